@@ -1,9 +1,79 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+// The app talks to nothing but its own origin. 'wasm-unsafe-eval' lets SQLite's wasm compile; inline styles
+// are needed by the dialog and toast libraries, which inject <style> elements at run time.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  "connect-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+// Only the built pages carry the policy: the dev server relies on inline scripts for hot reload.
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'dravona-csp',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      // Right after the charset, before anything that could load.
+      handler: (html) =>
+        html.replace(/<meta charset="UTF-8" \/>/i, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`),
+    },
+  };
+}
 
 // The e2e build adds a test harness page; the production build never contains it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      // The glob below already takes every icon from the build output.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Dravona',
+        short_name: 'Dravona',
+        description: 'ব্যক্তিগত অর্থ ব্যবস্থাপনা: হিসাব, লেনদেন, বাজেট, সঞ্চয়, ঋণ ও বিল, সবই আপনার ফোনে।',
+        lang: 'bn',
+        dir: 'ltr',
+        id: '/',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#4235C4',
+        background_color: '#4235C4',
+        categories: ['finance', 'productivity'],
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app, the SQLite wasm and the fonts, so the app opens with no network after the first visit.
+        // Only woff2 fonts: every browser that can run the app reads them, the woff copies are dead weight.
+        globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,png,svg}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
