@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+import { AppTheme, AppTokens } from './app_theme';
+import { cssColor } from './color';
+
+const { light, dark } = AppTokens;
+
+describe('soft and onSoft', () => {
+  test.each([
+    ['light', light, light.positive, 0x1c10b981],
+    ['dark', dark, dark.positive, 0x2e34d399],
+  ])('soft(positive) in the %s set keeps the colour and replaces the opacity', (_name, tokens, color, expected) => {
+    expect(tokens.soft(color)).toBe(expected);
+  });
+
+  test('soft replaces an existing opacity instead of multiplying it', () => {
+    expect(light.soft(0x80ff0000)).toBe(light.soft(0xffff0000));
+  });
+
+  test('onSoft shades 14 % toward black in light and 22 % toward white in dark', () => {
+    // 0x5B4BE8 -> light: each channel × 0.86; dark: c + (255 - c) × 0.22
+    expect(light.onSoft(0xff5b4be8)).toBe(0xff4e41c8);
+    expect(dark.onSoft(0xff5b4be8)).toBe(0xff7f73ed);
+  });
+});
+
+describe('lerp', () => {
+  test('blends every colour and the gradient stop by stop', () => {
+    expect(light.lerp(dark, 0)).toEqual(light);
+    expect(light.lerp(dark, 1)).toEqual(dark);
+    const mid = light.lerp(dark, 0.5);
+    expect(mid.surface).toBe(0xff8b8c91); // halfway between 0xFFFFFF and 0x161822
+    expect(mid.heroGradient[2]).toBe(0xff634ce0);
+    expect(mid.info).toBe(light.info);
+  });
+
+  test.each([
+    [0.3, light],
+    [0.49, light],
+    [0.5, dark],
+    [0.8, dark],
+  ])('at t = %s shadows and isDark come from the %s set', (t, source) => {
+    const tokens = light.lerp(dark, t);
+    expect(tokens.cardShadow).toBe(source.cardShadow);
+    expect(tokens.floatShadow).toBe(source.floatShadow);
+    expect(tokens.isDark).toBe(source.isDark);
+  });
+
+  test('with something that is not a token set returns itself unchanged', () => {
+    expect(dark.lerp(null, 0.7)).toBe(dark);
+    expect(dark.lerp({ ...light }, 0.7)).toBe(dark);
+  });
+});
+
+describe('built theme', () => {
+  test('maps tokens and shadows onto CSS custom properties', () => {
+    const { vars } = AppTheme.light();
+    expect(vars['--dv-text-muted']).toBe('#8b90a8');
+    expect(vars['--dv-hero-0']).toBe('#4235c4');
+    expect(vars['--dv-card-shadow']).toBe('0px 6px 21.8px rgb(26 31 77 / 0.051), 0px 1px 4.5px rgb(26 31 77 / 0.031)');
+    expect(AppTheme.dark().vars['--dv-on-brand']).toBe('#120c33');
+  });
+
+  test('writes translucent colours with their alpha', () => {
+    expect(cssColor(0x40000000)).toBe('rgb(0 0 0 / 0.251)');
+  });
+});
