@@ -1,5 +1,7 @@
 // The records of the data model and their two outer forms: the database row and the backup JSON object.
 
+import { toIsoLocal } from '../utils/format';
+
 /** A database row: column name to value, as the database layer reads and writes it. */
 export type Row = Record<string, string | number | null>;
 
@@ -234,19 +236,6 @@ class _JsonReader {
   }
 }
 
-function _pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
-}
-
-/** The current local date-time in the stored form YYYY-MM-DDTHH:MM:SS.mmm (no zone). */
-function _nowIso(): string {
-  const d = new Date();
-  return (
-    `${_pad(d.getFullYear(), 4)}-${_pad(d.getMonth() + 1, 2)}-${_pad(d.getDate(), 2)}` +
-    `T${_pad(d.getHours(), 2)}:${_pad(d.getMinutes(), 2)}:${_pad(d.getSeconds(), 2)}.${_pad(d.getMilliseconds(), 3)}`
-  );
-}
-
 const _keep = <T>(given: T | undefined, current: T): T => (given === undefined ? current : given);
 
 // ---------------------------------------------------------------------------------------------------------
@@ -305,7 +294,7 @@ export class Account {
       balance: r.double('balance'),
       isPrimary: r.boolOr('isPrimary', false),
       color: r.optText('color') ?? '#0a5236',
-      createdAt: r.optText('createdAt') ?? _nowIso(),
+      createdAt: r.optText('createdAt') ?? toIsoLocal(new Date()),
     });
   }
 
