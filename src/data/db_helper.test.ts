@@ -1,0 +1,291 @@
+import { describe, expect, test } from 'vitest';
+import { DbHelper, type Row } from './db_helper';
+import { nodeSqlite, openNodeDbHelper } from './node_db';
+import { SerialConnection } from './serial_connection';
+import { SqlEngine } from './sql_engine';
+
+let fileCount = 0;
+const freshFileName = () => `/db_helper_test_${++fileCount}.db`;
+
+/** A second, raw connection to a file in the engine's memory file system, to look behind the helper. */
+async function rawDb(filename: string) {
+  const sqlite3 = await nodeSqlite();
+  return new sqlite3.oo1.DB(filename, 'c');
+}
+
+const account = (id: string, createdAt: string, extra: Row = {}): Row => ({
+  id,
+  name: `Account ${id}`,
+  type: 'cash',
+  balance: 0,
+  is_primary: 0,
+  color: '#0a5236',
+  created_at: createdAt,
+  ...extra,
+});
+
+const txn = (id: string, accountId: string, extra: Row = {}): Row => ({
+  id,
+  type: 'expense',
+  amount: 10,
+  account_id: accountId,
+  to_account_id: null,
+  category: 'food',
+  note: '',
+  date: '2025-03-01T00:00:00.000',
+  ...extra,
+});
+
+describe('schema', () => {
+  // name, declared type, not null, default, primary key
+  const expectedColumns: Record<string, string[]> = {
+    accounts: ['id TEXT pk', 'name TEXT notnull', 'type TEXT notnull', 'balance REAL notnull =0', 'is_primary INTEGER notnull =0', "color TEXT notnull ='#0a5236'", 'created_at TEXT notnull'],
+    transactions: ['id TEXT pk', 'type TEXT notnull', 'amount REAL notnull', 'account_id TEXT notnull', 'to_account_id TEXT', 'category TEXT notnull', "note TEXT notnull =''", 'date TEXT notnull'],
+    budgets: ['id TEXT pk', 'category TEXT notnull', 'month_key TEXT notnull', 'limit_amount REAL notnull'],
+    goals: ['id TEXT pk', 'name TEXT notnull', 'target REAL notnull', 'saved REAL notnull =0', 'deadline TEXT', "icon TEXT notnull ='🛟'"],
+    loans: ['id TEXT pk', 'direction TEXT notnull', 'person TEXT notnull', 'amount REAL notnull', 'settled INTEGER notnull =0', 'date TEXT notnull', 'due_date TEXT', 'note TEXT'],
+    non_liquid_assets: ['id TEXT pk', 'name TEXT notnull', 'category TEXT notnull', 'value REAL notnull'],
+    liabilities: ['id TEXT pk', 'name TEXT notnull', 'value REAL notnull'],
+    bills: ['id TEXT pk', 'type TEXT notnull', 'name TEXT notnull', 'amount REAL notnull', 'due_day INTEGER notnull', "paid_months TEXT notnull =''"],
+    installments: ['id TEXT pk', 'name TEXT notnull', 'total_amount REAL notnull', 'installment_amount REAL notnull', 'paid_count INTEGER notnull =0', 'total_count INTEGER notnull', 'next_date TEXT notnull'],
+    settings: ['key TEXT pk', 'value TEXT'],
+  };
+
+  test('the first opening creates the ten tables in order, both indexes and user version 1', async () => {
+    const filename = freshFileName();
+    await openNodeDbHelper(filename).database;
+    const db = await rawDb(filename);
+
+    const tables = db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid");
+    expect(tables).toEqual(Object.keys(expectedColumns));
+    for (const table of tables) {
+      const columns = db
+        .selectObjects(`SELECT * FROM pragma_table_info('${table}') ORDER BY cid`)
+        .map((c) => [c.name, c.type, c.notnull ? 'notnull' : '', c.dflt_value === null ? '' : `=${c.dflt_value}`, c.pk ? 'pk' : ''].filter(Boolean).join(' '));
+      expect(columns, String(table)).toEqual(expectedColumns[String(table)]);
+    }
+    expect(db.selectObjects("SELECT \"from\", \"table\", \"to\", on_delete FROM pragma_foreign_key_list('transactions') ORDER BY \"from\"")).toEqual([
+      { from: 'account_id', table: 'accounts', to: 'id', on_delete: 'CASCADE' },
+      { from: 'to_account_id', table: 'accounts', to: 'id', on_delete: 'SET NULL' },
+    ]);
+    expect(db.selectObjects("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name")).toEqual([
+      { name: 'budgets_month_idx', tbl_name: 'budgets' },
+      { name: 'transactions_account_id_idx', tbl_name: 'transactions' },
+    ]);
+    expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'transactions_account_id_idx'")).toContain('transactions(account_id)');
+    expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'budgets_month_idx'")).toContain('budgets(month_key)');
+    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    expect(db.selectValue('PRAGMA foreign_keys')).toBe(0);
+    db.close();
+  });
+
+  test('a second opening of the file changes nothing', async () => {
+    const filename = freshFileName();
+    const first = openNodeDbHelper(filename);
+    await first.insert('accounts', account('a1', '2025-01-01T00:00:00.000'));
+    const db = await rawDb(filename);
+    const schemaBefore = db.selectValues('SELECT sql FROM sqlite_master ORDER BY rowid');
+
+    const second = openNodeDbHelper(filename);
+    expect((await second.queryAll('accounts')).map((row) => row.id)).toEqual(['a1']);
+    expect(db.selectValues('SELECT sql FROM sqlite_master ORDER BY rowid')).toEqual(schemaBefore);
+    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    db.close();
+  });
+
+  test('a file at another version is stamped 1 and its tables are left as they are', async () => {
+    const filename = freshFileName();
+    const db = await rawDb(filename);
+    db.exec("CREATE TABLE notes (body TEXT); INSERT INTO notes VALUES ('kept'); PRAGMA user_version = 7;");
+
+    await openNodeDbHelper(filename).database;
+    expect(db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual(['notes']);
+    expect(db.selectValues('SELECT body FROM notes')).toEqual(['kept']);
+    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    db.close();
+  });
+});
+
+describe('row operations', () => {
+  test('settings: a missing key reads null; setting a key again replaces its one row', async () => {
+    const db = openNodeDbHelper();
+    expect(await db.getSetting('lang')).toBeNull();
+    await db.setSetting('lang', 'en');
+    await db.setSetting('lang', 'bn');
+    expect(await db.getSetting('lang')).toBe('bn');
+    expect(await db.queryAll('settings')).toEqual([{ key: 'lang', value: 'bn' }]);
+  });
+
+  test('insert with an existing id replaces the whole row: columns it leaves out take their defaults', async () => {
+    const db = openNodeDbHelper();
+    await db.insert('accounts', account('a1', '2025-01-01T00:00:00.000', { balance: 50.5, is_primary: 1, color: '#ffffff' }));
+    await db.insert('accounts', { id: 'a1', name: 'Renamed', type: 'bank', created_at: '2025-02-01T00:00:00.000' });
+    expect(await db.queryAll('accounts')).toEqual([
+      { id: 'a1', name: 'Renamed', type: 'bank', balance: 0, is_primary: 0, color: '#0a5236', created_at: '2025-02-01T00:00:00.000' },
+    ]);
+  });
+
+  test('update sets only the given columns, and an unknown id changes nothing without failing', async () => {
+    const db = openNodeDbHelper();
+    await db.insert('accounts', account('a1', '2025-01-01T00:00:00.000'));
+    await db.update('accounts', 'a1', { balance: 1500.75 });
+    await expect(db.update('accounts', 'missing', { balance: 99 })).resolves.toBeUndefined();
+    expect(await db.queryAll('accounts')).toEqual([account('a1', '2025-01-01T00:00:00.000', { balance: 1500.75 })]);
+  });
+
+  test('deleting an account leaves the transactions that name it', async () => {
+    const db = openNodeDbHelper();
+    await db.insert('accounts', account('a1', '2025-01-01T00:00:00.000'));
+    await db.insert('accounts', account('a2', '2025-01-02T00:00:00.000'));
+    await db.insert('transactions', txn('t1', 'a1'));
+    await db.insert('transactions', txn('t2', 'a2', { type: 'transfer', to_account_id: 'a1' }));
+    await db.delete('accounts', 'a1');
+    expect((await db.queryAll('accounts')).map((row) => row.id)).toEqual(['a2']);
+    expect(await db.queryAll('transactions')).toEqual([txn('t1', 'a1'), txn('t2', 'a2', { type: 'transfer', to_account_id: 'a1' })]);
+  });
+
+  test('clearTable empties one table only', async () => {
+    const db = openNodeDbHelper();
+    await db.insert('accounts', account('a1', '2025-01-01T00:00:00.000'));
+    await db.insert('transactions', txn('t1', 'a1'));
+    await db.clearTable('transactions');
+    expect(await db.queryAll('transactions')).toEqual([]);
+    expect(await db.queryAll('accounts')).toHaveLength(1);
+  });
+
+  test('queryAll orders by the given term, else keeps the stored order', async () => {
+    const db = openNodeDbHelper();
+    for (const [id, createdAt] of [
+      ['b', '2025-03-01T09:00:00.000'],
+      ['c', '2024-12-31T23:59:59.999'],
+      ['a', '2025-03-01T08:59:59.999123'],
+    ]) {
+      await db.insert('accounts', account(id, createdAt));
+    }
+    expect((await db.queryAll('accounts', 'created_at ASC')).map((row) => row.id)).toEqual(['c', 'a', 'b']);
+    expect((await db.queryAll('accounts', 'created_at DESC')).map((row) => row.id)).toEqual(['b', 'a', 'c']);
+    expect((await db.queryAll('accounts')).map((row) => row.id)).toEqual(['b', 'c', 'a']);
+  });
+
+  test('values come back with their types: doubles exact, whole doubles as numbers, integers, nulls and any text', async () => {
+    const db = openNodeDbHelper();
+    const rows: Row[] = [
+      txn('t1', 'a1', { amount: 1500, note: 'quote " backslash \\ newline \n tab \t' }),
+      txn('t2', 'a1', { amount: 0.1 + 0.2, to_account_id: 'a2', note: 'বাজার 🛒 \u0000 end' }),
+      txn('t3', 'a1', { amount: -123456789.12345679, note: '' }),
+      txn('t4', 'a1', { amount: 5e-324 }),
+      txn('t5', 'a1', { amount: 1e300 }),
+    ];
+    for (const row of rows) await db.insert('transactions', row);
+    await db.insert('bills', { id: 'b1', type: 'electricity', name: 'DESCO', amount: 1200, due_day: 10, paid_months: '2025-01,2025-02' });
+    await db.insert('loans', { id: 'l1', direction: 'lent', person: 'Rahim', amount: 500, date: '2025-01-01T00:00:00.000', due_date: null });
+
+    expect(await db.queryAll('transactions')).toEqual(rows);
+    expect(await db.queryAll('bills')).toEqual([{ id: 'b1', type: 'electricity', name: 'DESCO', amount: 1200, due_day: 10, paid_months: '2025-01,2025-02' }]);
+    expect(await db.queryAll('loans')).toEqual([
+      { id: 'l1', direction: 'lent', person: 'Rahim', amount: 500, settled: 0, date: '2025-01-01T00:00:00.000', due_date: null, note: null },
+    ]);
+  });
+
+  test.each([
+    ['an unknown table', (db: DbHelper) => db.queryAll('sqlite_master'), /no such table/],
+    ['an ordering that is not a column', (db: DbHelper) => db.queryAll('accounts', 'created_at; DROP TABLE accounts'), /unsupported ordering/],
+    ['an unknown column', (db: DbHelper) => db.insert('accounts', { id: 'x', "name) VALUES ('y'); --": 'z' }), /has no column named/],
+    ['a null in a not-null column', (db: DbHelper) => db.insert('accounts', account('x', '2025-01-01', { name: null })), /NOT NULL constraint failed: accounts.name/],
+  ])('%s is refused and changes nothing', async (_case, operation, message) => {
+    const db = openNodeDbHelper();
+    await db.insert('accounts', account('a1', '2025-01-01T00:00:00.000'));
+    await expect(operation(db)).rejects.toThrow(message);
+    expect(await db.queryAll('accounts')).toEqual([account('a1', '2025-01-01T00:00:00.000')]);
+  });
+});
+
+describe('replaceTables', () => {
+  test('replaces the listed tables in order, keeps row order, fills defaults and leaves other tables alone', async () => {
+    const db = openNodeDbHelper();
+    await db.insert('accounts', account('old', '2024-01-01T00:00:00.000'));
+    await db.insert('transactions', txn('old-t', 'old'));
+    await db.setSetting('lang', 'en');
+
+    await db.replaceTables([
+      { table: 'accounts', rows: [account('a2', '2025-01-02T00:00:00.000'), account('a1', '2025-01-01T00:00:00.000')] },
+      {
+        table: 'transactions',
+        rows: [
+          txn('t1', 'a1'),
+          { id: 't2', type: 'income', amount: 20, account_id: 'a2', category: 'salary', date: '2025-03-02T00:00:00.000' },
+          txn('t3', 'a2', { amount: Infinity }),
+          txn('t1', 'a1', { amount: 11 }),
+        ],
+      },
+      { table: 'goals', rows: [] },
+    ]);
+
+    expect((await db.queryAll('accounts')).map((row) => row.id)).toEqual(['a2', 'a1']);
+    expect(await db.queryAll('transactions')).toEqual([
+      { id: 't2', type: 'income', amount: 20, account_id: 'a2', to_account_id: null, category: 'salary', note: '', date: '2025-03-02T00:00:00.000' },
+      // JSON has no infinity; the text SQLite writes for it reads back as one.
+      txn('t3', 'a2', { amount: Infinity }),
+      txn('t1', 'a1', { amount: 11 }),
+    ]);
+    expect(await db.getSetting('lang')).toBe('en');
+  });
+
+  test('one bad row rolls back every table of the call', async () => {
+    const db = openNodeDbHelper();
+    await db.insert('accounts', account('old', '2024-01-01T00:00:00.000'));
+    await db.insert('transactions', txn('old-t', 'old'));
+
+    await expect(
+      db.replaceTables([
+        { table: 'accounts', rows: [account('a1', '2025-01-01T00:00:00.000')] },
+        { table: 'transactions', rows: [txn('t1', 'a1'), txn('t2', 'a1', { category: null })] },
+      ]),
+    ).rejects.toThrow(/NOT NULL constraint failed: transactions.category/);
+
+    expect(await db.queryAll('accounts')).toEqual([account('old', '2024-01-01T00:00:00.000')]);
+    expect(await db.queryAll('transactions')).toEqual([txn('old-t', 'old')]);
+    // The connection is usable again afterwards.
+    await db.insert('accounts', account('a3', '2025-01-03T00:00:00.000'));
+    expect(await db.queryAll('accounts')).toHaveLength(2);
+  });
+});
+
+describe('ordering and opening', () => {
+  test('operations run in the order issued, also those issued before the first opening has finished', async () => {
+    const db = openNodeDbHelper();
+    const issued = [
+      db.insert('accounts', account('a1', '2025-01-01T00:00:00.000')),
+      db.queryAll('accounts'),
+      db.update('accounts', 'a1', { balance: 5 }),
+      db.insert('accounts', { id: 'a1' }).catch((error: Error) => error.message),
+      db.queryAll('accounts'),
+      db.clearTable('accounts'),
+      db.replaceTables([{ table: 'accounts', rows: [account('a2', '2025-01-02T00:00:00.000')] }]),
+      db.queryAll('accounts'),
+    ];
+    const results = await Promise.all(issued);
+    expect(results[1]).toEqual([account('a1', '2025-01-01T00:00:00.000')]);
+    expect(results[3]).toMatch(/NOT NULL/);
+    expect(results[4]).toEqual([account('a1', '2025-01-01T00:00:00.000', { balance: 5 })]);
+    expect(results[7]).toEqual([account('a2', '2025-01-02T00:00:00.000')]);
+  });
+
+  test('a failed opening is not kept: the next operation opens again', async () => {
+    let attempts = 0;
+    const db = new DbHelper(
+      new SerialConnection(async () => {
+        attempts++;
+        if (attempts === 1) throw new Error('storage not available');
+        const sqlite3 = await nodeSqlite();
+        return SqlEngine.over(new sqlite3.oo1.DB(':memory:', 'c'));
+      }),
+    );
+    const first = db.getSetting('lang');
+    const second = db.setSetting('lang', 'en');
+    await expect(first).rejects.toThrow('storage not available');
+    await second;
+    expect(await db.getSetting('lang')).toBe('en');
+    expect(attempts).toBe(2);
+  });
+});

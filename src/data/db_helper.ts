@@ -1,0 +1,95 @@
+import { makeId } from '../utils/id';
+import type { DbConnection, Row, TableContents } from './db_protocol';
+import { WorkerConnection } from './worker_connection';
+
+export { DatabaseInUseError } from './db_protocol';
+export type { DbConnection, Row, TableContents } from './db_protocol';
+
+/**
+ * The app's only way to the database. Every operation is sent at once and completes when SQLite has
+ * done it; operations run one at a time in the order they were called, so a later one sees the effect
+ * of an earlier one. Failures of SQLite reach the caller unchanged.
+ */
+export class DbHelper {
+  static #shared: DbHelper | undefined;
+
+  /** The browser's one helper, over the database worker. */
+  static get instance(): DbHelper {
+    if (!DbHelper.#shared) {
+      DbHelper.#shared = new DbHelper(new WorkerConnection(startDatabaseWorker));
+      askPersistentStorage();
+    }
+    return DbHelper.#shared;
+  }
+
+  readonly #connection: DbConnection;
+
+  /** A helper over the given connection; the app uses `instance`, tests build their own. */
+  constructor(connection: DbConnection) {
+    this.#connection = connection;
+  }
+
+  /** Opens the database on first use (creating the schema) and gives the open connection. */
+  get database(): Promise<DbConnection> {
+    return this.#connection.request({ op: 'open' }).then(() => this.#connection);
+  }
+
+  /** Every row of `table`, in the order of `orderBy` (column names with ASC/DESC) or the stored order. */
+  async queryAll(table: string, orderBy?: string): Promise<Row[]> {
+    const json = await this.#connection.request({ op: 'queryAll', table, orderBy });
+    return JSON.parse(json) as Row[];
+  }
+
+  /** The stored value of a setting, or null when it was never set. */
+  getSetting(key: string): Promise<string | null> {
+    return this.#connection.request({ op: 'getSetting', key });
+  }
+
+  async setSetting(key: string, value: string): Promise<void> {
+    await this.#connection.request({ op: 'setSetting', key, value });
+  }
+
+  /** Inserts the row; a row with the same id is replaced whole, columns the new row lacks included. */
+  async insert(table: string, row: Row): Promise<void> {
+    await this.#connection.request({ op: 'insert', table, row });
+  }
+
+  /** Sets the given columns of the row with this id; no row with it, no change. */
+  async update(table: string, id: string, row: Row): Promise<void> {
+    await this.#connection.request({ op: 'update', table, id, row });
+  }
+
+  async delete(table: string, id: string): Promise<void> {
+    await this.#connection.request({ op: 'delete', table, id });
+  }
+
+  async clearTable(table: string): Promise<void> {
+    await this.#connection.request({ op: 'clearTable', table });
+  }
+
+  /**
+   * Empties each listed table and fills it with its rows (a row whose id repeats replaces the earlier
+   * one), all in one transaction: on any failure nothing has changed.
+   */
+  async replaceTables(contents: ReadonlyArray<TableContents>): Promise<void> {
+    await this.#connection.request({ op: 'replaceTables', contents });
+  }
+
+  makeId(): string {
+    return makeId();
+  }
+}
+
+function startDatabaseWorker(): Worker {
+  return new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
+}
+
+// Without this the browser may evict the origin's storage, and with it every record, when space runs low.
+function askPersistentStorage(): void {
+  const storage = globalThis.navigator?.storage;
+  if (!storage?.persist) return;
+  storage
+    .persisted()
+    .then((persisted) => persisted || storage.persist())
+    .catch(() => undefined);
+}

@@ -1,0 +1,66 @@
+/** One database row: column name to value, as the records write and read them. */
+export type Row = Record<string, string | number | null>;
+
+/** The new contents of one table for `replaceTables`. */
+export interface TableContents {
+  table: string;
+  rows: readonly Row[];
+}
+
+/** What travels to the connection; each request is one SQLite step that finishes before the next starts. */
+export type DbRequest =
+  | { op: 'open' }
+  | { op: 'queryAll'; table: string; orderBy?: string }
+  | { op: 'getSetting'; key: string }
+  | { op: 'setSetting'; key: string; value: string | null }
+  | { op: 'insert'; table: string; row: Row }
+  | { op: 'update'; table: string; id: string; row: Row }
+  | { op: 'delete'; table: string; id: string }
+  | { op: 'clearTable'; table: string }
+  | { op: 'replaceTables'; contents: readonly TableContents[] };
+
+export type DbOp = DbRequest['op'];
+
+/** The result of each request; `queryAll` answers with the rows as one JSON array text. */
+export interface DbResults {
+  open: null;
+  queryAll: string;
+  getSetting: string | null;
+  setSetting: null;
+  insert: null;
+  update: null;
+  delete: null;
+  clearTable: null;
+  replaceTables: null;
+}
+
+/** Runs requests one at a time in the order issued, opening the database on first use. */
+export interface DbConnection {
+  request<R extends DbRequest>(request: R): Promise<DbResults[R['op']]>;
+}
+
+/** The database is held by another tab or window of the app; this one cannot open it until that one closes. */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super('The database is open in another tab');
+    this.name = 'DatabaseInUseError';
+  }
+}
+
+/** An error as it crosses from the worker to the page. */
+export interface ErrorData {
+  name: string;
+  message: string;
+}
+
+export function errorToData(error: unknown): ErrorData {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
+
+export function errorFromData(data: ErrorData): Error {
+  if (data.name === 'DatabaseInUseError') return new DatabaseInUseError();
+  const error = new Error(data.message);
+  error.name = data.name;
+  return error;
+}

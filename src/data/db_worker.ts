@@ -1,0 +1,58 @@
+// The one owner of the SQLite connection in the browser. Calls arrive from DbHelper in issue order
+// and are answered in that same order, each after SQLite has finished it.
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DatabaseInUseError, errorToData } from './db_protocol';
+import { DB_FILE_NAME } from './schema';
+import { SerialConnection } from './serial_connection';
+import { SqlEngine } from './sql_engine';
+import { loadSqlite } from './sqlite_module';
+import type { WorkerCall, WorkerReply } from './worker_protocol';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+// One origin, one connection: the pool's files can be held by one page only.
+const LOCK_NAME = 'dravona-database';
+
+// By default a failed start of the pool deletes it, the user's data with it; keep it, and let the next
+// request try again. (The package's types do not list the second option yet.)
+const POOL_OPTIONS: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+let holdsLock = false;
+async function claimDatabase(): Promise<void> {
+  if (holdsLock || !scope.navigator.locks) return;
+  const granted = await new Promise<boolean>((resolve, reject) => {
+    scope.navigator.locks
+      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Never settles: the lock stays with this page for as long as it lives.
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(reject);
+  });
+  if (!granted) throw new DatabaseInUseError();
+  holdsLock = true;
+}
+
+async function openDatabase(): Promise<SqlEngine> {
+  await claimDatabase();
+  const sqlite3 = await loadSqlite();
+  const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+  return SqlEngine.over(new pool.OpfsSAHPoolDb(`/${DB_FILE_NAME}`));
+}
+
+const connection = new SerialConnection(openDatabase);
+
+// The engine loads while the first call is on its way.
+loadSqlite().catch(() => undefined);
+
+scope.onmessage = (event: MessageEvent<WorkerCall>) => {
+  const { id, request } = event.data;
+  const started = performance.now();
+  connection.run(request).then(
+    ({ value, ms }) => scope.postMessage({ id, result: value, ms } satisfies WorkerReply),
+    (error: unknown) => scope.postMessage({ id, error: errorToData(error), ms: performance.now() - started } satisfies WorkerReply),
+  );
+};

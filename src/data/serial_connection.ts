@@ -1,0 +1,40 @@
+import type { DbConnection, DbRequest, DbResults } from './db_protocol';
+import type { SqlEngine } from './sql_engine';
+
+/** A finished request with the time its work took, waiting excluded. */
+export interface TimedResult {
+  value: DbResults[keyof DbResults];
+  ms: number;
+}
+
+/**
+ * Runs requests against one engine strictly one after another in the order they were issued. The
+ * engine is opened by the first request; requests that arrive meanwhile wait for that same opening.
+ * A failed opening is not kept: the next request tries again.
+ */
+export class SerialConnection implements DbConnection {
+  readonly #open: () => Promise<SqlEngine>;
+  #engine: SqlEngine | undefined;
+  #tail: Promise<unknown> = Promise.resolve();
+
+  constructor(open: () => Promise<SqlEngine>) {
+    this.#open = open;
+  }
+
+  request<R extends DbRequest>(request: R): Promise<DbResults[R['op']]> {
+    return this.run(request).then((result) => result.value as DbResults[R['op']]);
+  }
+
+  run(request: DbRequest): Promise<TimedResult> {
+    const turn = this.#tail.then(() => this.#execute(request));
+    this.#tail = turn.catch(() => undefined);
+    return turn;
+  }
+
+  async #execute(request: DbRequest): Promise<TimedResult> {
+    const start = performance.now();
+    this.#engine ??= await this.#open();
+    const value = this.#engine.execute(request);
+    return { value, ms: performance.now() - start };
+  }
+}

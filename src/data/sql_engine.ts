@@ -1,0 +1,199 @@
+import type { BindableValue, Database } from '@sqlite.org/sqlite-wasm';
+import type { DbRequest, DbResults, Row, TableContents } from './db_protocol';
+import { prepareSchema, TABLES } from './schema';
+import { quoteIdent, runInTransaction, sqlString } from './sql_util';
+
+type Result = DbResults[keyof DbResults];
+
+/**
+ * The database operations as SQL on one open connection, run synchronously. Table and column names
+ * are checked against the schema before they become part of a statement; every value is bound.
+ */
+export class SqlEngine {
+  /** The engine over a freshly opened connection, once its schema is in place; the connection is closed if that fails. */
+  static over(db: Database): SqlEngine {
+    try {
+      prepareSchema(db);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return new SqlEngine(db);
+  }
+
+  readonly #db: Database;
+  readonly #columns = new Map<string, readonly string[]>();
+  readonly #selectAll = new Map<string, string>();
+
+  constructor(db: Database) {
+    this.#db = db;
+  }
+
+  execute(request: DbRequest): Result {
+    switch (request.op) {
+      case 'open':
+        return null;
+      case 'queryAll':
+        return this.#queryAll(request.table, request.orderBy);
+      case 'getSetting':
+        return this.#getSetting(request.key);
+      case 'setSetting':
+        this.#db.exec({ sql: 'INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', bind: [request.key, request.value] });
+        return null;
+      case 'insert':
+        this.#insert(request.table, request.row);
+        return null;
+      case 'update':
+        this.#update(request.table, request.id, request.row);
+        return null;
+      case 'delete':
+        this.#checkTable(request.table);
+        this.#db.exec({ sql: `DELETE FROM ${quoteIdent(request.table)} WHERE id = ?`, bind: [request.id] });
+        return null;
+      case 'clearTable':
+        this.#checkTable(request.table);
+        this.#db.exec(`DELETE FROM ${quoteIdent(request.table)}`);
+        return null;
+      case 'replaceTables':
+        this.#replaceTables(request.contents);
+        return null;
+    }
+  }
+
+  // SQLite builds the whole table as one JSON text: reading row by row across the wasm boundary is
+  // several times slower than one text that the page parses.
+  #queryAll(table: string, orderBy: string | undefined): string {
+    const key = `${table}\n${orderBy ?? ''}`;
+    let sql = this.#selectAll.get(key);
+    if (sql === undefined) {
+      const columns = this.#tableColumns(table);
+      const fields = columns.map((column) => `${sqlString(column)}, ${quoteIdent(column)}`).join(', ');
+      const ordering = orderBy === undefined ? '' : ` ORDER BY ${this.#orderingTerms(table, orderBy)}`;
+      sql = `SELECT json_group_array(json_object(${fields})${ordering}) FROM ${quoteIdent(table)}`;
+      this.#selectAll.set(key, sql);
+    }
+    return String(this.#db.selectValue(sql));
+  }
+
+  #getSetting(key: string): string | null {
+    const value = this.#db.selectValue('SELECT value FROM settings WHERE key = ? LIMIT 1', [key]);
+    return value === undefined || value === null ? null : String(value);
+  }
+
+  #insert(table: string, row: Row): void {
+    const columns = this.#rowColumns(table, row);
+    const sql =
+      columns.length === 0
+        ? `INSERT OR REPLACE INTO ${quoteIdent(table)} DEFAULT VALUES`
+        : `INSERT OR REPLACE INTO ${quoteIdent(table)} (${columns.map(quoteIdent).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    this.#db.exec({ sql, bind: columns.map((column) => bindable(row[column])) });
+  }
+
+  #update(table: string, id: string, row: Row): void {
+    const columns = this.#rowColumns(table, row);
+    if (columns.length === 0) return;
+    const assignments = columns.map((column) => `${quoteIdent(column)} = ?`).join(', ');
+    this.#db.exec({
+      sql: `UPDATE ${quoteIdent(table)} SET ${assignments} WHERE id = ?`,
+      bind: [...columns.map((column) => bindable(row[column])), id],
+    });
+  }
+
+  #replaceTables(contents: readonly TableContents[]): void {
+    const plans = contents.map(({ table, rows }) => ({ table, batches: this.#batches(table, rows) }));
+    runInTransaction(this.#db, () => {
+      for (const { table, batches } of plans) {
+        this.#db.exec(`DELETE FROM ${quoteIdent(table)}`);
+        for (const batch of batches) this.#insertBatch(table, batch);
+      }
+    });
+  }
+
+  /**
+   * Consecutive rows with the same columns go in one statement, from one JSON text through
+   * jsonb_each, which is far faster than binding row by row. JSON cannot carry an infinite number,
+   * so a row holding one is inserted on its own with bound values.
+   */
+  #batches(table: string, rows: readonly Row[]): Batch[] {
+    const batches: Batch[] = [];
+    let current: Batch | undefined;
+    for (const row of rows) {
+      const columns = this.#rowColumns(table, row);
+      if (Object.values(row).some((value) => typeof value === 'number' && !Number.isFinite(value))) {
+        batches.push({ columns, rows: [row], bound: true });
+        current = undefined;
+      } else if (current && sameColumns(current.columns, columns)) {
+        current.rows.push(row);
+      } else {
+        current = { columns, rows: [row], bound: false };
+        batches.push(current);
+      }
+    }
+    return batches;
+  }
+
+  #insertBatch(table: string, { columns, rows, bound }: Batch): void {
+    if (bound || columns.length === 0) {
+      for (const row of rows) this.#insert(table, row);
+      return;
+    }
+    const values = rows.map((row) => columns.map((column) => row[column] ?? null));
+    const picks = columns.map((_, index) => `value ->> ${index}`).join(', ');
+    this.#db.exec({
+      sql: `INSERT OR REPLACE INTO ${quoteIdent(table)} (${columns.map(quoteIdent).join(', ')}) SELECT ${picks} FROM jsonb_each(jsonb(?))`,
+      bind: [JSON.stringify(values)],
+    });
+  }
+
+  #checkTable(table: string): void {
+    if (!(TABLES as readonly string[]).includes(table)) throw new Error(`no such table: ${table}`);
+  }
+
+  #tableColumns(table: string): readonly string[] {
+    this.#checkTable(table);
+    let columns = this.#columns.get(table);
+    if (columns === undefined) {
+      columns = this.#db.selectValues(`SELECT name FROM pragma_table_info(${sqlString(table)}) ORDER BY cid`).map(String);
+      if (columns.length === 0) throw new Error(`no such table: ${table}`);
+      this.#columns.set(table, columns);
+    }
+    return columns;
+  }
+
+  #rowColumns(table: string, row: Row): string[] {
+    const known = this.#tableColumns(table);
+    const columns = Object.keys(row);
+    for (const column of columns) {
+      if (!known.includes(column)) throw new Error(`table ${table} has no column named ${column}`);
+    }
+    return columns;
+  }
+
+  /** Only plain column names with an optional direction: the ordering is written into the statement. */
+  #orderingTerms(table: string, orderBy: string): string {
+    const known = this.#tableColumns(table);
+    return orderBy
+      .split(',')
+      .map((term) => {
+        const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)(?:\s+(ASC|DESC))?\s*$/i.exec(term);
+        if (!match || !known.includes(match[1])) throw new Error(`unsupported ordering for ${table}: ${orderBy}`);
+        return match[2] ? `${quoteIdent(match[1])} ${match[2].toUpperCase()}` : quoteIdent(match[1]);
+      })
+      .join(', ');
+  }
+}
+
+interface Batch {
+  columns: string[];
+  rows: Row[];
+  bound: boolean;
+}
+
+function sameColumns(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((column, index) => column === b[index]);
+}
+
+// A column that a row holds as undefined is written as NULL, as JSON.stringify does in the batch path.
+function bindable(value: Row[string] | undefined): BindableValue {
+  return value ?? null;
+}
