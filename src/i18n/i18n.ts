@@ -1,0 +1,42 @@
+import { formatAmount, formatCurrency, formatDate } from '../utils/format';
+import { stringTable, type StringKey } from './strings';
+
+type Texts = Readonly<Record<StringKey, string>>;
+
+const english: Texts = stringTable.en;
+
+/**
+ * The language facade a screen builds on every redraw from the store's `lang` and `banglaDigits`.
+ * Money and plain numbers follow the digit setting only; dates follow the language only.
+ */
+export class I18n {
+  readonly lang: string;
+  readonly banglaDigits: boolean;
+  readonly #texts: Texts;
+
+  constructor(lang: string, banglaDigits: boolean) {
+    this.lang = lang;
+    this.banglaDigits = banglaDigits;
+    // Own-property checks keep codes and keys such as "constructor" from reaching Object.prototype.
+    this.#texts = Object.hasOwn(stringTable, lang) ? stringTable[lang as keyof typeof stringTable] : english;
+  }
+
+  /** The text for `key` in this language, else in English, else the key itself. */
+  t(key: StringKey): string {
+    if (Object.hasOwn(this.#texts, key)) return this.#texts[key];
+    if (Object.hasOwn(english, key)) return english[key];
+    return key;
+  }
+
+  money(amount: number, decimals: number = 0): string {
+    return formatCurrency(amount, decimals, this.banglaDigits);
+  }
+
+  fmt(value: number, decimals: number = 0): string {
+    return formatAmount(value, decimals, this.banglaDigits);
+  }
+
+  fdate(text: string): string {
+    return formatDate(text, this.lang);
+  }
+}
