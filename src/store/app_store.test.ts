@@ -1,0 +1,327 @@
+import { describe, expect, test } from 'vitest';
+import { openNodeDbHelper } from '../data/node_db';
+import { DatabaseInUseError } from '../data/db_helper';
+import type { Row } from '../models/models';
+import { AppStore } from './app_store';
+import { countAnnouncements, nameRecords, openStore, recordsOf, restart, spyDb } from './store_test_support';
+
+const account = (id: string, name: string, createdAt: string): Row => ({
+  id,
+  name,
+  type: 'cash',
+  balance: 0,
+  is_primary: 0,
+  color: '#0a5236',
+  created_at: createdAt,
+});
+const txnRow = (id: string, date: string, type = 'expense'): Row => ({
+  id,
+  type,
+  amount: 10,
+  account_id: 'a',
+  to_account_id: null,
+  category: 'food',
+  note: '',
+  date,
+});
+
+async function balances(store: AppStore, helper = store.database): Promise<{ memory: number[]; stored: number[] }> {
+  const rows = await helper.queryAll('accounts', 'created_at ASC');
+  return { memory: store.accounts.map((a) => a.balance), stored: rows.map((r) => r.balance as number) };
+}
+
+/** Accounts A (1000, primary) and B (200), oldest first. */
+async function twoAccounts() {
+  const opened = await openStore();
+  await opened.store.addAccount('A', 'cash', 1000, '#0a5236');
+  await opened.store.addAccount('B', 'bkash', 200, '#e2136e');
+  const [a, b] = opened.store.accounts;
+  return { ...opened, a: a.id, b: b.id };
+}
+
+describe('loading', () => {
+  test('a new device loads empty lists and the default preferences, announcing once', async () => {
+    const store = new AppStore(openNodeDbHelper());
+    const heard = countAnnouncements(store);
+    await store.init();
+    expect(heard.count).toBe(1);
+    expect(store.ready).toBe(true);
+    expect([store.lang, store.darkMode, store.banglaDigits]).toEqual(['bn', false, true]);
+    expect(Object.values(recordsOf(store)).every((list) => Array.isArray(list) && list.length === 0)).toBe(true);
+  });
+
+  test.each([
+    { stored: {}, lang: 'bn', darkMode: false, banglaDigits: true },
+    { stored: { lang: 'en', dark_mode: '1', bangla_digits: '0' }, lang: 'en', darkMode: true, banglaDigits: false },
+    { stored: { dark_mode: 'true', bangla_digits: 'true' }, lang: 'bn', darkMode: false, banglaDigits: true },
+    { stored: { dark_mode: '0', bangla_digits: '1' }, lang: 'bn', darkMode: false, banglaDigits: true },
+    { stored: { lang: 'xx', bangla_digits: '' }, lang: 'xx', darkMode: false, banglaDigits: true },
+  ])('settings $stored read as $lang / dark $darkMode / Bangla digits $banglaDigits', async (c) => {
+    const helper = openNodeDbHelper();
+    for (const [key, value] of Object.entries(c.stored)) await helper.setSetting(key, value);
+    const store = await restart(helper);
+    expect([store.lang, store.darkMode, store.banglaDigits]).toEqual([c.lang, c.darkMode, c.banglaDigits]);
+  });
+
+  test('accounts load oldest first and transactions newest first', async () => {
+    const helper = openNodeDbHelper();
+    await helper.insert('accounts', account('late', 'Late', '2025-02-01T00:00:00.000'));
+    await helper.insert('accounts', account('early', 'Early', '2024-12-01T00:00:00.000'));
+    await helper.insert('transactions', txnRow('mar1', '2025-03-01T00:00:00.000'));
+    await helper.insert('transactions', txnRow('mar5', '2025-03-05T00:00:00.000'));
+    await helper.insert('transactions', txnRow('feb28', '2025-02-28T00:00:00.000'));
+    const store = await restart(helper);
+    expect(store.accounts.map((a) => a.id)).toEqual(['early', 'late']);
+    expect(store.transactions.map((t) => t.id)).toEqual(['mar5', 'mar1', 'feb28']);
+  });
+
+  test('preferences are stored and survive a restart, and each change announces once', async () => {
+    const { store, helper, db } = await openStore();
+    const heard = countAnnouncements(store);
+    await store.setLang('en');
+    await store.setDarkMode(true);
+    await store.setBanglaDigits(false);
+    expect(heard.count).toBe(3);
+    expect(db.log).toEqual(['setSetting lang=en', 'setSetting dark_mode=1', 'setSetting bangla_digits=0']);
+    const again = await restart(helper);
+    expect([again.lang, again.darkMode, again.banglaDigits]).toEqual(['en', true, false]);
+  });
+
+  test('an unreadable row fails loading: not ready, the error kept, and init can be retried', async () => {
+    const helper = openNodeDbHelper();
+    await helper.insert('transactions', txnRow('bad', '2025-03-01T00:00:00.000', 'Income'));
+    const store = new AppStore(helper);
+    const heard = countAnnouncements(store);
+    await store.init();
+    expect(store.ready).toBe(false);
+    expect(store.initError).toBeInstanceOf(Error);
+    expect(store.blockedByOtherTab).toBe(false);
+    expect(store.transactions).toEqual([]);
+    expect(heard.count).toBe(1);
+
+    await helper.update('transactions', 'bad', { type: 'income' });
+    await store.init();
+    expect(store.ready).toBe(true);
+    expect(store.initError).toBeNull();
+    expect(store.transactions.map((t) => t.type)).toEqual(['income']);
+  });
+
+  test('a database held by another tab is told apart', async () => {
+    const inUse = new DatabaseInUseError();
+    const store = new AppStore({ ...spyDb(openNodeDbHelper()), queryAll: () => Promise.reject(inUse) });
+    await store.init();
+    expect(store.ready).toBe(false);
+    expect(store.initError).toBe(inUse);
+    expect(store.blockedByOtherTab).toBe(true);
+  });
+
+  test('init called twice while loading loads once', async () => {
+    const helper = openNodeDbHelper();
+    const store = new AppStore(helper);
+    const heard = countAnnouncements(store);
+    await Promise.all([store.init(), store.init()]);
+    await store.init();
+    expect(heard.count).toBe(1);
+  });
+});
+
+describe('wipe', () => {
+  test('empties every list at once and every table, and keeps the preferences', async () => {
+    const { store, helper } = await twoAccounts();
+    await store.setLang('en');
+    await store.setDarkMode(true);
+    await store.addTransaction('expense', 5, store.accounts[0].id, null, 'food', '', '2025-03-01T00:00:00.000');
+    await store.addGoal('Trip', 100, null, '🛟');
+    await store.upsertBudget('food', '2025-03', 50);
+
+    const done = store.wipeAllData();
+    expect(Object.values(recordsOf(store)).every((list) => (list as unknown[]).length === 0)).toBe(true);
+    await done;
+
+    const again = await restart(helper);
+    expect(recordsOf(again)).toEqual(recordsOf(store));
+    expect([again.lang, again.darkMode, again.banglaDigits]).toEqual(['en', true, true]);
+  });
+});
+
+describe('accounts', () => {
+  test('the first account is primary and the second is not, in memory and stored', async () => {
+    const { store, helper } = await twoAccounts();
+    expect(store.accounts.map((a) => a.isPrimary)).toEqual([true, false]);
+    expect((await helper.queryAll('accounts', 'created_at ASC')).map((r) => r.is_primary)).toEqual([1, 0]);
+  });
+
+  test('updating sets the balance outright and keeps the primary mark and creation time', async () => {
+    const { store, helper, a, b } = await twoAccounts();
+    await store.addTransaction('expense', 300, a, null, 'food', '', '2025-03-01T00:00:00.000');
+    const before = store.accounts[0];
+    await store.updateAccount(a, 'Wallet', 'nagad', 5000, '#f7941d');
+    expect(store.accounts[0]).toMatchObject({ id: a, name: 'Wallet', type: 'nagad', balance: 5000, color: '#f7941d', isPrimary: true, createdAt: before.createdAt });
+    expect(store.accounts[1].id).toBe(b);
+    expect((await restart(helper)).accounts[0]).toEqual(store.accounts[0]);
+  });
+
+  test('setPrimaryAccount writes every row in list order with one primary', async () => {
+    const { store, db } = await openStore();
+    for (const name of ['W', 'X', 'Y', 'Z']) await store.addAccount(name, 'cash', 0, '#0a5236');
+    nameRecords(store, db);
+    db.log.length = 0;
+    await store.setPrimaryAccount(store.accounts[2].id);
+    expect(db.log).toEqual(['W', 'X', 'Y', 'Z'].map((n) => `update accounts ${n} is_primary`));
+    const rows = await store.database.queryAll('accounts', 'created_at ASC');
+    expect(rows.map((r) => r.is_primary)).toEqual([0, 0, 1, 0]);
+    expect(store.accounts.map((a) => a.isPrimary)).toEqual([false, false, true, false]);
+  });
+
+  test('deleting the primary account leaves none primary and its transactions listed', async () => {
+    const { store, a, b } = await twoAccounts();
+    await store.addTransaction('transfer', 300, a, b, 'transfer', '', '2025-03-01T00:00:00.000');
+    await store.deleteAccount(a);
+    expect(store.accounts.map((x) => [x.name, x.isPrimary, x.balance])).toEqual([['B', false, 500]]);
+    expect(store.transactions).toHaveLength(1);
+
+    // Undoing a transfer whose sending account is gone changes only the receiving one.
+    await store.deleteTransaction(store.transactions[0].id);
+    expect(await balances(store)).toEqual({ memory: [200], stored: [200] });
+    expect(await store.database.queryAll('transactions')).toEqual([]);
+  });
+});
+
+describe('transactions move balances', () => {
+  type Ids = { a: string; b: string };
+  const day = '2025-03-10T09:30:00.000';
+  const cases: { name: string; run: (s: AppStore, ids: Ids) => Promise<void>; a: number; b: number }[] = [
+    { name: 'expense of 250 from A', run: (s, { a }) => s.addTransaction('expense', 250, a, null, 'food', '', day), a: 750, b: 200 },
+    { name: 'income of 99.5 to B', run: (s, { b }) => s.addTransaction('income', 99.5, b, null, 'salary', '', day), a: 1000, b: 299.5 },
+    { name: 'transfer of 300 from A to B', run: (s, { a, b }) => s.addTransaction('transfer', 300, a, b, 'transfer', '', day), a: 700, b: 500 },
+    {
+      name: 'transfer added then deleted',
+      run: async (s, { a, b }) => {
+        await s.addTransaction('transfer', 300, a, b, 'transfer', '', day);
+        await s.deleteTransaction(s.transactions[0].id);
+      },
+      a: 1000,
+      b: 200,
+    },
+    {
+      name: 'expense of 100 on A edited into income of 50 on B',
+      run: async (s, { a, b }) => {
+        await s.addTransaction('expense', 100, a, null, 'food', '', day);
+        await s.updateTransaction(s.transactions[0].id, 'income', 50, b, null, 'salary', '', day);
+      },
+      a: 1000,
+      b: 250,
+    },
+    {
+      name: 'expense amount edited from 100 to 160',
+      run: async (s, { a }) => {
+        await s.addTransaction('expense', 100, a, null, 'food', '', day);
+        await s.updateTransaction(s.transactions[0].id, 'expense', 160, a, null, 'food', '', day);
+      },
+      a: 840,
+      b: 200,
+    },
+    {
+      name: 'transfer A to B edited into an expense of 50 on B',
+      run: async (s, { a, b }) => {
+        await s.addTransaction('transfer', 300, a, b, 'transfer', '', day);
+        await s.updateTransaction(s.transactions[0].id, 'expense', 50, b, null, 'food', '', day);
+      },
+      a: 1000,
+      b: 150,
+    },
+    {
+      name: 'income edited into a transfer B to A',
+      run: async (s, { a, b }) => {
+        await s.addTransaction('income', 40, a, null, 'salary', '', day);
+        await s.updateTransaction(s.transactions[0].id, 'transfer', 60, b, a, 'transfer', '', day);
+      },
+      a: 1060,
+      b: 140,
+    },
+    {
+      name: 'expense on a deleted account',
+      run: async (s, { a, b }) => {
+        await s.addTransaction('expense', 70, b, null, 'food', '', day);
+        await s.addAccount('C', 'cash', 0, '#0a5236');
+        const c = s.accounts[2].id;
+        await s.updateTransaction(s.transactions[0].id, 'expense', 70, c, null, 'food', '', day);
+        await s.deleteAccount(c);
+        await s.deleteTransaction(s.transactions[0].id);
+        void a;
+      },
+      a: 1000,
+      b: 200,
+    },
+  ];
+
+  test.each(cases)('$name', async ({ run, a, b }) => {
+    const { store, a: idA, b: idB } = await twoAccounts();
+    await run(store, { a: idA, b: idB });
+    expect(await balances(store)).toEqual({ memory: [a, b], stored: [a, b] });
+  });
+
+  test('a new transaction goes first and an edited one keeps its place, even with an earlier date', async () => {
+    const { store, a, helper } = await twoAccounts();
+    await store.addTransaction('expense', 1, a, null, 'food', 'first', '2025-03-01T00:00:00.000');
+    await store.addTransaction('expense', 2, a, null, 'food', 'second', '2025-03-02T00:00:00.000');
+    await store.addTransaction('expense', 3, a, null, 'food', 'third', '2025-03-03T00:00:00.000');
+    expect(store.transactions.map((t) => t.note)).toEqual(['third', 'second', 'first']);
+    const moved = store.transactions[0];
+    await store.updateTransaction(moved.id, 'expense', 3, a, null, 'food', 'third', '2024-01-01T00:00:00.000');
+    expect(store.transactions.map((t) => t.note)).toEqual(['third', 'second', 'first']);
+    expect((await restart(helper)).transactions.map((t) => t.note)).toEqual(['second', 'first', 'third']);
+  });
+
+  test('an edit writes the row, then each touched account once: old ones first', async () => {
+    const { store, db, a, b } = await twoAccounts();
+    await store.addAccount('C', 'cash', 0, '#0a5236');
+    const c = store.accounts[2].id;
+    await store.addTransaction('transfer', 10, a, b, 'transfer', 'move', '2025-03-01T00:00:00.000');
+    nameRecords(store, db);
+    db.log.length = 0;
+    await store.updateTransaction(store.transactions[0].id, 'transfer', 10, b, c, 'transfer', 'move', '2025-03-01T00:00:00.000');
+    expect(db.log).toEqual([
+      'update transactions move id,type,amount,account_id,to_account_id,category,note,date',
+      'update accounts A balance',
+      'update accounts B balance',
+      'update accounts C balance',
+    ]);
+    expect(store.transactions[0].toAccountId).toBe(c);
+  });
+
+  test('clearing the receiving account of an edit stores it as null', async () => {
+    const { store, helper, a, b } = await twoAccounts();
+    await store.addTransaction('transfer', 10, a, b, 'transfer', '', '2025-03-01T00:00:00.000');
+    await store.updateTransaction(store.transactions[0].id, 'expense', 10, a, null, 'food', '', '2025-03-01T00:00:00.000');
+    expect(store.transactions[0].toAccountId).toBeNull();
+    expect((await helper.queryAll('transactions'))[0].to_account_id).toBeNull();
+  });
+});
+
+describe('overlapping operations', () => {
+  test('writes run in issue order and the database ends with the balances memory shows', async () => {
+    const { store, db, a, b } = await twoAccounts();
+    nameRecords(store, db);
+    db.log.length = 0;
+    const day = '2025-03-01T00:00:00.000';
+    const heard = countAnnouncements(store);
+    const all = Promise.all([
+      store.addTransaction('expense', 100, a, null, 'food', 'lunch', day),
+      store.addTransaction('transfer', 50, a, b, 'transfer', 'move', day),
+      store.updateAccount(b, 'B', 'bkash', 1000, '#e2136e'),
+    ]);
+    expect(heard.count).toBe(3);
+    expect(store.accounts.map((x) => x.balance)).toEqual([850, 1000]);
+    await all;
+    expect(db.log).toEqual([
+      'insert transactions lunch',
+      'insert transactions move',
+      'update accounts B id,name,type,balance,is_primary,color,created_at',
+      'update accounts A balance',
+      'update accounts A balance',
+      'update accounts B balance',
+    ]);
+    expect(await balances(store)).toEqual({ memory: [850, 1000], stored: [850, 1000] });
+  });
+});

@@ -1,0 +1,30 @@
+// Small immutable list steps for the store. Each returns the input list itself when nothing
+// changes, so a list's identity changes exactly when its content does.
+
+/** A copy of the list with the item at the index replaced. */
+export function replaceAt<T>(list: readonly T[], index: number, item: T): readonly T[] {
+  const copy = list.slice();
+  copy[index] = item;
+  return copy;
+}
+
+/** The list without every record that has the id. */
+export function withoutId<T extends { readonly id: string }>(list: readonly T[], id: string): readonly T[] {
+  const kept = list.filter((record) => record.id !== id);
+  return kept.length === list.length ? list : kept;
+}
+
+/** Of records sharing an id only the last stays, where it stood; the database keeps that one too. */
+export function keepLastById<T extends { readonly id: string }>(list: readonly T[]): readonly T[] {
+  const lastIndex = new Map<string, number>();
+  list.forEach((record, index) => lastIndex.set(record.id, index));
+  if (lastIndex.size === list.length) return list;
+  return list.filter((record, index) => lastIndex.get(record.id) === index);
+}
+
+/** The values in order, without nulls and without repeats. */
+export function distinctPresent<T>(values: readonly (T | null | undefined)[]): T[] {
+  const seen = new Set<T>();
+  for (const value of values) if (value != null) seen.add(value);
+  return [...seen];
+}

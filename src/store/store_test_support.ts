@@ -1,0 +1,86 @@
+// Shared by the store's tests: a real in-memory SQLite behind a spy that logs each write as it is
+// issued and can make chosen requests fail.
+import { openNodeDbHelper } from '../data/node_db';
+import type { DbHelper } from '../data/db_helper';
+import type { Row } from '../models/models';
+import { AppStore, type StoreDatabase } from './app_store';
+
+export type Op = 'queryAll' | 'getSetting' | 'setSetting' | 'insert' | 'update' | 'delete' | 'replaceTables';
+
+export interface SpyDb extends StoreDatabase {
+  /** Writes in issue order, ids shown by the record's name ("update accounts Cash balance"). */
+  readonly log: string[];
+  /** Names for ids, so log lines read as the fixture's records. */
+  readonly names: Map<string, string>;
+  /** Requests for which this returns true reject instead of running. */
+  failWhen: (op: Op, table: string) => boolean;
+}
+
+export function spyDb(db: DbHelper): SpyDb {
+  const log: string[] = [];
+  const names = new Map<string, string>();
+  const name = (id: unknown, row?: Row): string =>
+    names.get(String(id)) ?? String(row?.name ?? row?.person ?? row?.note ?? row?.category ?? id);
+  const run = <T>(op: Op, table: string, line: string | null, work: () => Promise<T>): Promise<T> => {
+    if (line !== null) log.push(line);
+    if (spy.failWhen(op, table)) return Promise.reject(new Error(`${op} ${table} failed`));
+    return work();
+  };
+  const spy: SpyDb = {
+    log,
+    names,
+    failWhen: () => false,
+    queryAll: (table, orderBy) => run('queryAll', table, null, () => db.queryAll(table, orderBy)),
+    getSetting: (key) => run('getSetting', 'settings', null, () => db.getSetting(key)),
+    setSetting: (key, value) => run('setSetting', 'settings', `setSetting ${key}=${value}`, () => db.setSetting(key, value)),
+    insert: (table, row) => run('insert', table, `insert ${table} ${name(row.id, row)}`, () => db.insert(table, row)),
+    update: (table, id, row) =>
+      run('update', table, `update ${table} ${name(id)} ${Object.keys(row).join(',')}`, () => db.update(table, id, row)),
+    delete: (table, id) => run('delete', table, `delete ${table} ${name(id)}`, () => db.delete(table, id)),
+    replaceTables: (contents) =>
+      run('replaceTables', '*', `replaceTables ${contents.map((c) => `${c.table}:${c.rows.length}`).join(' ')}`, () =>
+        db.replaceTables(contents),
+      ),
+  };
+  return spy;
+}
+
+/** A loaded store over a fresh database, with the spy in between. */
+export async function openStore(): Promise<{ store: AppStore; db: SpyDb; helper: DbHelper }> {
+  const helper = openNodeDbHelper();
+  const db = spyDb(helper);
+  const store = new AppStore(db);
+  await store.init();
+  return { store, db, helper };
+}
+
+/** What the next start would show: a new store loaded from the same database. */
+export async function restart(helper: DbHelper): Promise<AppStore> {
+  const store = new AppStore(helper);
+  await store.init();
+  return store;
+}
+
+/** Counts announcements from now on. */
+export function countAnnouncements(store: AppStore): { readonly count: number } {
+  const counter = { count: 0 };
+  store.addListener(() => counter.count++);
+  return counter;
+}
+
+/** Every record of the store, as the backup holds them; preferences left out. */
+export function recordsOf(store: AppStore): Record<string, unknown> {
+  const { lang: _l, darkMode: _d, banglaDigits: _b, ...lists } = store.exportBackupJson();
+  return lists;
+}
+
+/** Gives each record of the store its fixture name in the spy's log. */
+export function nameRecords(store: AppStore, db: SpyDb): void {
+  for (const a of store.accounts) db.names.set(a.id, a.name);
+  for (const t of store.transactions) db.names.set(t.id, t.note);
+  for (const b of store.budgets) db.names.set(b.id, `${b.category}@${b.monthKey}`);
+  for (const r of [...store.goals, ...store.bills, ...store.installments, ...store.nonLiquidAssets, ...store.liabilities]) {
+    db.names.set(r.id, r.name);
+  }
+  for (const l of store.loans) db.names.set(l.id, l.person);
+}
