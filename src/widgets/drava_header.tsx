@@ -1,0 +1,44 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './drava_header.css';
+
+export interface DravaHeaderProps {
+  title: string;
+  subtitle: string;
+  /** Controls at the right of the title row, usually HeaderActions. */
+  actions?: readonly ReactNode[];
+  headerBottom?: ReactNode;
+}
+
+/** A soft white radial glow, half outside a corner of the header. */
+function _Glow({ size, opacity, place }: { size: number; opacity: number; place: CSSProperties }) {
+  return (
+    <div
+      className="dv-header__glow"
+      aria-hidden="true"
+      style={{
+        ...place,
+        width: size,
+        height: size,
+        background: `radial-gradient(closest-side, rgb(255 255 255 / ${opacity}), rgb(255 255 255 / 0))`,
+      }}
+    />
+  );
+}
+
+/** The gradient header of every page: title row with actions, then the optional bottom content. */
+export function DravaHeader({ title, subtitle, actions = [], headerBottom }: DravaHeaderProps) {
+  return (
+    <header className="dv-header">
+      <_Glow size={230} opacity={0.2} place={{ top: -110, right: -80 }} />
+      <_Glow size={200} opacity={0.12} place={{ bottom: -120, left: -70 }} />
+      <div className="dv-header__row">
+        <div className="dv-header__titles">
+          <h1 className="dv-header__title dv-ellipsis">{title}</h1>
+          <p className="dv-header__subtitle dv-ellipsis">{subtitle}</p>
+        </div>
+        {actions.length > 0 && <div className="dv-header__actions">{actions}</div>}
+      </div>
+      {headerBottom !== undefined && headerBottom !== null && <div className="dv-header__bottom">{headerBottom}</div>}
+    </header>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { DravaHeader, type DravaHeaderProps } from './drava_header';
+import './drava_scaffold.css';
+
+export interface DravaScaffoldProps extends DravaHeaderProps {
+  /** Fills the height under the header; usually a PageBody, which scrolls and ends with the bottom inset. */
+  body?: ReactNode;
+  children?: ReactNode;
+}
+
+/** The frame of every destination: the gradient header fixed on top, the body beneath it. */
+export function DravaScaffold({ title, subtitle, actions, headerBottom, body, children }: DravaScaffoldProps) {
+  return (
+    <div className="dv-scaffold">
+      <DravaHeader title={title} subtitle={subtitle} actions={actions} headerBottom={headerBottom} />
+      <main className="dv-scaffold__body">{body ?? children}</main>
+    </div>
+  );
+}

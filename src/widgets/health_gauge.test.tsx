@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { HealthGauge } from './health_gauge';
+import { gaugeArcPath, gaugeGeometry } from './health_gauge_arcs';
+
+describe('gauge arcs', () => {
+  const g = gaugeGeometry(156, 104);
+
+  test('sit in the box as the painter lays them out', () => {
+    expect(g).toEqual({ cx: 78, cy: 95.5, r: 69.5 });
+  });
+
+  test.each([
+    [100, 'M 8.5 95.5 A 69.5 69.5 0 0 1 147.5 95.5'],
+    [50, 'M 8.5 95.5 A 69.5 69.5 0 0 1 78 26'],
+    [0, ''],
+    [-5, ''],
+  ])('%d %% sweeps from the left end clockwise', (percent, path) => {
+    expect(gaugeArcPath(g, percent)).toBe(path);
+  });
+});
+
+describe('HealthGauge', () => {
+  // Reduced motion shows the final value at once, so the number can be read without waiting.
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  const valueArc = (container: HTMLElement) => container.querySelector('path[data-tone]');
+
+  test.each([
+    [120, '100', 'positive'],
+    [69.6, '70', 'warning'],
+    [40, '40', 'warning'],
+    [39.4, '39', 'negative'],
+  ])('score %d shows %s in the %s colour', (score, shown, tone) => {
+    const { container } = render(<HealthGauge score={score} />);
+    expect(screen.getByRole('img', { name: `${shown} / 100` })).toBeTruthy();
+    expect(container.textContent).toBe(`${shown}/ 100`);
+    expect(valueArc(container)?.getAttribute('data-tone')).toBe(tone);
+  });
+
+  test('a score of zero or less shows 0 and only the track', () => {
+    const { container } = render(<HealthGauge score={-5} />);
+    expect(container.textContent).toBe('0/ 100');
+    expect(valueArc(container)).toBeNull();
+    expect(container.querySelectorAll('path')).toHaveLength(1);
+  });
+
+  test('is one and a half times as wide as it is high', () => {
+    const { container } = render(<HealthGauge score={50} size={104} />);
+    const svg = container.querySelector('svg')!;
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['156', '104']);
+  });
+});
