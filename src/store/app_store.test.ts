@@ -3,7 +3,7 @@ import { openNodeDbHelper } from '../data/node_db';
 import { DatabaseInUseError } from '../data/db_helper';
 import type { Row } from '../models/models';
 import { AppStore } from './app_store';
-import { countAnnouncements, nameRecords, openStore, recordsOf, restart, spyDb } from './store_test_support';
+import { countAnnouncements, nameRecords, openStore, recordsOf, restart, spyDb, type Op } from './store_test_support';
 
 const account = (id: string, name: string, createdAt: string): Row => ({
   id,
@@ -193,6 +193,7 @@ describe('transactions move balances', () => {
   const cases: { name: string; run: (s: AppStore, ids: Ids) => Promise<void>; a: number; b: number }[] = [
     { name: 'expense of 250 from A', run: (s, { a }) => s.addTransaction('expense', 250, a, null, 'food', '', day), a: 750, b: 200 },
     { name: 'income of 99.5 to B', run: (s, { b }) => s.addTransaction('income', 99.5, b, null, 'salary', '', day), a: 1000, b: 299.5 },
+    { name: 'income naming a receiving account moves only its own', run: (s, { a, b }) => s.addTransaction('income', 5, a, b, 'salary', '', day), a: 1005, b: 200 },
     { name: 'transfer of 300 from A to B', run: (s, { a, b }) => s.addTransaction('transfer', 300, a, b, 'transfer', '', day), a: 700, b: 500 },
     {
       name: 'transfer added then deleted',
@@ -323,5 +324,90 @@ describe('overlapping operations', () => {
       'update accounts B balance',
     ]);
     expect(await balances(store)).toEqual({ memory: [850, 1000], stored: [850, 1000] });
+  });
+});
+
+describe('a failed write', () => {
+  const day = '2025-03-01T00:00:00.000';
+  const cases: {
+    name: string;
+    fails: (op: Op, table: string) => boolean;
+    run: (s: AppStore, a: string, b: string) => Promise<void>;
+    shows: (s: AppStore) => void;
+  }[] = [
+    {
+      name: 'the transaction insert: the expense is gone again and no balance moved',
+      fails: (op, table) => op === 'insert' && table === 'transactions',
+      run: (s, a) => s.addTransaction('expense', 250, a, null, 'food', '', day),
+      shows: (s) => {
+        expect(s.transactions).toEqual([]);
+        expect(s.accounts.map((x) => x.balance)).toEqual([1000, 200]);
+      },
+    },
+    {
+      name: 'a balance update after the insert: memory shows the stored row and the stored balances',
+      fails: (op, table) => op === 'update' && table === 'accounts',
+      run: (s, a, b) => s.addTransaction('transfer', 300, a, b, 'transfer', '', day),
+      shows: (s) => {
+        expect(s.transactions).toHaveLength(1);
+        expect(s.accounts.map((x) => x.balance)).toEqual([1000, 200]);
+      },
+    },
+    {
+      name: 'a planning insert',
+      fails: (op) => op === 'insert',
+      run: (s) => s.addGoal('Trip', 100, null, '🛟'),
+      shows: (s) => expect(s.goals).toEqual([]),
+    },
+    {
+      name: 'the wipe: every record comes back',
+      fails: (op) => op === 'replaceTables',
+      run: (s) => s.wipeAllData(),
+      shows: (s) => expect(s.accounts.map((x) => x.name)).toEqual(['A', 'B']),
+    },
+  ];
+
+  test.each(cases)('$name; the error is kept and told once', async ({ fails, run, shows }) => {
+    const { store, db, helper, a, b } = await twoAccounts();
+    const told: unknown[] = [];
+    const stopTelling = store.onError((error) => told.push(error));
+    db.failWhen = fails;
+    await run(store, a, b);
+    expect(store.lastError).toBeInstanceOf(Error);
+    expect(told).toEqual([store.lastError]);
+    shows(store);
+    expect(recordsOf(store)).toEqual(recordsOf(await restart(helper)));
+
+    stopTelling();
+    store.clearLastError();
+    expect(store.lastError).toBeNull();
+  });
+
+  test('a preference that cannot be stored stays for this run and is reported', async () => {
+    const { store, db, helper } = await openStore();
+    db.failWhen = (op) => op === 'setSetting';
+    await store.setDarkMode(true);
+    expect(store.darkMode).toBe(true);
+    expect(store.lastError).toBeInstanceOf(Error);
+    expect((await restart(helper)).darkMode).toBe(false);
+  });
+
+  test('reload while writes run waits for them and shows what is stored', async () => {
+    const { store, helper, a } = await twoAccounts();
+    const writing = store.addTransaction('expense', 250, a, null, 'food', '', day);
+    await helper.update('accounts', a, { name: 'Renamed elsewhere' });
+    await store.reload();
+    await writing;
+    expect(store.accounts[0]).toMatchObject({ name: 'Renamed elsewhere', balance: 750 });
+    expect(store.transactions).toHaveLength(1);
+  });
+
+  test('an operation made while reload reads is not lost', async () => {
+    const { store, a } = await twoAccounts();
+    const reading = store.reload();
+    const writing = store.addTransaction('expense', 250, a, null, 'food', '', day);
+    await Promise.all([reading, writing]);
+    expect(store.transactions).toHaveLength(1);
+    expect(store.accounts[0].balance).toBe(750);
   });
 });

@@ -243,7 +243,7 @@ export class AppStore implements RecordLists {
    */
   async reload(): Promise<void> {
     for (;;) {
-      await this.#settled();
+      while (this.#pending.size > 0) await Promise.all(this.#pending);
       const mark = this.#version;
       const lists = await this.#readLists();
       if (this.#version !== mark) continue;
@@ -251,10 +251,6 @@ export class AppStore implements RecordLists {
       this.#announce();
       return;
     }
-  }
-
-  async #settled(): Promise<void> {
-    while (this.#pending.size > 0) await Promise.all(this.#pending);
   }
 
   /**
@@ -273,11 +269,8 @@ export class AppStore implements RecordLists {
     return chain.then(async (ok) => {
       this.#pending.delete(chain);
       if (ok) return;
-      try {
-        await this.reload();
-      } catch (error) {
-        this.#fail(error);
-      }
+      // The failure is already reported; if reading back fails too, memory is the best copy left.
+      await this.reload().catch(() => undefined);
     });
   }
 
@@ -610,7 +603,8 @@ export class AppStore implements RecordLists {
     const lists = Object.fromEntries(
       LIST_KEYS.map((key) => [key, keepLastById(parseList(doc, key, RECORD_KINDS[key].fromJson as (json: unknown) => AnyRecord))]),
     ) as unknown as RecordLists;
-    await this.#settled();
+    // Writes still running would land on top of the restored tables.
+    while (this.#pending.size > 0) await Promise.all(this.#pending);
     const mark = this.#version;
     await this.database.replaceTables(LIST_KEYS.map((key) => ({ table: RECORD_KINDS[key].table, rows: rowsOf(lists[key]) })));
     const interrupted = this.#version !== mark;

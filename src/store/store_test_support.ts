@@ -84,3 +84,26 @@ export function nameRecords(store: AppStore, db: SpyDb): void {
   }
   for (const l of store.loans) db.names.set(l.id, l.person);
 }
+
+/**
+ * One or more records of every kind, made through the store: accounts Cash (primary) and Bkash, an
+ * expense and a transfer, a food limit for 2025-03, the goal Trip (9500 of 10000), the loan from Karim,
+ * the bill Power paid for 2025-02, the plan Phone with 11 of 12 paid, the asset Ring and the liability Card.
+ */
+export async function seedEverything(store: AppStore): Promise<void> {
+  await store.addAccount('Cash', 'cash', 1000, '#0a5236');
+  await store.addAccount('Bkash', 'bkash', 200.25, '#e2136e');
+  const [cash, bkash] = store.accounts;
+  await store.addTransaction('expense', 150, cash.id, null, 'food', 'lunch', '2025-03-01T13:00:00.000');
+  await store.addTransaction('transfer', 300, cash.id, bkash.id, 'transfer', 'move', '2025-03-02T09:00:00.000');
+  await store.upsertBudget('food', '2025-03', 5000);
+  await store.addGoal('Trip', 10000, '2025-12-31T00:00:00.000', '✈️');
+  await store.addFundsToGoal(store.goals[0].id, 9500);
+  await store.addLoan('borrowed', 'Karim', 500, '2025-01-05T00:00:00.000', '2025-06-01T00:00:00.000');
+  await store.addBill('electricity', 'Power', 1200, 10);
+  await store.toggleBillPaid(store.bills[0].id, '2025-02');
+  await store.addInstallment('Phone', 24000, 2000, 12, '2025-04-01T00:00:00.000');
+  for (let i = 0; i < 11; i++) await store.recordInstallmentPayment(store.installments[0].id);
+  await store.addNonLiquidAsset('gold', 'Ring', 50000);
+  await store.addLiability('Card', 3000);
+}

@@ -1,0 +1,189 @@
+import { describe, expect, test } from 'vitest';
+import { BACKUP_KEYS, encodeBackup, parseJsonBackup } from '../utils/export_import';
+import type { AppStore } from './app_store';
+import { countAnnouncements, openStore, recordsOf, restart, seedEverything } from './store_test_support';
+
+const restoreText = (store: AppStore, text: string) => store.restoreBackup(parseJsonBackup(text));
+
+const accountJson = (id: string, name: string, balance = 0) => ({ id, name, type: 'cash', balance });
+const txnJson = (id: string, type = 'expense') => ({
+  id,
+  type,
+  amount: 5,
+  accountId: 'a',
+  category: 'food',
+  date: '2025-03-01T00:00:00.000',
+});
+
+/** A store on this device, with records of its own and English and dark mode chosen. */
+async function thisDevice() {
+  const opened = await openStore();
+  await opened.store.setLang('en');
+  await opened.store.setDarkMode(true);
+  await opened.store.addAccount('Old', 'bank', 42, '#1565c0');
+  await opened.store.addGoal('Old goal', 10, null, '🛟');
+  opened.db.log.length = 0;
+  return opened;
+}
+
+describe('export', () => {
+  test('with no data gives the twelve keys in order, the preferences and nine empty arrays', async () => {
+    const { store } = await openStore();
+    const doc = store.exportBackupJson();
+    expect(Object.keys(doc)).toEqual(BACKUP_KEYS);
+    expect(doc).toMatchObject({ lang: 'bn', darkMode: false, banglaDigits: true });
+    expect(Object.values(recordsOf(store))).toEqual(Array(9).fill([]));
+  });
+
+  test('keeps each list in its memory order', async () => {
+    const { store } = await openStore();
+    await seedEverything(store);
+    const doc = store.exportBackupJson();
+    expect(doc.transactions.map((t) => t.note)).toEqual(['move', 'lunch']);
+    expect(doc.accounts.map((a) => a.name)).toEqual(['Cash', 'Bkash']);
+  });
+});
+
+describe('restore', () => {
+  test('a backup made on another device brings back every record and leaves this device’s preferences', async () => {
+    const other = await openStore();
+    await seedEverything(other.store);
+    const text = encodeBackup(other.store.exportBackupJson());
+
+    const { store, helper, db } = await thisDevice();
+    const heard = countAnnouncements(store);
+    await restoreText(store, text);
+    expect(heard.count).toBe(1);
+    expect(db.log).toEqual([
+      'replaceTables accounts:2 transactions:2 budgets:1 goals:1 loans:1 non_liquid_assets:1 liabilities:1 bills:1 installments:1',
+    ]);
+    expect(recordsOf(store)).toEqual(recordsOf(other.store));
+    expect([store.lang, store.darkMode, store.banglaDigits]).toEqual(['en', true, true]);
+
+    const again = await restart(helper);
+    expect(recordsOf(again)).toEqual(recordsOf(other.store));
+    expect(again.lang).toBe('en');
+  });
+
+  const unreadable: [string, string][] = [
+    ['a transaction type in capitals', JSON.stringify({ transactions: [txnJson('t', 'Income')] })],
+    ['a loan direction that is not one', JSON.stringify({ loans: [{ id: 'l', direction: 'given', person: 'X', amount: 1, date: '2025-01-01' }] })],
+    ['a number where an account is expected', JSON.stringify({ accounts: [42] })],
+    ['null where an account is expected', JSON.stringify({ accounts: [accountJson('a', 'A'), null] })],
+    ['an array where an account is expected', JSON.stringify({ accounts: [[]] })],
+    ['an account without a balance', JSON.stringify({ accounts: [{ id: 'a', name: 'A', type: 'cash' }] })],
+    ['a budget with the column names', JSON.stringify({ budgets: [{ id: 'b', category: 'food', month_key: '2025-03', limit_amount: 1 }] })],
+    ['a paid month that is not a text', JSON.stringify({ bills: [{ id: 'b', type: 'gas', name: 'G', amount: 1, paidMonths: [202503] }] })],
+    ['a count written as 12.0', '{"installments": [{"id": "i", "name": "P", "totalAmount": 1, "installmentAmount": 1, "totalCount": 12.0, "nextDate": "2025-01-01"}]}'],
+    ['a good list before a bad one', JSON.stringify({ accounts: [accountJson('a', 'A')], installments: [{ id: 'i' }] })],
+  ];
+
+  test.each(unreadable)('%s fails and changes nothing', async (_name, text) => {
+    const { store, helper, db } = await thisDevice();
+    const lists = [store.accounts, store.goals, store.transactions];
+    const heard = countAnnouncements(store);
+    await expect(restoreText(store, text)).rejects.toThrow();
+    expect(heard.count).toBe(0);
+    expect(db.log).toEqual([]);
+    [store.accounts, store.goals, store.transactions].forEach((list, i) => expect(list).toBe(lists[i]));
+    expect(recordsOf(await restart(helper))).toEqual(recordsOf(store));
+  });
+
+  test('a database failure fails the restore and leaves memory and every table as they were', async () => {
+    const { store, helper, db } = await thisDevice();
+    const before = recordsOf(store);
+    const heard = countAnnouncements(store);
+    db.failWhen = (op) => op === 'replaceTables';
+    await expect(restoreText(store, JSON.stringify({ accounts: [accountJson('n', 'New')] }))).rejects.toThrow();
+    expect(heard.count).toBe(0);
+    expect(recordsOf(store)).toEqual(before);
+    expect(recordsOf(await restart(helper))).toEqual(before);
+  });
+
+  test('records of one kind sharing an id keep only the later, in memory as in the database', async () => {
+    const { store, helper } = await thisDevice();
+    const doc = { accounts: [accountJson('same', 'First', 1), accountJson('other', 'Other'), accountJson('same', 'Second', 2)] };
+    await restoreText(store, JSON.stringify(doc));
+    expect(store.accounts.map((a) => [a.id, a.name, a.balance])).toEqual([
+      ['other', 'Other', 0],
+      ['same', 'Second', 2],
+    ]);
+    expect((await restart(helper)).accounts.map((a) => a.name).sort()).toEqual(['Other', 'Second']);
+  });
+
+  const accepted: { name: string; doc: string; check: (s: AppStore) => void }[] = [
+    {
+      name: 'an object without any list empties every list',
+      doc: '{"lang": "bn", "darkMode": false}',
+      check: (s) => expect(Object.values(recordsOf(s))).toEqual(Array(9).fill([])),
+    },
+    {
+      name: 'only accounts empties the other eight',
+      doc: JSON.stringify({ accounts: [accountJson('a', 'A', 10)] }),
+      check: (s) => {
+        expect(s.accounts.map((a) => [a.name, a.balance, a.isPrimary, a.color])).toEqual([['A', 10, false, '#0a5236']]);
+        expect([s.transactions, s.budgets, s.goals, s.loans, s.nonLiquidAssets, s.liabilities, s.bills, s.installments].flat()).toEqual([]);
+      },
+    },
+    {
+      name: 'bills without a due day and paid months are due on day 1 with none paid',
+      doc: JSON.stringify({ bills: [{ id: 'b', type: 'water', name: 'WASA', amount: 300 }] }),
+      check: (s) => expect(s.bills[0]).toMatchObject({ dueDay: 1, paidMonths: [] }),
+    },
+    {
+      name: 'a list key holding something other than an array gives an empty list',
+      doc: JSON.stringify({ accounts: 'none', goals: { id: 'g' }, transactions: [txnJson('t')] }),
+      check: (s) => {
+        expect([s.accounts, s.goals]).toEqual([[], []]);
+        expect(s.transactions).toHaveLength(1);
+      },
+    },
+    {
+      name: 'a "__proto__" key supplies no list',
+      doc: '{"__proto__": {"accounts": [{"id": "a", "name": "A", "type": "cash", "balance": 1}]}}',
+      check: (s) => expect(s.accounts).toEqual([]),
+    },
+    {
+      name: 'transactions keep the document order, not sorted by date',
+      doc: JSON.stringify({ transactions: [{ ...txnJson('old'), date: '2024-01-01T00:00:00.000' }, { ...txnJson('new'), date: '2025-01-01T00:00:00.000' }] }),
+      check: (s) => expect(s.transactions.map((t) => t.id)).toEqual(['old', 'new']),
+    },
+    {
+      name: 'balances are taken as they are, transactions not applied again',
+      doc: JSON.stringify({ accounts: [{ ...accountJson('a', 'A', 70), isPrimary: true }], transactions: [txnJson('t')] }),
+      check: (s) => expect(s.accounts.map((a) => [a.balance, a.isPrimary])).toEqual([[70, true]]),
+    },
+  ];
+
+  test.each(accepted)('$name', async ({ doc, check }) => {
+    const { store, helper } = await thisDevice();
+    await restoreText(store, doc);
+    check(store);
+    expect([store.lang, store.darkMode]).toEqual(['en', true]);
+    const stored = recordsOf(await restart(helper));
+    expect({ ...stored, transactions: [] }).toEqual({ ...recordsOf(store), transactions: [] });
+    expect(stored.transactions).toHaveLength(store.transactions.length);
+  });
+
+  test('an operation started while the restore writes ends up both in memory and stored', async () => {
+    const { store, helper } = await thisDevice();
+    const restoring = restoreText(store, JSON.stringify({ accounts: [accountJson('a', 'A', 10)] }));
+    await Promise.resolve();
+    const adding = store.addLiability('Card', 900);
+    await Promise.all([restoring, adding]);
+    expect(recordsOf(store)).toEqual(recordsOf(await restart(helper)));
+    expect(store.accounts.map((a) => a.name)).toEqual(['A']);
+    expect(store.liabilities.map((l) => l.name)).toEqual(['Card']);
+  });
+
+  test('writes still running when the restore starts do not land on the restored tables', async () => {
+    const { store, helper } = await thisDevice();
+    const old = store.accounts[0].id;
+    const adding = store.addTransaction('income', 8, old, null, 'salary', '', '2025-03-01T00:00:00.000');
+    const restoring = restoreText(store, JSON.stringify({ accounts: [accountJson(old, 'Restored', 5)] }));
+    await Promise.all([adding, restoring]);
+    expect(store.accounts.map((a) => [a.name, a.balance])).toEqual([['Restored', 5]]);
+    expect(store.transactions).toEqual([]);
+    expect(recordsOf(await restart(helper))).toEqual(recordsOf(store));
+  });
+});
