@@ -1,10 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useMemo } from 'react';
 import { ArcElement, Chart, DoughnutController, type ChartConfiguration } from 'chart.js';
 import { tokenVar, type AppTokens } from '../theme/app_theme';
 import { cssColor } from '../theme/color';
 import { useTokens } from '../theme/theme_provider';
 import { prefersReducedMotion, useChartCanvas } from './chart_canvas';
 import { donutSections, type DonutSlice } from './donut_sections';
+import { FitText } from './fit_text';
 
 export type { DonutSlice } from './donut_sections';
 
@@ -27,6 +28,8 @@ function donutConfig(slices: readonly DonutSlice[], size: number, tokens: AppTok
   const shift = sections.gaps ? GAP_PX / 2 : 0;
   const outer = 0.47 * size - shift;
   const inner = 0.32 * size - shift;
+  const total = sections.values.reduce((sum, v) => sum + v, 0);
+  const largestShare = Math.max(...sections.values) / total;
   return {
     type: 'doughnut',
     data: {
@@ -36,8 +39,11 @@ function donutConfig(slices: readonly DonutSlice[], size: number, tokens: AppTok
           backgroundColor: sections.colors.map(cssColor),
           borderWidth: 0,
           spacing: sections.gaps ? GAP_PX : 0,
-          spacingMode: 'parallel',
-          selfJoin: true,
+          // Parallel-sided gaps look best, but Chart.js narrows them to nothing beside a section that
+          // fills almost the whole ring (the hairline case); there the angular gaps hold their width.
+          spacingMode: largestShare > 0.98 ? 'angular' : 'parallel',
+          // Only a lone section is a closed ring; a near-full one beside a hairline keeps its gaps.
+          selfJoin: sections.values.length === 1,
           hoverOffset: 0,
         },
       ],
@@ -52,31 +58,6 @@ function donutConfig(slices: readonly DonutSlice[], size: number, tokens: AppTok
       animation: prefersReducedMotion() ? false : { duration: 150, easing: 'linear' },
     },
   };
-}
-
-/** Shrinks a one-line text to fit a width, never grows it. */
-function FitText({ text, maxWidth, style }: { text: string; maxWidth: number; style: CSSProperties }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const fit = () => {
-      const natural = el.offsetWidth;
-      el.style.transform = natural > maxWidth ? `scale(${maxWidth / natural})` : '';
-    };
-    fit();
-    // Fonts arriving late change the width.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : null;
-    observer?.observe(el);
-    return () => observer?.disconnect();
-  }, [text, maxWidth]);
-  return (
-    <span style={{ width: maxWidth, display: 'flex', justifyContent: 'center' }}>
-      <span ref={ref} style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', flex: 'none' }}>
-        {text}
-      </span>
-    </span>
-  );
 }
 
 /** A ring of slices with a caption in the hole and a legend below. */
@@ -116,10 +97,12 @@ export function DonutChart({ slices, centerLabel, centerValue, size = 160, showL
             {centerLabel}
           </span>
           <FitText
-            text={centerValue}
-            maxWidth={holeWidth}
-            style={{ color: tokenVar.text, fontSize: 18, fontWeight: 800, fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
-          />
+            align="center"
+            // Bold figures ink slightly past their box; the hole has room for that.
+            style={{ width: holeWidth, overflow: 'visible', color: tokenVar.text, fontSize: 18, fontWeight: 800, fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
+          >
+            {centerValue}
+          </FitText>
         </div>
       </div>
       {showLegend && (

@@ -1,0 +1,63 @@
+import { Select } from 'radix-ui';
+import type { CSSProperties, ReactNode } from 'react';
+import { useFieldLabelId } from './field_label';
+import { Icon } from './icon';
+import { checkIcon, expandMoreIcon } from './icons';
+
+export interface SelectOption {
+  value: string;
+  label: ReactNode;
+  /** What typing a letter matches when `label` is not plain text. */
+  textValue?: string;
+}
+
+export interface AppSelectProps {
+  options: readonly SelectOption[];
+  /** A value matching no option shows the hint. */
+  value: string | null | undefined;
+  onChange: (value: string) => void;
+  /** Shown while nothing (known) is selected. */
+  hint?: string;
+  /** Accessible name when the drop-down is not inside a SheetField. */
+  ariaLabel?: string;
+  style?: CSSProperties;
+}
+
+/** A drop-down list styled as a field. */
+export function AppSelect({ options, value, onChange, hint, ariaLabel, style }: AppSelectProps) {
+  const labelId = useFieldLabelId();
+  const known = value != null && options.some((o) => o.value === value) ? value : '';
+  return (
+    <Select.Root value={known} onValueChange={(next) => next && onChange(next)}>
+      <Select.Trigger
+        className="dv-field dv-select-trigger"
+        aria-label={ariaLabel}
+        aria-labelledby={ariaLabel === undefined ? labelId : undefined}
+        style={style}
+      >
+        <span className="dv-select-value dv-ellipsis">
+          <Select.Value placeholder={hint} />
+        </span>
+        <Select.Icon asChild>
+          <Icon icon={expandMoreIcon} size={20} color="var(--dv-text-muted)" />
+        </Select.Icon>
+      </Select.Trigger>
+      <Select.Portal>
+        <Select.Content className="dv-menu dv-select-content" position="popper" sideOffset={4} collisionPadding={8}>
+          <Select.Viewport>
+            {options.map((option) => (
+              <Select.Item key={option.value} value={option.value} textValue={option.textValue} className="dv-menu__item dv-select-item">
+                <Select.ItemText>
+                  <span className="dv-ellipsis">{option.label}</span>
+                </Select.ItemText>
+                <Select.ItemIndicator style={{ marginLeft: 'auto' }}>
+                  <Icon icon={checkIcon} size={18} />
+                </Select.ItemIndicator>
+              </Select.Item>
+            ))}
+          </Select.Viewport>
+        </Select.Content>
+      </Select.Portal>
+    </Select.Root>
+  );
+}

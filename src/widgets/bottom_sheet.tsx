@@ -1,0 +1,169 @@
+import { Dialog } from 'radix-ui';
+import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { useKeyboardInset } from './keyboard_inset';
+import { InOverlayContext } from './overlay_title';
+import './bottom_sheet.css';
+
+// A drag further than this share of the sheet's height, or a quick flick, dismisses it.
+const DISMISS_SHARE = 0.3;
+const FLICK_PX_PER_MS = 0.7;
+const START_SLOP = 6;
+
+interface DragState {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastY: number;
+  lastTime: number;
+  velocity: number;
+  dragging: boolean;
+  fromHandle: boolean;
+}
+
+function mark(el: HTMLElement, attribute: 'data-dragging' | 'data-settling', on: boolean) {
+  el.toggleAttribute(attribute, on);
+}
+
+function isTextControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('input, textarea, select, [contenteditable="true"]') !== null;
+}
+
+function useDragToDismiss(panel: RefObject<HTMLDivElement | null>, scroller: RefObject<HTMLDivElement | null>, onDismiss: () => void) {
+  const drag = useRef<DragState | null>(null);
+
+  const setOffset = (px: number) => panel.current?.style.setProperty('--drag-y', `${px}px`);
+
+  const settleBack = () => {
+    const el = panel.current;
+    if (!el) return;
+    mark(el, 'data-dragging', false);
+    mark(el, 'data-settling', true);
+    setOffset(0);
+    setTimeout(() => mark(el, 'data-settling', false), 220);
+  };
+
+  // On touch screens the browser would take a downward swipe as a scroll; while the content is at
+  // its top, the first downward move is claimed for the drag instead.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onTouchMove = (event: TouchEvent) => {
+      const state = drag.current;
+      if (!state || state.fromHandle) return;
+      const touch = event.touches[0];
+      if (!touch) return;
+      if (state.dragging || (touch.clientY > state.startY && el.scrollTop <= 0)) event.preventDefault();
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, [scroller]);
+
+  return {
+    onPointerDown(event: ReactPointerEvent<HTMLDivElement>) {
+      if (event.button !== 0) return;
+      const fromHandle = event.target instanceof Element && event.target.closest('[data-drag-handle]') !== null;
+      if (!fromHandle && (isTextControl(event.target) || (scroller.current?.scrollTop ?? 0) > 0)) return;
+      drag.current = {
+        pointerId: event.pointerId,
+        startX: event.clientX,
+        startY: event.clientY,
+        lastY: event.clientY,
+        lastTime: event.timeStamp,
+        velocity: 0,
+        dragging: false,
+        fromHandle,
+      };
+    },
+    onPointerMove(event: ReactPointerEvent<HTMLDivElement>) {
+      const state = drag.current;
+      const el = panel.current;
+      if (!state || !el || event.pointerId !== state.pointerId) return;
+      const dy = event.clientY - state.startY;
+      if (!state.dragging) {
+        const dx = Math.abs(event.clientX - state.startX);
+        if (dy > START_SLOP && dy > dx) {
+          state.dragging = true;
+          el.setPointerCapture(event.pointerId);
+          mark(el, 'data-dragging', true);
+        } else {
+          if (dy < -START_SLOP || dx > START_SLOP * 2) drag.current = null;
+          return;
+        }
+      }
+      const dt = event.timeStamp - state.lastTime;
+      if (dt > 0) state.velocity = (event.clientY - state.lastY) / dt;
+      state.lastY = event.clientY;
+      state.lastTime = event.timeStamp;
+      setOffset(Math.max(0, dy));
+    },
+    onPointerUp(event: ReactPointerEvent<HTMLDivElement>) {
+      const state = drag.current;
+      drag.current = null;
+      const el = panel.current;
+      if (!state?.dragging || !el) return;
+      const dy = Math.max(0, event.clientY - state.startY);
+      if (dy > el.offsetHeight * DISMISS_SHARE || state.velocity > FLICK_PX_PER_MS) {
+        mark(el, 'data-dragging', false);
+        onDismiss();
+      } else {
+        settleBack();
+      }
+    },
+    onPointerCancel() {
+      const state = drag.current;
+      drag.current = null;
+      if (state?.dragging) settleBack();
+    },
+  };
+}
+
+/** A tap on a snack-bar message is not a tap outside the modal under it. */
+export function keepOpenOnSnackTap(event: { target: EventTarget | null; preventDefault(): void }) {
+  if (event.target instanceof Element && event.target.closest('.dv-snack-region')) event.preventDefault();
+}
+
+/** Focus the sheet itself, not its first field, so a phone's keyboard does not pop up uninvited. */
+export function focusPanelUnlessInside(panel: HTMLElement | null) {
+  if (panel && !panel.contains(document.activeElement)) panel.focus();
+}
+
+export interface BottomSheetProps {
+  open: boolean;
+  /** Drag down, tap outside, Escape or the back action. */
+  onDismiss: () => void;
+  children?: ReactNode;
+}
+
+/** A modal bottom sheet with a drag handle; its content is usually a SheetScaffold. */
+export function BottomSheet({ open, onDismiss, children }: BottomSheetProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const keyboard = useKeyboardInset();
+  const drag = useDragToDismiss(panel, scroller, onDismiss);
+  return (
+    <Dialog.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="dv-scrim dv-scrim--sheet" />
+        <Dialog.Content
+          ref={panel}
+          className="dv-sheet"
+          aria-describedby={undefined}
+          style={{ '--dv-keyboard': `${keyboard}px` } as CSSProperties}
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            focusPanelUnlessInside(panel.current);
+          }}
+          onPointerDownOutside={keepOpenOnSnackTap}
+          {...drag}
+        >
+          <div className="dv-sheet__handle-zone" data-drag-handle="" aria-hidden="true">
+            <div className="dv-sheet__handle" />
+          </div>
+          <div ref={scroller} className="dv-sheet__scroll">
+            <InOverlayContext.Provider value={true}>{children}</InOverlayContext.Provider>
+          </div>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

@@ -1,0 +1,29 @@
+import { Dialog } from 'radix-ui';
+import { useRef, type ReactNode } from 'react';
+import { focusPanelUnlessInside, keepOpenOnSnackTap } from './bottom_sheet';
+import { InOverlayContext } from './overlay_title';
+import './bottom_sheet.css';
+
+/** The modal frame of an alert dialog; its content is usually an AppDialog. */
+export function DialogFrame({ open, onDismiss, children }: { open: boolean; onDismiss: () => void; children?: ReactNode }) {
+  const panel = useRef<HTMLDivElement>(null);
+  return (
+    <Dialog.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="dv-scrim dv-scrim--dialog" />
+        <Dialog.Content
+          ref={panel}
+          className="dv-dialog"
+          aria-describedby={undefined}
+          onOpenAutoFocus={(event) => {
+            event.preventDefault();
+            focusPanelUnlessInside(panel.current);
+          }}
+          onPointerDownOutside={keepOpenOnSnackTap}
+        >
+          <InOverlayContext.Provider value={true}>{children}</InOverlayContext.Provider>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

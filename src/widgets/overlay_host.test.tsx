@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AppButton } from './app_button';
+import { AppDialog } from './app_dialog';
+import { OverlayHost, closeAllOverlays, showDialog, showSheet } from './overlay_host';
+import { SheetScaffold } from './sheet_scaffold';
+import { showSnack } from './snack_bar';
+
+beforeEach(() => {
+  render(<OverlayHost />);
+});
+afterEach(async () => {
+  act(() => closeAllOverlays());
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  cleanup();
+});
+
+test('a sheet settles with the value given to close, and its title names it', async () => {
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = showSheet<string>((close) => (
+      <SheetScaffold title="Add Account" submitLabel="Save" onSubmit={() => close('saved')} />
+    ));
+  });
+  expect(screen.getByRole('dialog', { name: 'Add Account' })).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+  await expect(result).resolves.toBe('saved');
+});
+
+test('Escape dismisses a sheet with no result', async () => {
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = showSheet<string>(() => <SheetScaffold title="Add Goal" submitLabel="Save" />);
+  });
+  fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+  await expect(result).resolves.toBeUndefined();
+});
+
+test('the back action closes the top overlay only', async () => {
+  const closedSheet = vi.fn();
+  let dialog!: Promise<boolean | undefined>;
+  act(() => {
+    void showSheet(() => <SheetScaffold title="Sheet" submitLabel="Save" />).then(closedSheet);
+  });
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  act(() => {
+    dialog = showDialog<boolean>((close) => (
+      <AppDialog title="Delete" actions={<AppButton onClick={() => close(true)}>Delete</AppButton>} />
+    ));
+  });
+  await act(async () => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(dialog).resolves.toBeUndefined();
+  expect(closedSheet).not.toHaveBeenCalled();
+  await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+});
+
+test('a snack-bar message is announced and a new one replaces it', () => {
+  act(() => showSnack('Enter a name'));
+  act(() => showSnack('Enter an amount'));
+  expect(screen.getByRole('status').textContent).toBe('Enter an amount');
+});

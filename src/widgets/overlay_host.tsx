@@ -1,0 +1,164 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BottomSheet } from './bottom_sheet';
+import { DialogFrame } from './dialog_frame';
+import { SnackHost } from './snack_bar';
+
+/** Closes the sheet or dialog it was given to, settling the opener's promise with `result`. */
+export type CloseOverlay<T> = (result?: T) => void;
+
+type Kind = 'sheet' | 'dialog';
+
+interface Overlay {
+  readonly id: number;
+  readonly kind: Kind;
+  readonly render: (close: CloseOverlay<never>) => ReactNode;
+  readonly close: CloseOverlay<unknown>;
+  open: boolean;
+  /** Whether this overlay has its own history entry, so the back action closes it. */
+  history: 'none' | 'waiting' | 'pushed';
+}
+
+// Long enough for the closing slide or fade to finish before the overlay leaves the tree.
+const EXIT_MS = 260;
+const HISTORY_KEY = 'dravonaOverlay';
+
+let overlays: readonly Overlay[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  overlays = [...overlays];
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+// history.back() is asynchronous: entries pushed before its popstate arrives would be the ones
+// popped, so pushes wait until every back this module asked for has landed.
+let pendingBacks = 0;
+let backWatchdog: ReturnType<typeof setTimeout> | undefined;
+
+function push(overlay: Overlay) {
+  if (pendingBacks > 0) {
+    overlay.history = 'waiting';
+    return;
+  }
+  window.history.pushState({ [HISTORY_KEY]: overlay.id }, '');
+  overlay.history = 'pushed';
+}
+
+function flushWaiting() {
+  for (const overlay of overlays) if (overlay.open && overlay.history === 'waiting') push(overlay);
+}
+
+function backLanded() {
+  pendingBacks = Math.max(0, pendingBacks - 1);
+  if (pendingBacks === 0) {
+    clearTimeout(backWatchdog);
+    flushWaiting();
+  }
+}
+
+function releaseHistory(overlay: Overlay) {
+  const had = overlay.history;
+  overlay.history = 'none';
+  if (had !== 'pushed') return;
+  pendingBacks++;
+  // Should a back never report (a browser that drops it), do not hold later pushes forever.
+  clearTimeout(backWatchdog);
+  backWatchdog = setTimeout(() => {
+    pendingBacks = 0;
+    flushWaiting();
+  }, 1000);
+  window.history.back();
+}
+
+function onPopState() {
+  if (pendingBacks > 0) {
+    backLanded();
+    return;
+  }
+  const top = [...overlays].reverse().find((o) => o.open && o.history === 'pushed');
+  if (top) {
+    top.history = 'none';
+    top.close();
+  }
+}
+
+function openOverlay<T>(kind: Kind, render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const overlay: Overlay = {
+      id: nextId++,
+      kind,
+      render: render as Overlay['render'],
+      open: true,
+      history: 'none',
+      close: (result) => {
+        if (!overlay.open) return;
+        overlay.open = false;
+        releaseHistory(overlay);
+        emit();
+        resolve(result as T | undefined);
+        setTimeout(() => {
+          overlays = overlays.filter((o) => o !== overlay);
+          emit();
+        }, EXIT_MS);
+      },
+    };
+    overlays = [...overlays, overlay];
+    push(overlay);
+    emit();
+  });
+}
+
+/**
+ * Opens a modal bottom sheet showing `render(close)`. The promise settles when the sheet closes:
+ * with the value given to `close`, or undefined when the user dismissed it (drag down, tap outside,
+ * Escape, back).
+ */
+export function showSheet<T = void>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
+  return openOverlay('sheet', render);
+}
+
+/** Opens an alert dialog showing `render(close)`, usually an AppDialog; settles like showSheet. */
+export function showDialog<T = void>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
+  return openOverlay('dialog', render);
+}
+
+/** Closes every open sheet and dialog, for example when all data is erased underneath them. */
+export function closeAllOverlays(): void {
+  for (const overlay of [...overlays].reverse()) overlay.close();
+}
+
+/**
+ * Where sheets, dialogs and snack-bar messages appear. Mount it once inside the theme and the
+ * store provider, so the forms it shows can read both.
+ */
+export function OverlayHost() {
+  const list = useSyncExternalStore(subscribe, () => overlays, () => overlays);
+  useEffect(() => {
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+  return (
+    <>
+      {list.map((overlay) => {
+        const dismiss = () => overlay.close();
+        const content = overlay.render(overlay.close);
+        return overlay.kind === 'sheet' ? (
+          <BottomSheet key={overlay.id} open={overlay.open} onDismiss={dismiss}>
+            {content}
+          </BottomSheet>
+        ) : (
+          <DialogFrame key={overlay.id} open={overlay.open} onDismiss={dismiss}>
+            {content}
+          </DialogFrame>
+        );
+      })}
+      <SnackHost />
+    </>
+  );
+}

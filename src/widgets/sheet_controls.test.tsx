@@ -1,0 +1,61 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { tokenVar } from '../theme/app_theme';
+import { AmountText } from './amount_text';
+import { SheetField } from './sheet_field';
+import { SheetScaffold } from './sheet_scaffold';
+import { ToggleGroup } from './toggle_group';
+
+afterEach(cleanup);
+
+describe('ToggleGroup', () => {
+  const options = [
+    { value: 'income', label: 'Income' },
+    { value: 'expense', label: 'Expense' },
+  ];
+
+  test('reports every tap, also on the selected segment, and marks only the selected one', () => {
+    const onChanged = vi.fn();
+    render(
+      <SheetField label="Type">
+        <ToggleGroup options={options} selected="expense" onChanged={onChanged} />
+      </SheetField>,
+    );
+    expect(screen.getByRole('group', { name: 'Type' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Expense', pressed: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Income', pressed: false })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Expense' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Income' }));
+    expect(onChanged.mock.calls).toEqual([['expense'], ['income']]);
+  });
+
+  test('a selection matching no option shows no selected segment', () => {
+    render(<ToggleGroup options={options} selected="transfer" onChanged={() => {}} ariaLabel="Type" />);
+    expect(screen.queryByRole('button', { pressed: true })).toBeNull();
+  });
+});
+
+test('SheetScaffold shows its submit button only with onSubmit', () => {
+  const onSubmit = vi.fn();
+  const { rerender } = render(<SheetScaffold title="Add Account" submitLabel="Save" children={<p>fields</p>} />);
+  expect(screen.getByText('fields')).toBeTruthy();
+  expect(screen.queryByRole('button')).toBeNull();
+  rerender(<SheetScaffold title="Add Account" submitLabel="Save" onSubmit={onSubmit} children={<p>fields</p>} />);
+  fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+  expect(onSubmit).toHaveBeenCalledOnce();
+});
+
+describe('AmountText.signed', () => {
+  test.each([
+    [true, '+৳1,500', tokenVar.positive],
+    [false, '-৳1,500', tokenVar.negative],
+    [undefined, '৳1,500', tokenVar.textSecondary],
+  ])('positive %s reads %s', (positive, text, color) => {
+    const { container } = render(AmountText.signed('৳1,500', positive));
+    const span = container.firstElementChild as HTMLElement;
+    expect(span.textContent).toBe(text);
+    expect(span.style.color).toBe(color);
+    expect(span.style.fontSize).toBe('14px');
+  });
+});
