@@ -147,7 +147,8 @@ class _RowReader {
 
   int(field: string, column: string): number {
     const v = _own(this.src, column);
-    return Number.isInteger(v) ? (v as number) : this.fail(field, column, 'an integer', v);
+    // An integer has no negative zero; JSON and SQLite texts can still spell one.
+    return Number.isInteger(v) ? (v as number) + 0 : this.fail(field, column, 'an integer', v);
   }
 
   /** 1 is true, any other integer false. */
@@ -204,7 +205,7 @@ class _JsonReader {
 
   int(key: string): number {
     const v = _own(this.src, key);
-    if (Number.isInteger(v) && !_wholeDoubleKeys.get(this.src)?.has(key)) return v as number;
+    if (Number.isInteger(v) && !_wholeDoubleKeys.get(this.src)?.has(key)) return (v as number) + 0;
     return this.fail(key, 'an integer', v);
   }
 
