@@ -1,0 +1,217 @@
+import { Activity, Component, lazy, Suspense, useMemo, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
+import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
+import { I18n } from '../../i18n/i18n';
+import { useAppStore } from '../../store/use_app_store';
+import { cssOpaque } from '../../theme/color';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { Icon, type IconData } from '../../widgets/icon';
+import { showSheet } from '../../widgets/overlay_host';
+import { OverlayTitle } from '../../widgets/overlay_title';
+import { barDestinations, navItems } from './nav_items';
+import { destinationPages, type DestinationPage } from './pages';
+import { useWriteFailureSnack } from './write_failure_snack';
+import './app_shell.css';
+
+const PAGE_FAILED = {
+  bn: 'এই পাতাটি এখন দেখানো যাচ্ছে না।',
+  en: "This page can't be shown right now.",
+} as const;
+
+/** A destination's frame: its gradient header with an empty body (or a short note when its screen failed). */
+function PageFrame({ page, note }: { page: DestinationPage; note?: boolean }) {
+  const store = useAppStore();
+  const i18n = new I18n(store.lang, store.banglaDigits);
+  return (
+    <DravaScaffold
+      title={i18n.t(page.titleKey)}
+      subtitle={i18n.t(page.subtitleKey)}
+      actions={[]}
+      body={note ? <p className="shell-page-note">{store.lang === 'bn' ? PAGE_FAILED.bn : PAGE_FAILED.en}</p> : null}
+    />
+  );
+}
+
+/** Keeps one page's failure inside that page: the frame stays, the other pages and the bar go on. */
+class PageBoundary extends Component<{ page: DestinationPage; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <PageFrame page={this.props.page} note /> : this.props.children;
+  }
+}
+
+// Created once for the life of the app. Each loader starts right away, so page code arrives during the
+// splash; one failed fetch is tried again before the page gives up.
+const _pages: readonly (ComponentType | null)[] = destinationPages.map((page) => {
+  if (!page.load) return null;
+  const load = page.load;
+  const first = load();
+  first.catch(() => {});
+  return lazy(() => first.catch(() => load()).then((component) => ({ default: component })));
+});
+
+function Page({ index }: { index: number }) {
+  const page = destinationPages[index];
+  const Screen = _pages[index];
+  if (!Screen) return <PageFrame page={page} />;
+  return (
+    <PageBoundary page={page}>
+      <Suspense fallback={<PageFrame page={page} />}>
+        <Screen />
+      </Suspense>
+    </PageBoundary>
+  );
+}
+
+/** The one main screen: all 13 destination pages kept alive, one showing, and the floating bar. */
+export function AppShell() {
+  const store = useAppStore();
+  const i18n = new I18n(store.lang, store.banglaDigits);
+  const [selected, setSelected] = useState(0);
+  const [allOpen, setAllOpen] = useState(false);
+  useWriteFailureSnack(store);
+
+  const _select = (index: number) => {
+    if (index === selected) return;
+    setSelected(index);
+  };
+
+  const _openAll = () => {
+    setAllOpen(true);
+    void showSheet((close) => (
+      <_AllDestinationsSheet
+        i18n={i18n}
+        selected={selected}
+        onSelect={(index) => {
+          // The sheet starts closing in its own commit, before the page changes under it.
+          flushSync(() => close());
+          _select(index);
+        }}
+      />
+    )).then(() => setAllOpen(false));
+  };
+
+  // The page elements never change, so switching destinations redraws only the two that swap visibility.
+  const pages = useMemo(() => navItems.map((_, index) => <Page key={index} index={index} />), []);
+
+  return (
+    <div className="shell">
+      {pages.map((page, index) => (
+        <Activity key={index} mode={index === selected ? 'visible' : 'hidden'}>
+          <div className="shell-page" data-destination={navItems[index].labelKey}>
+            {page}
+          </div>
+        </Activity>
+      ))}
+      <_FloatingNav i18n={i18n} selected={selected} onSelect={_select} onOpenAll={_openAll} allOpen={allOpen} />
+    </div>
+  );
+}
+
+function _FloatingNav({
+  i18n,
+  selected,
+  onSelect,
+  onOpenAll,
+  allOpen,
+}: {
+  i18n: I18n;
+  selected: number;
+  onSelect: (index: number) => void;
+  onOpenAll: () => void;
+  allOpen: boolean;
+}) {
+  const offBar = !barDestinations.includes(selected);
+  return (
+    <div className="shell-nav">
+      <nav className="shell-nav__bar">
+        {barDestinations.map((index) => (
+          <_NavButton
+            key={index}
+            icon={navItems[index].icon}
+            activeIcon={navItems[index].activeIcon}
+            label={i18n.t(navItems[index].labelKey)}
+            selected={index === selected}
+            onTap={() => onSelect(index)}
+          />
+        ))}
+        <_NavButton
+          icon={gridIcon}
+          activeIcon={gridActiveIcon}
+          label={i18n.t('all')}
+          selected={offBar}
+          onTap={onOpenAll}
+          opensSheet={allOpen}
+        />
+      </nav>
+    </div>
+  );
+}
+
+function _NavButton({
+  icon,
+  activeIcon,
+  label,
+  selected,
+  onTap,
+  opensSheet,
+}: {
+  icon: IconData;
+  activeIcon: IconData;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  /** Set on the button that opens the all-destinations sheet: whether that sheet is open. */
+  opensSheet?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? 'shell-nav__button shell-nav__button--selected' : 'shell-nav__button'}
+      aria-current={selected ? 'page' : undefined}
+      aria-haspopup={opensSheet === undefined ? undefined : 'dialog'}
+      aria-expanded={opensSheet}
+      onClick={onTap}
+    >
+      <span className="shell-nav__pill">
+        <Icon icon={selected ? activeIcon : icon} size={22} />
+      </span>
+      <span className="shell-nav__label">{label}</span>
+    </button>
+  );
+}
+
+function _AllDestinationsSheet({ i18n, selected, onSelect }: { i18n: I18n; selected: number; onSelect: (index: number) => void }) {
+  return (
+    <div className="shell-sheet">
+      <OverlayTitle className="dv-title-large shell-sheet__title">{i18n.t('all')}</OverlayTitle>
+      <ul className="shell-sheet__grid">
+      {navItems.map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <li key={item.labelKey}>
+            <button
+              type="button"
+              className={isSelected ? 'shell-sheet__cell shell-sheet__cell--selected' : 'shell-sheet__cell'}
+              style={{ '--dest-color': cssOpaque(item.color) } as CSSProperties}
+              aria-current={isSelected ? 'page' : undefined}
+              onClick={() => onSelect(index)}
+            >
+              <span className="shell-sheet__tile">
+                <Icon icon={isSelected ? item.activeIcon : item.icon} size={26} />
+              </span>
+              <span className="shell-sheet__label">{i18n.t(item.labelKey)}</span>
+            </button>
+          </li>
+        );
+      })}
+      </ul>
+    </div>
+  );
+}
