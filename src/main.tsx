@@ -1,8 +1,109 @@
-import { StrictMode } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppStore } from './store/app_store';
+import { AppStoreProvider, useAppStore } from './store/use_app_store';
+import { ThemeProvider, useTokens } from './theme/theme_provider';
+import { cssColor } from './theme/color';
+import { SplashPage } from './screens/splash/splash_page';
+import { StartErrorPage } from './screens/splash/start_error_page';
+import { AppShell } from './screens/shell/app_shell';
+import { StartSwitch } from './screens/splash/start_switch';
+import { OverlayHost } from './widgets/overlay_host';
 
-function StartPage() {
-  return <main>Dravona</main>;
+declare global {
+  interface Window {
+    /** Only in the browser-test build. */
+    dravonaApp?: { store: AppStore };
+  }
+}
+
+/** The splash stays at least this long, however fast loading is. */
+const MIN_SPLASH_MS = 1100;
+/** The theme blend of the ThemeProvider; a stored dark mode arrives with loading and blends this long. */
+const THEME_BLEND_MS = 300;
+
+/** The application root: the one store, its loading, the theme, and the splash until the shell can show. */
+export function DravonaApp() {
+  const [store] = useState(() => new AppStore());
+  useEffect(() => {
+    // Browser tests drive the running app's store; the production build drops this branch.
+    if (import.meta.env.MODE === 'e2e') window.dravonaApp = { store };
+  }, [store]);
+  return (
+    <AppStoreProvider store={store}>
+      <Root />
+    </AppStoreProvider>
+  );
+}
+
+function Root() {
+  const store = useAppStore();
+  const minTimePassed = useElapsed(MIN_SPLASH_MS);
+  const [retrying, setRetrying] = useState(false);
+  const themeSettled = useThemeSettled(store.ready, store.darkMode);
+  useEffect(() => {
+    // Not awaited: a failure lands in the store's initError and is shown below. Repeated calls share one load.
+    void store.init();
+  }, [store]);
+
+  const retry = () => {
+    setRetrying(true);
+    void store.init().finally(() => setRetrying(false));
+  };
+
+  const showShell = store.ready && minTimePassed && themeSettled;
+  const showError = !store.ready && store.initError !== null && minTimePassed && !retrying;
+
+  return (
+    <ThemeProvider dark={store.darkMode}>
+      <WindowSettings lang={store.lang} />
+      {showError ? (
+        <StartErrorPage otherTab={store.blockedByOtherTab} error={store.initError} onRetry={retry} />
+      ) : (
+        <StartSwitch showShell={showShell} splash={<SplashPage />} shell={<AppShell />} />
+      )}
+      <OverlayHost />
+    </ThemeProvider>
+  );
+}
+
+/** Window title, the document language and the status-bar colour, which follows the gradient header. */
+function WindowSettings({ lang }: { lang: string }) {
+  const tokens = useTokens();
+  const headerColor = cssColor(tokens.heroGradient[0]);
+  useEffect(() => {
+    document.title = 'Dravona';
+    document.documentElement.lang = lang;
+  }, [lang]);
+  useEffect(() => {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', headerColor);
+  }, [headerColor]);
+  return null;
+}
+
+/** True once `ms` have passed since the first render. */
+function useElapsed(ms: number): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPassed(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return passed;
+}
+
+/**
+ * The splash starts light because the preference is not read yet. When loading brings a stored dark
+ * mode, the theme blends to it; the shell waits for the blend so its very first frame is already dark.
+ * With the usual quick loading the blend ends long before the minimum splash time.
+ */
+function useThemeSettled(ready: boolean, darkMode: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (!ready || settled) return;
+    const timer = setTimeout(() => setSettled(true), darkMode ? THEME_BLEND_MS : 0);
+    return () => clearTimeout(timer);
+  }, [ready, darkMode, settled]);
+  return settled;
 }
 
 // The service worker precaches the app, so it opens with no network after the first visit.
@@ -19,6 +120,6 @@ function registerServiceWorker() {
 registerServiceWorker();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <StartPage />
+    <DravonaApp />
   </StrictMode>,
 );
