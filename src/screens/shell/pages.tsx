@@ -19,7 +19,11 @@ export interface DestinationPage {
 
 export const destinationPages: readonly DestinationPage[] = [
   /* 0 Dashboard */ { titleKey: 'appName', subtitleKey: 'subDashboard' },
-  /* 1 Accounts */ { titleKey: 'accountsTitle', subtitleKey: 'subAccounts' },
+  /* 1 Accounts */ {
+    titleKey: 'accountsTitle',
+    subtitleKey: 'subAccounts',
+    load: () => import('../accounts/accounts_page').then((m) => m.AccountsPage),
+  },
   /* 2 Transactions */ { titleKey: 'transactionsTitle', subtitleKey: 'subTransactions' },
   /* 3 Budget */ { titleKey: 'budgetTitle', subtitleKey: 'subBudget' },
   /* 4 Savings */ { titleKey: 'savingsTitle', subtitleKey: 'subSavings' },
