@@ -18,13 +18,21 @@ export interface DestinationPage {
 }
 
 export const destinationPages: readonly DestinationPage[] = [
-  /* 0 Dashboard */ { titleKey: 'appName', subtitleKey: 'subDashboard' },
+  /* 0 Dashboard */ {
+    titleKey: 'appName',
+    subtitleKey: 'subDashboard',
+    load: () => import('../dashboard/dashboard_page').then((m) => m.DashboardPage),
+  },
   /* 1 Accounts */ {
     titleKey: 'accountsTitle',
     subtitleKey: 'subAccounts',
     load: () => import('../accounts/accounts_page').then((m) => m.AccountsPage),
   },
-  /* 2 Transactions */ { titleKey: 'transactionsTitle', subtitleKey: 'subTransactions' },
+  /* 2 Transactions */ {
+    titleKey: 'transactionsTitle',
+    subtitleKey: 'subTransactions',
+    load: () => import('../transactions/transactions_page').then((m) => m.TransactionsPage),
+  },
   /* 3 Budget */ { titleKey: 'budgetTitle', subtitleKey: 'subBudget' },
   /* 4 Savings */ { titleKey: 'savingsTitle', subtitleKey: 'subSavings' },
   /* 5 Debts & Loans */ { titleKey: 'debtsTitle', subtitleKey: 'subDebts' },

@@ -1,0 +1,264 @@
+import { memo, useMemo, type CSSProperties } from 'react';
+import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
+import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
+import swapIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
+import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
+import { I18n } from '../../i18n/i18n';
+import type { StringKey } from '../../i18n/strings';
+import { TxnType, type Account, type Transaction } from '../../models/models';
+import { useAppStore } from '../../store/use_app_store';
+import { tokenVar, type TokenColorKey } from '../../theme/app_theme';
+import { cssOpaque } from '../../theme/color';
+import { useTokens } from '../../theme/theme_provider';
+import { getCategory } from '../../utils/categories';
+import { monthKey } from '../../utils/format';
+import { healthBand, type HealthScore } from '../../utils/metrics';
+import { accountTypeColor } from '../accounts/account_types';
+import { showTransactionForm } from '../transactions/transaction_form';
+import { AmountText } from '../../widgets/amount_text';
+import { AppCard } from '../../widgets/app_card';
+import { AppProgressBar } from '../../widgets/app_progress_bar';
+import { CategoryAvatar } from '../../widgets/category_avatar';
+import { DonutChart, type DonutSlice } from '../../widgets/donut_chart';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { EmptyState } from '../../widgets/empty_state';
+import { FitText } from '../../widgets/fit_text';
+import { GlassTile } from '../../widgets/glass_tile';
+import { HeaderAction } from '../../widgets/header_action';
+import { HealthGauge } from '../../widgets/health_gauge';
+import { Icon, type IconData } from '../../widgets/icon';
+import { IconChip } from '../../widgets/icon_chip';
+import { PageBody } from '../../widgets/page_body';
+import { SectionHeader } from '../../widgets/section_header';
+import { StatusPill } from '../../widgets/status_pill';
+import { monthFigures, recentTransactions, totalBalance } from './dashboard_figures';
+import './dashboard_page.css';
+
+const INCOME_TILE_COLOR = 0xffa7f3d0;
+const EXPENSE_TILE_COLOR = 0xfffecdd3;
+
+const _openNew = () => showTransactionForm();
+
+/** The first screen: this month's money, health and latest transactions at a glance. */
+export function DashboardPage() {
+  const store = useAppStore();
+  const { lang, banglaDigits, accounts, transactions, budgets, liabilities, loans } = store;
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  // Read from the clock on every draw, so the figures move to a new month at the first redraw in it.
+  const month = monthKey();
+  const figures = useMemo(
+    () => monthFigures(accounts, transactions, budgets, liabilities, loans, month),
+    [accounts, transactions, budgets, liabilities, loans, month],
+  );
+  const recent = useMemo(() => recentTransactions(transactions), [transactions]);
+  const balance = useMemo(() => totalBalance(accounts), [accounts]);
+  const { income, expense } = figures.totals;
+
+  return (
+    <DravaScaffold
+      title={i18n.t('appName')}
+      subtitle={i18n.t('subDashboard')}
+      actions={[<HeaderAction key="add" tooltip={i18n.t('addTransaction')} onTap={_openNew} />]}
+      headerBottom={<_BalanceBlock i18n={i18n} balance={balance} income={income} expense={expense} />}
+      body={
+        <PageBody gap={22} className="dash-body">
+          <_QuickActions i18n={i18n} />
+          {figures.showHealth && (
+            <section className="dash-section">
+              <SectionHeader title={i18n.t('financialHealth')} subtitle={i18n.t('thisMonth')} />
+              <_HealthCard i18n={i18n} health={figures.health} />
+            </section>
+          )}
+          <section className="dash-section">
+            <SectionHeader title={i18n.t('incomeVsExpense')} />
+            <_IncomeVsExpense i18n={i18n} income={income} expense={expense} />
+          </section>
+          <section className="dash-section">
+            <SectionHeader title={i18n.t('recentTransactions')} />
+            <_RecentCard i18n={i18n} recent={recent} accounts={accounts} />
+          </section>
+          {accounts.length > 0 && (
+            <section className="dash-section">
+              <SectionHeader title={i18n.t('navAccounts')} />
+              <_AccountsStrip i18n={i18n} accounts={accounts} />
+            </section>
+          )}
+        </PageBody>
+      }
+    />
+  );
+}
+
+function _BalanceBlock({ i18n, balance, income, expense }: { i18n: I18n; balance: number; income: number; expense: number }) {
+  return (
+    <div className="dash-balance">
+      <div className="dash-balance__label">
+        <Icon icon={walletIcon} size={16} />
+        <span className="dv-ellipsis">{i18n.t('totalBalance')}</span>
+      </div>
+      <FitText className="dash-balance__value dv-tabular">{i18n.money(balance)}</FitText>
+      <div className="dash-balance__tiles">
+        <GlassTile flex={1} label={i18n.t('income')} value={i18n.money(income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
+        <GlassTile flex={1} label={i18n.t('expense')} value={i18n.money(expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
+      </div>
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Quick actions
+
+const _quickActions: readonly { labelKey: StringKey; icon: IconData; color: TokenColorKey; type: TxnType }[] = [
+  { labelKey: 'addIncome', icon: arrowDownIcon, color: 'positive', type: TxnType.income },
+  { labelKey: 'addExpense', icon: arrowUpIcon, color: 'negative', type: TxnType.expense },
+  { labelKey: 'addTransfer', icon: swapIcon, color: 'info', type: TxnType.transfer },
+];
+
+const _QuickActions = memo(function QuickActions({ i18n }: { i18n: I18n }) {
+  return (
+    <div className="dash-quick">
+      {_quickActions.map((action) => (
+        <_QuickAction
+          key={action.type}
+          label={i18n.t(action.labelKey)}
+          icon={action.icon}
+          color={tokenVar[action.color]}
+          onTap={() => showTransactionForm({ defaultType: action.type })}
+        />
+      ))}
+    </div>
+  );
+});
+
+function _QuickAction({ label, icon, color, onTap }: { label: string; icon: IconData; color: string; onTap: () => void }) {
+  return (
+    <AppCard onTap={onTap} tapLabel={label} insets="14px 8px 12px" className="dash-quick__card">
+      <div className="dash-quick__content">
+        <IconChip color={color} icon={icon} size={38} />
+        <span className="dash-quick__label dv-ellipsis">{label}</span>
+      </div>
+    </AppCard>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Health
+
+const _HealthCard = memo(function HealthCard({ i18n, health }: { i18n: I18n; health: HealthScore }) {
+  const band = healthBand(health.score);
+  return (
+    <AppCard>
+      <div className="dash-health">
+        <div className="dash-health__gauge">
+          <HealthGauge score={health.score} size={104} />
+          <StatusPill label={i18n.t(band.labelKey)} tone={band.tone} />
+        </div>
+        <div className="dash-health__metrics">
+          <_MetricRow label={i18n.t('savingsRate')} value={health.savingsRate} />
+          <_MetricRow label={i18n.t('debtFree')} value={health.debtFree} />
+          <_MetricRow label={i18n.t('budgetAdherence')} value={health.budgetAdherence} />
+        </div>
+      </div>
+    </AppCard>
+  );
+});
+
+/** A percentage always in ASCII digits, whatever the digit setting. */
+function _MetricRow({ label, value }: { label: string; value: number }) {
+  // Values lie in 0 to 100, where Math.round already sends halves away from zero.
+  const percent = `${Math.round(value)}%`;
+  return (
+    <div className="dash-metric">
+      <div className="dash-metric__line">
+        <span className="dash-metric__label dv-ellipsis">{label}</span>
+        <span className="dash-metric__value dv-tabular">{percent}</span>
+      </div>
+      <AppProgressBar value={value} max={100} alwaysPositive height={5} label={`${label} ${percent}`} />
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Income against expense
+
+const _IncomeVsExpense = memo(function IncomeVsExpense({ i18n, income, expense }: { i18n: I18n; income: number; expense: number }) {
+  const tokens = useTokens();
+  const slices = useMemo<readonly DonutSlice[]>(
+    () => [
+      { label: i18n.t('income'), value: income, color: tokens.positive },
+      { label: i18n.t('expense'), value: expense, color: tokens.negative },
+    ],
+    [i18n, income, expense, tokens],
+  );
+  return (
+    <AppCard>
+      <div className="dash-center">
+        {income + expense > 0 ? (
+          <DonutChart slices={slices} centerLabel={i18n.t('thisMonth')} centerValue={i18n.money(income - expense)} size={160} showLegend />
+        ) : (
+          <EmptyState compact emoji="📊" title={i18n.t('noData')} hint={i18n.t('emptyTxnHint')} />
+        )}
+      </div>
+    </AppCard>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------------
+// Recent transactions
+
+const _RecentCard = memo(function RecentCard({ i18n, recent, accounts }: { i18n: I18n; recent: readonly Transaction[]; accounts: readonly Account[] }) {
+  if (recent.length === 0) {
+    return (
+      <AppCard>
+        <EmptyState compact emoji="🧾" title={i18n.t('noData')} hint={i18n.t('emptyTxnHint')} />
+      </AppCard>
+    );
+  }
+  return (
+    <AppCard insets={0}>
+      <ul className="dash-recent">
+        {recent.map((t) => (
+          <li key={t.id} className="dash-recent__item">
+            <_RecentTxnTile t={t} i18n={i18n} accounts={accounts} />
+          </li>
+        ))}
+      </ul>
+    </AppCard>
+  );
+});
+
+function _RecentTxnTile({ t, i18n, accounts }: { t: Transaction; i18n: I18n; accounts: readonly Account[] }) {
+  const category = getCategory(t.category);
+  // A deleted account leaves the name empty, so the line starts with the separator.
+  const accountName = accounts.find((a) => a.id === t.accountId)?.name ?? '';
+  const positive = t.type === TxnType.income ? true : t.type === TxnType.expense ? false : null;
+  return (
+    <button type="button" className="dash-recent__tile" onClick={() => showTransactionForm({ defaultType: t.type, editTxn: t })}>
+      <CategoryAvatar category={category} size={38} />
+      <span className="dash-recent__lines">
+        <span className="dash-recent__title dv-ellipsis">{category.label(i18n.lang)}</span>
+        <span className="dash-recent__subtitle dv-ellipsis">{`${accountName} · ${i18n.fdate(t.date)}`}</span>
+      </span>
+      {AmountText.signed(i18n.money(t.amount), positive, { className: 'dash-recent__amount' })}
+    </button>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Accounts
+
+const _AccountsStrip = memo(function AccountsStrip({ i18n, accounts }: { i18n: I18n; accounts: readonly Account[] }) {
+  return (
+    <div className="dash-accounts">
+      {accounts.map((a) => (
+        <AppCard key={a.id} insets="12px 14px" className="dash-accounts__card">
+          <div className="dash-accounts__name">
+            <span className="dash-accounts__dot" style={{ '--dot': cssOpaque(accountTypeColor(a.type)) } as CSSProperties} />
+            <span className="dv-ellipsis">{a.name}</span>
+          </div>
+          <AmountText text={i18n.money(a.balance)} size={15} weight={700} />
+        </AppCard>
+      ))}
+    </div>
+  );
+});

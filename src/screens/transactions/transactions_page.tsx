@@ -1,0 +1,307 @@
+import { memo, useCallback, useId, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
+import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import { I18n } from '../../i18n/i18n';
+import { TxnType, type Account, type Transaction } from '../../models/models';
+import type { AppStore } from '../../store/app_store';
+import { useAppStore } from '../../store/use_app_store';
+import { tokenVar } from '../../theme/app_theme';
+import { toCss, type ColorValue } from '../../theme/color';
+import { getCategory } from '../../utils/categories';
+import { AmountText } from '../../widgets/amount_text';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { CategoryAvatar } from '../../widgets/category_avatar';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { EmptyState } from '../../widgets/empty_state';
+import { GlassTile } from '../../widgets/glass_tile';
+import { HeaderAction } from '../../widgets/header_action';
+import { addIcon } from '../../widgets/icons';
+import { PageBody } from '../../widgets/page_body';
+import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
+import { showTransactionForm } from './transaction_form';
+import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
+import './transactions_page.css';
+
+const INCOME_TILE_COLOR = 0xffa7f3d0;
+const EXPENSE_TILE_COLOR = 0xfffecdd3;
+
+// Every block of the list has a fixed height, so the list knows where each day sits without measuring.
+const DAY_HEADER_H = 34;
+const TILE_H = 64;
+/** A tile and the divider under it. */
+const TILE_STRIDE = TILE_H + 1;
+const DAY_GAP = 16;
+/** Rows drawn beyond the visible edge of a long day, so a quick flick does not show blank space. */
+const ROW_OVERSCAN = 6;
+
+const _cardHeight = (rows: number): number => rows * TILE_STRIDE - 1 + 2; // the card's 1 px border, top and bottom
+const _blockHeight = (group: DayGroup): number => DAY_HEADER_H + _cardHeight(group.txns.length) + DAY_GAP;
+
+/** The name of the first account with that id; an em dash when there is none. */
+function _accountName(accounts: readonly Account[], id: string | null): string {
+  if (id !== null) for (const a of accounts) if (a.id === id) return a.name;
+  return '—';
+}
+
+/** The history of every income, expense and transfer, by day, with filters and totals. */
+export function TransactionsPage() {
+  const store = useAppStore();
+  const { lang, banglaDigits, accounts, transactions } = store;
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const [typeFilter, setTypeFilter] = useState<TypeFilter>(null);
+  const [accountFilter, setAccountFilter] = useState<AccountFilter>(null);
+
+  // The account row shows only with two or more accounts. A filter the user can no longer see or change
+  // (its account deleted, or the row gone) would hide transactions with no way back, so it stops applying.
+  const accountRowShown = accounts.length >= 2;
+  const effectiveAccount = accountRowShown && accounts.some((a) => a.id === accountFilter) ? accountFilter : null;
+  const history = useMemo(() => buildHistory(transactions, typeFilter, effectiveAccount), [transactions, typeFilter, effectiveAccount]);
+
+  const addNew = useCallback(() => showTransactionForm(), []);
+
+  return (
+    <DravaScaffold
+      title={i18n.t('transactionsTitle')}
+      subtitle={i18n.t('subTransactions')}
+      actions={[<HeaderAction key="add" tooltip={i18n.t('addTransaction')} onTap={addNew} />]}
+      headerBottom={
+        <div className="tx-totals">
+          <GlassTile flex={1} label={i18n.t('totalIncome')} value={i18n.money(history.income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
+          <GlassTile flex={1} label={i18n.t('totalExpense')} value={i18n.money(history.expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
+        </div>
+      }
+      body={
+        <div className="tx-body">
+          <_FilterBar
+            i18n={i18n}
+            accounts={accountRowShown ? accounts : []}
+            type={typeFilter}
+            account={effectiveAccount}
+            onType={setTypeFilter}
+            onAccount={setAccountFilter}
+          />
+          {history.count === 0 ? (
+            <PageBody center className="tx-empty">
+              <EmptyState
+                emoji="🧾"
+                title={i18n.t('noData')}
+                hint={i18n.t('emptyTxnHint')}
+                action={
+                  <AppButton icon={addIcon} onClick={addNew}>
+                    {i18n.t('addTransaction')}
+                  </AppButton>
+                }
+              />
+            </PageBody>
+          ) : (
+            <_DayList groups={history.groups} i18n={i18n} accounts={accounts} store={store} />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Filters
+
+interface _FilterBarProps {
+  i18n: I18n;
+  /** Empty when the account row is hidden. */
+  accounts: readonly Account[];
+  type: TypeFilter;
+  account: AccountFilter;
+  onType: (type: TypeFilter) => void;
+  onAccount: (account: AccountFilter) => void;
+}
+
+const _typeChips: readonly { type: TxnType; labelKey: 'income' | 'expense' | 'addTransfer'; color: ColorValue }[] = [
+  { type: TxnType.income, labelKey: 'income', color: tokenVar.positive },
+  { type: TxnType.expense, labelKey: 'expense', color: tokenVar.negative },
+  { type: TxnType.transfer, labelKey: 'addTransfer', color: tokenVar.info },
+];
+
+const _FilterBar = memo(function FilterBar({ i18n, accounts, type, account, onType, onAccount }: _FilterBarProps) {
+  return (
+    <div className="tx-filters">
+      <div className="tx-chip-row" role="group" aria-label={i18n.t('type')}>
+        <_Chip label={i18n.t('allTypes')} selected={type === null} onTap={() => onType(null)} />
+        {_typeChips.map((chip) => (
+          <_Chip key={chip.type} label={i18n.t(chip.labelKey)} selected={type === chip.type} color={chip.color} onTap={() => onType(chip.type)} />
+        ))}
+      </div>
+      {accounts.length > 0 && (
+        <div className="tx-chip-row" role="group" aria-label={i18n.t('account')}>
+          <_Chip label={i18n.t('allAccounts')} selected={account === null} onTap={() => onAccount(null)} />
+          {accounts.map((a) => (
+            <_Chip key={a.id} label={a.name} selected={account === a.id} onTap={() => onAccount(a.id)} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+function _Chip({ label, selected, color, onTap }: { label: string; selected: boolean; color?: ColorValue; onTap: () => void }) {
+  const style = color === undefined ? undefined : ({ '--chip-color': toCss(color) } as CSSProperties);
+  return (
+    <button type="button" className="tx-chip" aria-pressed={selected} style={style} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The list of days
+
+interface _DayListProps {
+  groups: readonly DayGroup[];
+  i18n: I18n;
+  accounts: readonly Account[];
+  store: AppStore;
+}
+
+/**
+ * Draws only the days on screen, and within a long day only its rows on screen: years of history
+ * open and scroll at the cost of one screenful.
+ */
+const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayListProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  // A new list of days is new geometry: the key function's identity tells the virtualizer so.
+  const getItemKey = useCallback((index: number) => groups[index].key, [groups]);
+  const estimateSize = useCallback((index: number) => _blockHeight(groups[index]), [groups]);
+  // Nothing here is memoized by a compiler; the virtualizer's answers are read afresh on every render.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: groups.length,
+    getScrollElement: () => scrollElement,
+    estimateSize,
+    getItemKey,
+    overscan: 2,
+    scrollMargin,
+  });
+
+  useLayoutEffect(() => {
+    if (!scrollElement || !list || scrollElement.clientHeight === 0) return;
+    const top = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    setScrollMargin(Math.round(top));
+  }, [scrollElement, list]);
+
+  const top = virtualizer.scrollOffset ?? 0;
+  const height = virtualizer.scrollRect?.height ?? 0;
+
+  return (
+    <PageBody scrollRef={setScrollElement} className="tx-scroll">
+      <div ref={setList} className="tx-days" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const group = groups[item.index];
+          const cardTop = item.start + DAY_HEADER_H;
+          const n = group.txns.length;
+          const first = Math.max(0, Math.floor((top - cardTop) / TILE_STRIDE) - ROW_OVERSCAN);
+          const last = Math.min(n, Math.ceil((top + height - cardTop) / TILE_STRIDE) + ROW_OVERSCAN);
+          return (
+            <_DayBlock
+              key={item.key}
+              group={group}
+              offset={item.start - scrollMargin}
+              first={first}
+              last={Math.max(first, last)}
+              i18n={i18n}
+              accounts={accounts}
+              store={store}
+            />
+          );
+        })}
+      </div>
+    </PageBody>
+  );
+});
+
+interface _DayBlockProps {
+  group: DayGroup;
+  offset: number;
+  /** The rows drawn: first inclusive, last exclusive. */
+  first: number;
+  last: number;
+  i18n: I18n;
+  accounts: readonly Account[];
+  store: AppStore;
+}
+
+const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, accounts, store }: _DayBlockProps) {
+  const rows = group.txns.slice(first, last);
+  return (
+    <section className="tx-day" style={{ transform: `translateY(${offset}px)` }} aria-label={i18n.fdate(group.txns[0].date)}>
+      <_DayHeader group={group} i18n={i18n} />
+      <AppCard insets={0}>
+        <div className="tx-day__rows" style={{ height: group.txns.length * TILE_STRIDE - 1 }}>
+          {rows.map((txn, i) => (
+            <div key={txn.id} className="tx-day__row" style={{ top: (first + i) * TILE_STRIDE }} data-first={first + i === 0 || undefined}>
+              <_TxnTile txn={txn} i18n={i18n} accounts={accounts} store={store} />
+            </div>
+          ))}
+        </div>
+      </AppCard>
+    </section>
+  );
+});
+
+function _DayHeader({ group, i18n }: { group: DayGroup; i18n: I18n }) {
+  const { net } = group;
+  const look = net > 0 ? { prefix: '+', color: tokenVar.positive } : net < 0 ? { prefix: '-', color: tokenVar.negative } : { prefix: '', color: tokenVar.textMuted };
+  return (
+    <div className="tx-day__header">
+      <h3 className="tx-day__date dv-ellipsis">{i18n.fdate(group.txns[0].date)}</h3>
+      <AmountText text={i18n.money(Math.abs(net))} size={12.5} weight={600} {...look} />
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// One transaction
+
+type _MenuAction = 'edit' | 'delete';
+
+const _TxnTile = memo(function TxnTile({ txn, i18n, accounts, store }: { txn: Transaction; i18n: I18n; accounts: readonly Account[]; store: AppStore }) {
+  const titleId = useId();
+  const category = getCategory(txn.category);
+  const categoryLabel = category.label(i18n.lang);
+  const accountText =
+    txn.type === TxnType.transfer
+      ? `${_accountName(accounts, txn.accountId)} → ${_accountName(accounts, txn.toAccountId)}`
+      : _accountName(accounts, txn.accountId);
+  const hasNote = txn.note !== '';
+  const positive = txn.type === TxnType.income ? true : txn.type === TxnType.expense ? false : null;
+
+  const edit = () => showTransactionForm({ defaultType: txn.type, editTxn: txn });
+  const menu: readonly PopupMenuItem<_MenuAction>[] = [
+    { value: 'edit', label: i18n.t('edit'), icon: editIcon },
+    { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
+  ];
+  const onMenu = (action: _MenuAction) => {
+    if (action === 'edit') edit();
+    else void store.deleteTransaction(txn.id);
+  };
+
+  return (
+    <div className="tx-tile">
+      <button type="button" className="tx-tile__tap" aria-labelledby={titleId} onClick={edit} />
+      <div className="tx-tile__content" id={titleId}>
+        <CategoryAvatar category={category} size={40} />
+        <div className="tx-tile__lines">
+          <span className="tx-tile__title dv-ellipsis">{hasNote ? txn.note : categoryLabel}</span>
+          <span className="tx-tile__subtitle dv-ellipsis">{hasNote ? `${categoryLabel} · ${accountText}` : accountText}</span>
+        </div>
+        {AmountText.signed(i18n.money(txn.amount), positive, { className: 'tx-tile__amount' })}
+      </div>
+      <PopupMenu items={menu} onSelected={onMenu} tooltip={i18n.t('actions')} iconColor={tokenVar.textMuted} />
+    </div>
+  );
+});
