@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -32,55 +33,62 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-// The e2e build adds a test harness page; the production build never contains it.
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    contentSecurityPolicy(),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: false,
-      // The glob below already takes every icon from the build output.
-      includeManifestIcons: false,
-      manifest: {
-        name: 'Dravona',
-        short_name: 'Dravona',
-        description: 'ব্যক্তিগত অর্থ ব্যবস্থাপনা: হিসাব, লেনদেন, বাজেট, সঞ্চয়, ঋণ ও বিল, সবই আপনার ফোনে।',
-        lang: 'bn',
-        dir: 'ltr',
-        id: '/',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        theme_color: '#4235C4',
-        background_color: '#4235C4',
-        categories: ['finance', 'productivity'],
-        icons: [
-          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-          { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
+// Test-only pages of the e2e build; the production build never contains them.
+const E2E_PAGES = ['e2e_harness.html', 'e2e_widgets.html'].filter((page) => existsSync(page));
+
+export default defineConfig(({ command, mode }) => {
+  // Every build is a production build, the e2e one too, even when started from a test runner that
+  // sets NODE_ENV=test: the browser tests must run what users get, service worker included.
+  if (command === 'build') process.env.NODE_ENV = 'production';
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicy(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        // The glob below already takes every icon from the build output.
+        includeManifestIcons: false,
+        manifest: {
+          name: 'Dravona',
+          short_name: 'Dravona',
+          description: 'ব্যক্তিগত অর্থ ব্যবস্থাপনা: হিসাব, লেনদেন, বাজেট, সঞ্চয়, ঋণ ও বিল, সবই আপনার ফোনে।',
+          lang: 'bn',
+          dir: 'ltr',
+          id: '/',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#4235C4',
+          background_color: '#4235C4',
+          categories: ['finance', 'productivity'],
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The app, the SQLite wasm and the fonts, so the app opens with no network after the first visit.
+          // Only woff2 fonts: every browser that can run the app reads them, the woff copies are dead weight.
+          globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,png,svg}'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          navigateFallback: 'index.html',
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      rollupOptions: {
+        input: mode === 'e2e' ? ['index.html', ...E2E_PAGES] : ['index.html'],
       },
-      workbox: {
-        // The app, the SQLite wasm and the fonts, so the app opens with no network after the first visit.
-        // Only woff2 fonts: every browser that can run the app reads them, the woff copies are dead weight.
-        globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,png,svg}'],
-        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        skipWaiting: true,
-      },
-    }),
-  ],
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    rollupOptions: {
-      input: mode === 'e2e' ? ['index.html', 'e2e_harness.html'] : ['index.html'],
     },
-  },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-}));
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  };
+});
