@@ -1,0 +1,62 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { stringTable } from '../src/i18n/strings';
+import { baseUrl } from './browser';
+
+export type Lang = 'bn' | 'en';
+
+/** The texts of one language, as the app shows them. */
+export function texts(lang: Lang) {
+  return stringTable[lang];
+}
+
+/** Stores preferences before the app starts, the way an earlier run would have left them. */
+export async function storePreferences(context: BrowserContext, prefs: { lang?: Lang; darkMode?: boolean }): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}/e2e_harness.html`);
+  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
+  await page.evaluate(async ({ lang, darkMode }) => {
+    const { store } = window.dravona;
+    await store.init();
+    if (lang !== undefined) await store.setLang(lang);
+    if (darkMode !== undefined) await store.setDarkMode(darkMode);
+  }, prefs);
+  // Closing the page lets go of the database, so the app can open it.
+  await page.close();
+}
+
+/** Opens the app and waits until the shell has replaced the splash. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await waitForShell(page);
+}
+
+export async function waitForShell(page: Page): Promise<void> {
+  await page.getByRole('navigation').waitFor();
+  // The cross-fade is over once the splash has left the page.
+  await page.locator('.splash-page').waitFor({ state: 'detached' });
+}
+
+/** The buttons of the floating bar, in bar order. */
+export function barButtons(page: Page) {
+  return page.getByRole('navigation').getByRole('button');
+}
+
+/** The all-destinations sheet, opened from the bar's last button. */
+export async function openAllSheet(page: Page, lang: Lang) {
+  await barButtons(page).getByText(texts(lang).all, { exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: texts(lang).all });
+  await sheet.waitFor();
+  return sheet;
+}
+
+/** Chooses a destination in the sheet by its label and waits for the sheet to be gone. */
+export async function chooseInSheet(page: Page, lang: Lang, label: string): Promise<void> {
+  const sheet = await openAllSheet(page, lang);
+  await sheet.getByRole('button', { name: label, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** The heading of the page that is showing. */
+export function visibleTitle(page: Page) {
+  return page.getByRole('heading', { level: 1 });
+}
