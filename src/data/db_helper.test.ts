@@ -187,6 +187,22 @@ describe('row operations', () => {
     ]);
   });
 
+  test('a table read in parts comes back whole and in stored order, at and around part boundaries', async () => {
+    const sqlite3 = await nodeSqlite();
+    const raw = new sqlite3.oo1.DB(':memory:', 'c');
+    const db = new DbHelper(new SerialConnection(async () => SqlEngine.over(raw, { partRows: 3 })));
+    for (const count of [0, 2, 3, 6, 7]) {
+      await db.clearTable('transactions');
+      for (let i = 0; i < count; i++) await db.insert('transactions', txn(`t${i}`, 'a1', { amount: i }));
+      // Replacing and deleting move rows away from their first place in the stored order.
+      if (count > 2) {
+        await db.insert('transactions', txn('t1', 'a1', { amount: 100 }));
+        await db.delete('transactions', 't0');
+      }
+      expect(await db.queryAll('transactions'), `${count} rows`).toEqual(raw.selectObjects('SELECT * FROM transactions'));
+    }
+  });
+
   test.each([
     ['an unknown table', (db: DbHelper) => db.queryAll('sqlite_master'), /no such table/],
     ['an ordering that is not a column', (db: DbHelper) => db.queryAll('accounts', 'created_at; DROP TABLE accounts'), /unsupported ordering/],

@@ -36,8 +36,15 @@ export class DbHelper {
 
   /** Every row of `table`, in the order of `orderBy` (column names with ASC/DESC) or the stored order. */
   async queryAll(table: string, orderBy?: string): Promise<Row[]> {
-    const json = await this.#connection.request({ op: 'queryAll', table, orderBy });
-    return JSON.parse(json) as Row[];
+    const rows: Row[] = [];
+    await this.#connection.request({ op: 'queryAll', table, orderBy }, ({ columns, json }) => {
+      for (const values of JSON.parse(json) as Row[string][][]) {
+        const row: Row = {};
+        for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+        rows.push(row);
+      }
+    });
+    return rows;
   }
 
   /** The stored value of a setting, or null when it was never set. */

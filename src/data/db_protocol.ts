@@ -21,10 +21,23 @@ export type DbRequest =
 
 export type DbOp = DbRequest['op'];
 
-/** The result of each request; `queryAll` answers with the rows as one JSON array text. */
+/**
+ * A run of consecutive rows of a table as SQLite writes them: the column names, and one JSON text holding
+ * an array of rows, each row an array of values in column order (a third smaller than objects, so quicker
+ * to build, pass and parse).
+ */
+export interface TablePart {
+  columns: readonly string[];
+  json: string;
+}
+
+/** Receives the parts of a `queryAll` answer in row order, each as soon as SQLite has written it. */
+export type PartReceiver = (part: TablePart) => void;
+
+/** The result of each request; the rows of `queryAll` come as parts before it completes. */
 export interface DbResults {
   open: null;
-  queryAll: string;
+  queryAll: null;
   getSetting: string | null;
   setSetting: null;
   insert: null;
@@ -36,7 +49,7 @@ export interface DbResults {
 
 /** Runs requests one at a time in the order issued, opening the database on first use. */
 export interface DbConnection {
-  request<R extends DbRequest>(request: R): Promise<DbResults[R['op']]>;
+  request<R extends DbRequest>(request: R, receive?: PartReceiver): Promise<DbResults[R['op']]>;
 }
 
 /** The database is held by another tab or window of the app; this one cannot open it until that one closes. */

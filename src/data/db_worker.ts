@@ -51,7 +51,7 @@ loadSqlite().catch(() => undefined);
 scope.onmessage = (event: MessageEvent<WorkerCall>) => {
   const { id, request } = event.data;
   const started = performance.now();
-  connection.run(request).then(
+  connection.run(request, (part) => scope.postMessage({ id, part } satisfies WorkerReply)).then(
     ({ value, ms }) => scope.postMessage({ id, result: value, ms } satisfies WorkerReply),
     (error: unknown) => scope.postMessage({ id, error: errorToData(error), ms: performance.now() - started } satisfies WorkerReply),
   );

@@ -1,4 +1,4 @@
-import type { DbConnection, DbRequest, DbResults } from './db_protocol';
+import type { DbConnection, DbRequest, DbResults, PartReceiver } from './db_protocol';
 import type { SqlEngine } from './sql_engine';
 
 /** A finished request with the time its work took, waiting excluded. */
@@ -21,20 +21,20 @@ export class SerialConnection implements DbConnection {
     this.#open = open;
   }
 
-  request<R extends DbRequest>(request: R): Promise<DbResults[R['op']]> {
-    return this.run(request).then((result) => result.value as DbResults[R['op']]);
+  request<R extends DbRequest>(request: R, receive?: PartReceiver): Promise<DbResults[R['op']]> {
+    return this.run(request, receive).then((result) => result.value as DbResults[R['op']]);
   }
 
-  run(request: DbRequest): Promise<TimedResult> {
-    const turn = this.#tail.then(() => this.#execute(request));
+  run(request: DbRequest, receive?: PartReceiver): Promise<TimedResult> {
+    const turn = this.#tail.then(() => this.#execute(request, receive));
     this.#tail = turn.catch(() => undefined);
     return turn;
   }
 
-  async #execute(request: DbRequest): Promise<TimedResult> {
+  async #execute(request: DbRequest, receive: PartReceiver | undefined): Promise<TimedResult> {
     const start = performance.now();
     this.#engine ??= await this.#open();
-    const value = this.#engine.execute(request);
+    const value = this.#engine.execute(request, receive);
     return { value, ms: performance.now() - start };
   }
 }

@@ -1,9 +1,19 @@
-import type { BindableValue, Database } from '@sqlite.org/sqlite-wasm';
-import type { DbRequest, DbResults, Row, TableContents } from './db_protocol';
+import type { BindableValue, Database, SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { DbRequest, DbResults, PartReceiver, Row, TableContents } from './db_protocol';
 import { prepareSchema, TABLES } from './schema';
 import { quoteIdent, runInTransaction, sqlString } from './sql_util';
 
 type Result = DbResults[keyof DbResults];
+
+/** Rows per part of a large table's read: big enough that a part's overhead does not count. */
+const PART_ROWS = 20_000;
+
+export interface EngineOptions {
+  /** Rows per part of a read; tests make it small to cross part boundaries. */
+  partRows?: number;
+}
+const MIN_ROWID = -9223372036854775808n;
+const ROWID = quoteIdent('rowid of the part');
 
 /**
  * The database operations as SQL on one open connection, run synchronously. Table and column names
@@ -11,30 +21,32 @@ type Result = DbResults[keyof DbResults];
  */
 export class SqlEngine {
   /** The engine over a freshly opened connection, once its schema is in place; the connection is closed if that fails. */
-  static over(db: Database): SqlEngine {
+  static over(db: Database, options: EngineOptions = {}): SqlEngine {
     try {
       prepareSchema(db);
     } catch (error) {
       db.close();
       throw error;
     }
-    return new SqlEngine(db);
+    return new SqlEngine(db, options);
   }
 
   readonly #db: Database;
   readonly #columns = new Map<string, readonly string[]>();
-  readonly #selectAll = new Map<string, string>();
+  readonly #partRows: number;
 
-  constructor(db: Database) {
+  constructor(db: Database, { partRows = PART_ROWS }: EngineOptions = {}) {
     this.#db = db;
+    this.#partRows = Math.max(1, Math.floor(partRows));
   }
 
-  execute(request: DbRequest): Result {
+  execute(request: DbRequest, receive: PartReceiver = () => undefined): Result {
     switch (request.op) {
       case 'open':
         return null;
       case 'queryAll':
-        return this.#queryAll(request.table, request.orderBy);
+        this.#queryAll(request.table, request.orderBy, receive);
+        return null;
       case 'getSetting':
         return this.#getSetting(request.key);
       case 'setSetting':
@@ -60,19 +72,30 @@ export class SqlEngine {
     }
   }
 
-  // SQLite builds the whole table as one JSON text: reading row by row across the wasm boundary is
-  // several times slower than one text that the page parses.
-  #queryAll(table: string, orderBy: string | undefined): string {
-    const key = `${table}\n${orderBy ?? ''}`;
-    let sql = this.#selectAll.get(key);
-    if (sql === undefined) {
-      const columns = this.#tableColumns(table);
-      const fields = columns.map((column) => `${sqlString(column)}, ${quoteIdent(column)}`).join(', ');
-      const ordering = orderBy === undefined ? '' : ` ORDER BY ${this.#orderingTerms(table, orderBy)}`;
-      sql = `SELECT json_group_array(json_object(${fields})${ordering}) FROM ${quoteIdent(table)}`;
-      this.#selectAll.set(key, sql);
+  // SQLite writes the rows as JSON text: reading row by row across the wasm boundary is several times
+  // slower. A large table goes in parts of consecutive rows, so the page parses one part while SQLite
+  // writes the next. An ordered read is one part: ordering is for small tables.
+  #queryAll(table: string, orderBy: string | undefined, receive: PartReceiver): void {
+    const columns = this.#tableColumns(table);
+    if (orderBy !== undefined) {
+      const json = this.#db.selectValue(
+        `SELECT json_group_array(${jsonRow(columns)} ORDER BY ${this.#orderingTerms(table, orderBy)}) FROM ${quoteIdent(table)}`,
+      );
+      receive({ columns, json: String(json) });
+      return;
     }
-    return String(this.#db.selectValue(sql));
+    // Natural order is rowid order. Each part starts after the last rowid of the one before; the inner
+    // select runs as a co-routine that hands its rows to the array in rowid order, with no sort.
+    const sql = `SELECT json_group_array(${jsonRow(columns)}), count(*), max(${ROWID}) FROM (SELECT rowid AS ${ROWID}, * FROM ${quoteIdent(
+      table,
+    )} WHERE rowid > ? ORDER BY rowid LIMIT ${this.#partRows})`;
+    let after: SqlValue = MIN_ROWID;
+    for (;;) {
+      const [json, count, last]: SqlValue[] = this.#db.selectArray(sql, [after]) ?? [];
+      receive({ columns, json: String(json) });
+      if (Number(count) < this.#partRows) return;
+      after = last;
+    }
   }
 
   #getSetting(key: string): string | null {
@@ -187,6 +210,10 @@ interface Batch {
   columns: string[];
   rows: Row[];
   bound: boolean;
+}
+
+function jsonRow(columns: readonly string[]): string {
+  return `json_array(${columns.map(quoteIdent).join(', ')})`;
 }
 
 function sameColumns(a: readonly string[], b: readonly string[]): boolean {

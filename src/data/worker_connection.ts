@@ -1,14 +1,15 @@
-import { errorFromData, type DbConnection, type DbOp, type DbRequest, type DbResults } from './db_protocol';
+import { errorFromData, type DbConnection, type DbOp, type DbRequest, type DbResults, type PartReceiver } from './db_protocol';
 import type { WorkerCall, WorkerReply } from './worker_protocol';
 
 interface Pending {
   op: DbOp;
+  receive: PartReceiver | undefined;
   resolve: (value: DbResults[DbOp]) => void;
   reject: (error: Error) => void;
 }
 
-/** Called for every answer: the worker's own time for it and when the page received it. */
-export type ReplyObserver = (op: DbOp, workerMs: number, receivedAt: number) => void;
+/** Called for every answer with the worker's own time for it (benchmarks use it). */
+export type ReplyObserver = (op: DbOp, workerMs: number) => void;
 
 /**
  * The page's side of the database worker. The worker is started by the first request; if it cannot
@@ -26,10 +27,10 @@ export class WorkerConnection implements DbConnection {
     this.#observe = observe;
   }
 
-  request<R extends DbRequest>(request: R): Promise<DbResults[R['op']]> {
+  request<R extends DbRequest>(request: R, receive?: PartReceiver): Promise<DbResults[R['op']]> {
     return new Promise((resolve, reject) => {
       const id = this.#nextId++;
-      this.#pending.set(id, { op: request.op, resolve: resolve as Pending['resolve'], reject });
+      this.#pending.set(id, { op: request.op, receive, resolve: resolve as Pending['resolve'], reject });
       try {
         (this.#worker ?? this.#start()).postMessage({ id, request } satisfies WorkerCall);
       } catch (error) {
@@ -54,8 +55,18 @@ export class WorkerConnection implements DbConnection {
   #settle(reply: WorkerReply): void {
     const pending = this.#pending.get(reply.id);
     if (!pending) return;
+    if ('part' in reply) {
+      try {
+        pending.receive?.(reply.part);
+      } catch (error) {
+        // The request fails; its remaining answers find nothing waiting and are dropped.
+        this.#pending.delete(reply.id);
+        pending.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      return;
+    }
     this.#pending.delete(reply.id);
-    this.#observe?.(pending.op, reply.ms, performance.now());
+    this.#observe?.(pending.op, reply.ms);
     if ('error' in reply) pending.reject(errorFromData(reply.error));
     else pending.resolve(reply.result);
   }
