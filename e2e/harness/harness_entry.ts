@@ -1,2 +1,22 @@
-// Test-only entry: exposes a live store on window so browser tests can drive it.
+// Test-only entry: exposes the live database helper and a store on window so browser tests can drive
+// them as the app does. Nothing here opens the database: the first call made by a test does.
+import { DatabaseInUseError, DbHelper } from '../../src/data/db_helper';
+import { AppStore } from '../../src/store/app_store';
+
+const harness = {
+  db: DbHelper.instance,
+  store: new AppStore(DbHelper.instance),
+  AppStore,
+  DatabaseInUseError,
+};
+
+export type Harness = typeof harness;
+
+declare global {
+  interface Window {
+    dravona: Harness;
+  }
+}
+
+window.dravona = harness;
 document.getElementById('harness')!.textContent = 'ready';
