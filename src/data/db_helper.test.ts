@@ -205,6 +205,7 @@ describe('row operations', () => {
 
   test.each([
     ['an unknown table', (db: DbHelper) => db.queryAll('sqlite_master'), /no such table/],
+    ['a restore into an unknown table', (db: DbHelper) => db.replaceTables([{ table: 'sqlite_schema', rows: [] }]), /no such table/],
     ['an ordering that is not a column', (db: DbHelper) => db.queryAll('accounts', 'created_at; DROP TABLE accounts'), /unsupported ordering/],
     ['an unknown column', (db: DbHelper) => db.insert('accounts', { id: 'x', "name) VALUES ('y'); --": 'z' }), /has no column named/],
     ['a null in a not-null column', (db: DbHelper) => db.insert('accounts', account('x', '2025-01-01', { name: null })), /NOT NULL constraint failed: accounts.name/],

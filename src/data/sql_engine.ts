@@ -7,13 +7,13 @@ type Result = DbResults[keyof DbResults];
 
 /** Rows per part of a large table's read: big enough that a part's overhead does not count. */
 const PART_ROWS = 20_000;
+const MIN_ROWID = -9223372036854775808n;
+const ROWID = quoteIdent('rowid of the part');
 
 export interface EngineOptions {
   /** Rows per part of a read; tests make it small to cross part boundaries. */
   partRows?: number;
 }
-const MIN_ROWID = -9223372036854775808n;
-const ROWID = quoteIdent('rowid of the part');
 
 /**
  * The database operations as SQL on one open connection, run synchronously. Table and column names
@@ -123,7 +123,10 @@ export class SqlEngine {
   }
 
   #replaceTables(contents: readonly TableContents[]): void {
-    const plans = contents.map(({ table, rows }) => ({ table, batches: this.#batches(table, rows) }));
+    const plans = contents.map(({ table, rows }) => {
+      this.#checkTable(table);
+      return { table, batches: this.#batches(table, rows) };
+    });
     runInTransaction(this.#db, () => {
       for (const { table, batches } of plans) {
         this.#db.exec(`DELETE FROM ${quoteIdent(table)}`);
