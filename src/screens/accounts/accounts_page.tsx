@@ -63,10 +63,14 @@ export function AccountsPage() {
             />
           </PageBody>
         ) : (
-          <PageBody gap={12}>
-            {accounts.map((account) => (
-              <_AccountCard key={account.id} account={account} i18n={i18n} store={store} />
-            ))}
+          <PageBody>
+            <ul className="dv-accounts__list" aria-label={i18n.t('navAccounts')}>
+              {accounts.map((account) => (
+                <li key={account.id}>
+                  <_AccountCard account={account} i18n={i18n} store={store} />
+                </li>
+              ))}
+            </ul>
           </PageBody>
         )
       }
