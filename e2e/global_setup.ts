@@ -1,23 +1,46 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import type { TestProject } from 'vitest/node';
 
-const PORT = 4180;
 let server: ChildProcess | undefined;
+// Each run builds into its own folder and serves on a free port, so runs side by side never share a server.
+const outDir = `dist-e2e/run-${process.pid}`;
 
-// Builds the app with its test harness page once, then serves it for every browser test file.
+// Builds the app with its test harness pages once, then serves it for every browser test file.
 export async function setup(project: TestProject) {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
   if (build.status !== 0) throw new Error('e2e build failed');
-  server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', 'dist-e2e', '--port', String(PORT), '--strictPort'], {
+  const port = await freePort();
+  server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(port), '--strictPort'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
-  await waitForServer(`http://127.0.0.1:${PORT}/`);
-  project.provide('baseUrl', `http://127.0.0.1:${PORT}`);
+  await waitForServer(`http://127.0.0.1:${port}/`);
+  project.provide('baseUrl', `http://127.0.0.1:${port}`);
 }
 
 export async function teardown() {
-  if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+  try {
+    if (server?.pid) process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+  rmSync(outDir, { recursive: true, force: true });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
 async function waitForServer(url: string) {
