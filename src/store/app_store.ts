@@ -52,8 +52,6 @@ function firstOrNull<T>(items: Iterable<T>, test: (item: T) => boolean): T | nul
   return null;
 }
 
-const LOAD_ORDER: Partial<Record<ListKey, string>> = { accounts: 'created_at ASC', transactions: 'date DESC' };
-
 const flag = (on: boolean): string => (on ? '1' : '0');
 
 /** How much a transaction moves one account's balance, applied with sign +1 or undone with -1. */
@@ -215,13 +213,13 @@ export class AppStore implements RecordLists {
     this.#announce();
   }
 
-  /**
-   * The nine tables, issued together (accounts oldest first), transactions then sorted newest first.
-   * SQLite already returns the transactions newest first, off the page's thread; the sort here then only
-   * confirms the order, which costs one linear pass on sorted input.
-   */
+  /** The nine tables, issued together (accounts oldest first), transactions then sorted newest first. */
   async #readLists(): Promise<RecordLists> {
-    const rows = await Promise.all(LIST_KEYS.map((key) => this.database.queryAll(RECORD_KINDS[key].table, LOAD_ORDER[key])));
+    const rows = await Promise.all(
+      LIST_KEYS.map((key) =>
+        this.database.queryAll(RECORD_KINDS[key].table, key === 'accounts' ? 'created_at ASC' : undefined),
+      ),
+    );
     const lists = Object.fromEntries(LIST_KEYS.map((key, i) => [key, recordsFromRows(key, rows[i])])) as unknown as RecordLists;
     const transactions = lists.transactions.slice().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
     return { ...lists, transactions };
