@@ -36,7 +36,8 @@ async function recordStart(page: Page) {
     (window as unknown as { startTimes: StartTimes }).startTimes = times;
     new MutationObserver(() => {
       const now = performance.now();
-      if (times.splash === undefined && document.querySelector('.splash-page')) times.splash = now;
+      // The app's own splash, not the static copy the page paints before any script runs.
+      if (times.splash === undefined && document.querySelector('.splash-page[style]')) times.splash = now;
       if (times.shell === undefined && document.querySelector('.shell')) {
         times.shell = now;
         times.shellBackground = getComputedStyle(document.documentElement).getPropertyValue('--dv-background').trim();
@@ -71,15 +72,12 @@ describe('start', () => {
     await page.goto(baseUrl());
     const t = (await started()) as Required<StartTimes>;
 
+    // Whichever comes later, loading or the minimum time, brings the shell, and nothing holds it longer.
+    const due = Math.max(t.ready, t.splash + 1100);
     expect(t.shell).toBeGreaterThanOrEqual(t.ready);
     expect(t.shell - t.splash).toBeGreaterThanOrEqual(1095);
-    if (loadDelay) {
-      expect(t.ready - t.splash).toBeGreaterThan(1100);
-      expect(t.shell - t.ready).toBeLessThan(250);
-    } else {
-      expect(t.ready - t.splash).toBeLessThan(1100);
-      expect(t.shell - t.splash).toBeLessThan(1400);
-    }
+    expect(t.shell - due).toBeLessThan(500);
+    if (loadDelay) expect(t.ready - t.splash).toBeGreaterThan(1100);
     await expect.poll(() => page.title()).toBe('Dravona');
     await context.close();
   });

@@ -6,7 +6,7 @@ import { ThemeProvider, useTokens } from './theme/theme_provider';
 import { cssColor } from './theme/color';
 import { SplashPage } from './screens/splash/splash_page';
 import { StartErrorPage } from './screens/splash/start_error_page';
-import { AppShell } from './screens/shell/app_shell';
+import { AppShell, firstPageLoaded } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';
 import { OverlayHost } from './widgets/overlay_host';
 
@@ -41,6 +41,7 @@ function Root() {
   const minTimePassed = useElapsed(MIN_SPLASH_MS);
   const [retrying, setRetrying] = useState(false);
   const themeSettled = useThemeSettled(store.ready, store.darkMode);
+  const firstPageArrived = useSettled(firstPageLoaded);
   useEffect(() => {
     // Not awaited: a failure lands in the store's initError and is shown below. Repeated calls share one load.
     void store.init();
@@ -51,7 +52,7 @@ function Root() {
     void store.init().finally(() => setRetrying(false));
   };
 
-  const showShell = store.ready && minTimePassed && themeSettled;
+  const showShell = store.ready && minTimePassed && themeSettled && firstPageArrived;
   const showError = !store.ready && store.initError !== null && minTimePassed && !retrying;
 
   return (
@@ -89,6 +90,22 @@ function useElapsed(ms: number): boolean {
     return () => clearTimeout(timer);
   }, [ms]);
   return passed;
+}
+
+/** True once the promise has settled. */
+function useSettled(promise: Promise<unknown>): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => {
+      if (live) setSettled(true);
+    };
+    promise.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return settled;
 }
 
 /**

@@ -46,20 +46,40 @@ class PageBoundary extends Component<{ page: DestinationPage; children: ReactNod
   }
 }
 
+interface _PageCode {
+  /** The screen once its code is here, so a page that is ready never shows its loading frame. */
+  component: ComponentType | null;
+  readonly lazy: ComponentType;
+  readonly loaded: Promise<unknown>;
+}
+
 // Created once for the life of the app. Each loader starts right away, so page code arrives during the
 // splash; one failed fetch is tried again before the page gives up.
-const _pages: readonly (ComponentType | null)[] = destinationPages.map((page) => {
-  if (!page.load) return null;
+const _pages: readonly (_PageCode | null)[] = destinationPages.map((page) => {
   const load = page.load;
-  const first = load();
-  first.catch(() => {});
-  return lazy(() => first.catch(() => load()).then((component) => ({ default: component })));
+  if (!load) return null;
+  const loaded = load()
+    .catch(() => load())
+    .then((component) => {
+      code.component = component;
+      return component;
+    });
+  loaded.catch(() => {});
+  const code: _PageCode = { component: null, lazy: lazy(() => loaded.then((component) => ({ default: component }))), loaded };
+  return code;
 });
+
+/** Settles once the code of the page the shell opens on has arrived (or failed to arrive). */
+export const firstPageLoaded: Promise<void> = (_pages[0]?.loaded ?? Promise.resolve()).then(
+  () => {},
+  () => {},
+);
 
 function Page({ index }: { index: number }) {
   const page = destinationPages[index];
-  const Screen = _pages[index];
-  if (!Screen) return <PageFrame page={page} />;
+  const code = _pages[index];
+  if (!code) return <PageFrame page={page} />;
+  const Screen = code.component ?? code.lazy;
   return (
     <PageBoundary page={page}>
       <Suspense fallback={<PageFrame page={page} />}>

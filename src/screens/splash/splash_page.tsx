@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppStore } from '../../store/use_app_store';
 import { BrandMark } from '../../widgets/brand_mark';
 import './splash_page.css';
@@ -19,12 +19,33 @@ function _glow(size: number, opacity: number, place: CSSProperties) {
   );
 }
 
+const ENTRANCE_MS = 900;
+
+/**
+ * How long the splash has been on screen: the page paints a static copy of it before any script runs
+ * (index.html, id boot-splash), and this one carries the entrance on from there instead of starting
+ * it again.
+ */
+function shownForMs(): number {
+  const firstPaint = performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint');
+  return firstPaint ? Math.max(0, performance.now() - firstPaint.startTime) : 0;
+}
+
 /** The start page: the brand mark on the hero gradient while the app loads. No text, no arguments. */
 export function SplashPage() {
   // Only the ring's name for screen readers; the page itself shows no text.
   const busyLabel = useAppStore().lang === 'bn' ? 'লোড হচ্ছে' : 'Loading';
+  const [shownFor] = useState(shownForMs);
+  useEffect(() => {
+    // Once this copy has painted, the static one above it can go without a flicker.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => document.getElementById('boot-splash')?.remove());
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const style = { '--splash-shown-for': `${-Math.min(shownFor, ENTRANCE_MS)}ms` } as CSSProperties;
   return (
-    <div className="splash-page">
+    <div className="splash-page" style={style}>
       {_glow(240, 0.16, { top: -90, right: -70 })}
       {_glow(280, 0.1, { left: -80, bottom: -110 })}
       <div className="splash-mark">
