@@ -72,17 +72,19 @@ describe('accounts page', () => {
     await sheet.getByRole('textbox', { name: en.openingBalance }).fill('1000');
     expect(await pressForMessage(page, sheet.getByRole('button', { name: en.save }))).toBe('Enter a name');
     expect(await sheet.getByRole('textbox', { name: en.openingBalance }).inputValue()).toBe('1000');
-    // An opening balance that overflows is refused instead of being stored as 0 or infinity.
+    // An opening balance that does not read as a finite number is refused instead of being stored as 0.
     await sheet.getByRole('textbox', { name: en.accountName }).fill('Wallet');
-    await sheet.getByRole('textbox', { name: en.openingBalance }).fill('1e999');
-    expect(await pressForMessage(page, sheet.getByRole('button', { name: en.save }))).toBe('Enter a valid amount');
+    for (const unreadable of ['1e999', '1,500', 'abc']) {
+      await sheet.getByRole('textbox', { name: en.openingBalance }).fill(unreadable);
+      expect(await pressForMessage(page, sheet.getByRole('button', { name: en.save }))).toBe('Enter a valid amount');
+    }
     await sheet.getByRole('textbox', { name: en.openingBalance }).fill('1000');
     await sheet.getByRole('button', { name: en.save }).click();
     await sheet.waitFor({ state: 'detached' });
 
     await addAccount(page, 'Personal', en.typeBkash, '-250');
-    // Grouped digits do not read as a number: the balance is 0.
-    await addAccount(page, 'Savings', en.typeBank, '1,500');
+    // An empty opening balance is 0.
+    await addAccount(page, 'Savings', en.typeBank, '');
     expect((await tiles(page)).replace(/\s+/g, ' ')).toBe(`${en.totalBalance} ৳৭৫০ ${en.navAccounts} ৩`);
     expect(await primaryNames(page)).toEqual(['Wallet']);
     expect(await card(page, 'Savings').innerText()).toContain('৳০');
@@ -171,8 +173,10 @@ describe('accounts page', () => {
     await sheet.getByRole('textbox', { name: bn.accountName }).fill('ক্যাশ');
     await sheet.getByRole('textbox', { name: bn.openingBalance }).fill('1e999');
     expect(await pressForMessage(page, sheet.getByRole('button', { name: bn.save }))).toBe('সঠিক পরিমাণ দিন');
-    // Bangla digits are not read: the balance is 0, without a message.
+    // Bangla digits are not read: refused with the message, then an empty field opens at 0.
     await sheet.getByRole('textbox', { name: bn.openingBalance }).fill('১৫০০');
+    expect(await pressForMessage(page, sheet.getByRole('button', { name: bn.save }))).toBe('সঠিক পরিমাণ দিন');
+    await sheet.getByRole('textbox', { name: bn.openingBalance }).fill('');
     await sheet.getByRole('button', { name: bn.save }).click();
     await sheet.waitFor({ state: 'detached' });
     expect((await page.locator('.dv-accounts__tiles').innerText()).replace(/\s+/g, ' ')).toBe(`${bn.totalBalance} ৳০ ${bn.navAccounts} ১`);

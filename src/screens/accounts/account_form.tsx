@@ -27,10 +27,6 @@ export function showAccountForm({ editAccount }: AccountFormOptions = {}): void 
 const _balanceStyle: CSSProperties = { fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
 
 /** Text such as "1e999" reads as a number but overflows to infinity; it must not pass for 0. */
-function _overflows(text: string): boolean {
-  return Math.abs(Number(text)) === Infinity;
-}
-
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { editAccount?: Account; close: CloseOverlay<void> }) {
   const store = useAppStore();
@@ -46,12 +42,13 @@ const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { ed
       showSnack(store.lang === 'bn' ? 'নাম দিন' : 'Enter a name');
       return;
     }
-    if (_overflows(balanceTrimmed)) {
+    // An empty field opens the account at 0; any other text must read as a finite number, so that
+    // "1,500" or Bangla digits never silently become a zero balance (in edit mode that would erase it).
+    const balance = balanceTrimmed === '' ? 0 : readDecimal(balanceTrimmed);
+    if (balance === null) {
       showSnack(invalidAmountMessage(store.lang));
       return;
     }
-    // Other unreadable text (1,500, Bangla digits, an empty field) counts as 0.
-    const balance = readDecimal(balanceTrimmed) ?? 0;
     const color = accountColorText(type);
     if (editAccount) void store.updateAccount(editAccount.id, trimmedName, type, balance, color);
     else void store.addAccount(trimmedName, type, balance, color);
