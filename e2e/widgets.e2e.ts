@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, baseUrl, launchBrowser, newPhone } from './browser';
 
 // The gallery page must be one of the e2e build's inputs; until it is, say so and skip.
@@ -118,6 +118,50 @@ describe.runIf(galleryBuilt)('sheets, dialogs and messages', () => {
     expect(await sheet.getByRole('combobox', { name: 'Account' }).textContent()).toContain('bKash personal');
     await sheet.getByLabel(/^Date/).fill('2024-07-19');
     await expect.poll(() => sheet.getByText('19 Jul, 2024').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  test.each([
+    ['clicking an item', async (page: Page) => page.getByRole('option', { name: 'bKash personal' }).click()],
+    [
+      'pressing an item and moving down to the next before letting go',
+      async (page: Page) => {
+        const from = (await page.getByRole('option', { name: 'Cash' }).boundingBox())!;
+        const to = (await page.getByRole('option', { name: 'bKash personal' }).boundingBox())!;
+        const x = from.x + 20;
+        await page.mouse.move(x, from.y + from.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(x, to.y + to.height / 2, { steps: 6 });
+        await page.mouse.up();
+      },
+    ],
+  ])('with a mouse, %s in a drop-down leaves the sheet where it was', async (_how, pick) => {
+    const { context, page } = await openGallery('lang=en&open=sheet');
+    const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    await sheet.getByRole('combobox', { name: 'Account' }).click();
+    await page.getByRole('listbox').waitFor();
+    await pick(page);
+    await page.getByRole('listbox').waitFor({ state: 'detached', timeout: 3000 });
+    await page.waitForTimeout(300);
+    const box = (await sheet.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(PHONE_VIEWPORT.height, 0);
+    await context.close();
+  });
+
+  test.each([
+    ['clicked', (message: Locator) => message.click()],
+    ['tapped', (message: Locator) => message.tap()],
+  ])('a message %s while a sheet is open goes away and leaves the sheet open', async (_how, press) => {
+    const { context, page } = await openGallery('lang=en&open=sheet');
+    const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
+    await sheet.getByRole('button', { name: 'Save' }).click();
+    const message = page.getByText('Enter an amount');
+    await press(message);
+    await message.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await sheet.isVisible()).toBe(true);
     await context.close();
   });
 

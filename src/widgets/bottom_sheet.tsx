@@ -58,9 +58,13 @@ function useDragToDismiss(panel: RefObject<HTMLDivElement | null>, scroller: Ref
     return () => el.removeEventListener('touchmove', onTouchMove);
   }, [scroller]);
 
+  // Pointer events from portalled popups inside the sheet (a drop-down's list) bubble here through
+  // React's tree although their element is elsewhere in the page; they are not the sheet's to drag.
+  const onPanel = (event: ReactPointerEvent) => event.target instanceof Node && panel.current?.contains(event.target) === true;
+
   return {
     onPointerDown(event: ReactPointerEvent<HTMLDivElement>) {
-      if (event.button !== 0) return;
+      if (event.button !== 0 || !onPanel(event)) return;
       const fromHandle = event.target instanceof Element && event.target.closest('[data-drag-handle]') !== null;
       if (!fromHandle && (isTextControl(event.target) || (scroller.current?.scrollTop ?? 0) > 0)) return;
       drag.current = {
@@ -78,6 +82,14 @@ function useDragToDismiss(panel: RefObject<HTMLDivElement | null>, scroller: Ref
       const state = drag.current;
       const el = panel.current;
       if (!state || !el || event.pointerId !== state.pointerId) return;
+      // No button held: the press ended where the sheet could not hear it (a popup above took the
+      // release), so the gesture is over rather than a drag.
+      if (event.buttons === 0) {
+        drag.current = null;
+        if (state.dragging) settleBack();
+        return;
+      }
+      if (!state.dragging && !onPanel(event)) return;
       const dy = event.clientY - state.startY;
       if (!state.dragging) {
         const dx = Math.abs(event.clientX - state.startX);
@@ -117,7 +129,10 @@ function useDragToDismiss(panel: RefObject<HTMLDivElement | null>, scroller: Ref
   };
 }
 
-/** A tap on a snack-bar message is not a tap outside the modal under it. */
+/**
+ * A tap on a snack-bar message is not a tap outside the modal under it. The sheet no longer needs
+ * it: the snack region is a dismissable-layer branch, which covers every way a modal dismisses itself.
+ */
 export function keepOpenOnSnackTap(event: { target: EventTarget | null; preventDefault(): void }) {
   if (event.target instanceof Element && event.target.closest('.dv-snack-region')) event.preventDefault();
 }
@@ -153,7 +168,6 @@ export function BottomSheet({ open, onDismiss, children }: BottomSheetProps) {
             event.preventDefault();
             focusPanelUnlessInside(panel.current);
           }}
-          onPointerDownOutside={keepOpenOnSnackTap}
           {...drag}
         >
           <div className="dv-sheet__handle-zone" data-drag-handle="" aria-hidden="true">

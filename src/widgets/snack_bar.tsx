@@ -1,3 +1,4 @@
+import { DismissableLayer } from 'radix-ui/internal';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useKeyboardInset } from './keyboard_inset';
 
@@ -43,12 +44,15 @@ export function SnackHost() {
   const keyboard = useKeyboardInset();
   return (
     // The live region stays mounted so screen readers hear each new message, also under a modal sheet.
-    <div className="dv-snack-region" role="status" aria-live="polite" style={{ '--dv-keyboard': `${keyboard}px` } as CSSProperties}>
+    // As a layer branch, pressing or focusing a message is never an interaction outside the sheet or
+    // dialog under it. A check on the pressed element cannot do this: modals judge a press when its
+    // click lands, and by then the message has hidden itself and left the page.
+    <DismissableLayer.Branch className="dv-snack-region" role="status" aria-live="polite" style={{ '--dv-keyboard': `${keyboard}px` } as CSSProperties}>
       {snack && (
         <div key={snack.id} className="dv-snack" onClick={hideSnack}>
           {snack.text}
         </div>
       )}
-    </div>
+    </DismissableLayer.Branch>
   );
 }
