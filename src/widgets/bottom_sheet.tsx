@@ -129,14 +129,6 @@ function useDragToDismiss(panel: RefObject<HTMLDivElement | null>, scroller: Ref
   };
 }
 
-/**
- * A tap on a snack-bar message is not a tap outside the modal under it. The sheet no longer needs
- * it: the snack region is a dismissable-layer branch, which covers every way a modal dismisses itself.
- */
-export function keepOpenOnSnackTap(event: { target: EventTarget | null; preventDefault(): void }) {
-  if (event.target instanceof Element && event.target.closest('.dv-snack-region')) event.preventDefault();
-}
-
 /** Focus the sheet itself, not its first field, so a phone's keyboard does not pop up uninvited. */
 export function focusPanelUnlessInside(panel: HTMLElement | null) {
   if (panel && !panel.contains(document.activeElement)) panel.focus();

@@ -1,6 +1,6 @@
 import { Dialog } from 'radix-ui';
 import { useRef, type ReactNode } from 'react';
-import { focusPanelUnlessInside, keepOpenOnSnackTap } from './bottom_sheet';
+import { focusPanelUnlessInside } from './bottom_sheet';
 import { InOverlayContext } from './overlay_title';
 import './bottom_sheet.css';
 
@@ -19,7 +19,6 @@ export function DialogFrame({ open, onDismiss, children }: { open: boolean; onDi
             event.preventDefault();
             focusPanelUnlessInside(panel.current);
           }}
-          onPointerDownOutside={keepOpenOnSnackTap}
         >
           <InOverlayContext.Provider value={true}>{children}</InOverlayContext.Provider>
         </Dialog.Content>
