@@ -2,6 +2,7 @@
 
 import { LoanDirection, type Account, type BudgetLimit, type Liability, type Loan, type Transaction } from '../../models/models';
 import { financialHealthScore, monthTotals, type HealthScore, type MonthTotals } from '../../utils/metrics';
+import { dayIndexOf } from '../transactions/day_index';
 
 export const RECENT_COUNT = 6;
 
@@ -11,24 +12,27 @@ export function totalBalance(accounts: readonly Account[]): number {
   return sum;
 }
 
+const byNewest = (a: Transaction, b: Transaction): number => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0);
+
 /**
- * The `count` transactions with the greatest date texts, latest first. One walk keeps the few best
- * instead of sorting years of history for six rows.
+ * The `count` transactions with the greatest date texts, latest first. Days stand in the order of their
+ * newest transaction, so those few are among the newest `count` of the first `count` days.
  */
 export function recentTransactions(transactions: readonly Transaction[], count: number = RECENT_COUNT): Transaction[] {
-  const best: Transaction[] = [];
-  for (const t of transactions) {
-    if (best.length === count && t.date <= best[count - 1].date) continue;
-    let i = best.length;
-    while (i > 0 && best[i - 1].date < t.date) i--;
-    best.splice(i, 0, t);
-    if (best.length > count) best.pop();
-  }
-  return best;
+  const candidates = dayIndexOf(transactions)
+    .days.slice(0, count)
+    .flatMap((day) => day.txns.slice(0, count));
+  return candidates.sort(byNewest).slice(0, count);
 }
 
-function hasTxnInMonth(transactions: readonly Transaction[], month: string): boolean {
-  return transactions.some((t) => t.date.length >= 7 && t.date.startsWith(month));
+/**
+ * The transactions whose date text begins with the month key. A day key of at least seven characters
+ * begins with the same seven as each of its dates; a shorter one cannot hold a date of any month.
+ */
+export function monthTransactions(transactions: readonly Transaction[], month: string): Transaction[] {
+  return dayIndexOf(transactions)
+    .days.filter((day) => day.key.length >= 7 && day.key.startsWith(month))
+    .flatMap((day) => day.txns);
 }
 
 /** The health section shows once there is something to judge this month or any debt. */
@@ -40,7 +44,7 @@ export function showHealth(
   month: string,
 ): boolean {
   return (
-    hasTxnInMonth(transactions, month) ||
+    monthTransactions(transactions, month).length > 0 ||
     budgets.some((b) => b.monthKey === month) ||
     liabilities.length > 0 ||
     loans.some((l) => l.direction === LoanDirection.borrowed && !l.settled)
@@ -61,9 +65,11 @@ export function monthFigures(
   loans: readonly Loan[],
   month: string,
 ): MonthFigures {
+  // Only the month's transactions enter these figures: a few hundred instead of years of history.
+  const inMonth = monthTransactions(transactions, month);
   return {
-    totals: monthTotals(transactions, month),
-    health: financialHealthScore(accounts, budgets, liabilities, loans, month, transactions),
-    showHealth: showHealth(transactions, budgets, liabilities, loans, month),
+    totals: monthTotals(inMonth, month),
+    health: financialHealthScore(accounts, budgets, liabilities, loans, month, inMonth),
+    showHealth: showHealth(inMonth, budgets, liabilities, loans, month),
   };
 }

@@ -219,7 +219,7 @@ const _RecentCard = memo(function RecentCard({ i18n, recent, accounts }: { i18n:
       <ul className="dash-recent">
         {recent.map((t) => (
           <li key={t.id} className="dash-recent__item">
-            <_RecentTxnTile t={t} i18n={i18n} accounts={accounts} />
+            <_RecentTxnTile t={t} i18n={i18n} accountName={accounts.find((a) => a.id === t.accountId)?.name ?? ''} />
           </li>
         ))}
       </ul>
@@ -227,10 +227,9 @@ const _RecentCard = memo(function RecentCard({ i18n, recent, accounts }: { i18n:
   );
 });
 
-function _RecentTxnTile({ t, i18n, accounts }: { t: Transaction; i18n: I18n; accounts: readonly Account[] }) {
+/** `accountName` is empty when the account was deleted, so the line starts with the separator. */
+const _RecentTxnTile = memo(function RecentTxnTile({ t, i18n, accountName }: { t: Transaction; i18n: I18n; accountName: string }) {
   const category = getCategory(t.category);
-  // A deleted account leaves the name empty, so the line starts with the separator.
-  const accountName = accounts.find((a) => a.id === t.accountId)?.name ?? '';
   const positive = t.type === TxnType.income ? true : t.type === TxnType.expense ? false : null;
   return (
     <button type="button" className="dash-recent__tile" onClick={() => showTransactionForm({ defaultType: t.type, editTxn: t })}>
@@ -242,7 +241,7 @@ function _RecentTxnTile({ t, i18n, accounts }: { t: Transaction; i18n: I18n; acc
       {AmountText.signed(i18n.money(t.amount), positive, { className: 'dash-recent__amount' })}
     </button>
   );
-}
+});
 
 // ---------------------------------------------------------------------------------------------------
 // Accounts
@@ -251,14 +250,20 @@ const _AccountsStrip = memo(function AccountsStrip({ i18n, accounts }: { i18n: I
   return (
     <div className="dash-accounts">
       {accounts.map((a) => (
-        <AppCard key={a.id} insets="12px 14px" className="dash-accounts__card">
-          <div className="dash-accounts__name">
-            <span className="dash-accounts__dot" style={{ '--dot': cssOpaque(accountTypeColor(a.type)) } as CSSProperties} />
-            <span className="dv-ellipsis">{a.name}</span>
-          </div>
-          <AmountText text={i18n.money(a.balance)} size={15} weight={700} />
-        </AppCard>
+        <_AccountCell key={a.id} account={a} i18n={i18n} />
       ))}
     </div>
+  );
+});
+
+const _AccountCell = memo(function AccountCell({ account, i18n }: { account: Account; i18n: I18n }) {
+  return (
+    <AppCard insets="12px 14px" className="dash-accounts__card">
+      <div className="dash-accounts__name">
+        <span className="dash-accounts__dot" style={{ '--dot': cssOpaque(accountTypeColor(account.type)) } as CSSProperties} />
+        <span className="dv-ellipsis">{account.name}</span>
+      </div>
+      <AmountText text={i18n.money(account.balance)} size={15} weight={700} />
+    </AppCard>
   );
 });

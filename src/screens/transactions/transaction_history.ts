@@ -1,23 +1,19 @@
-// The figures of the history page, derived from the store's transactions and the two filters. Years of
-// history run through here on every change of the list, so each step is one linear walk.
+// The figures of the history page: the store's transactions that pass the two filters, by day.
 
-import { TxnType, type Transaction } from '../../models/models';
+import type { Transaction, TxnType } from '../../models/models';
+import { dayBucket, dayIndexOf, type DayBucket } from './day_index';
+
+export { dayKey } from './day_index';
 
 /** None (all types) or one type. */
 export type TypeFilter = TxnType | null;
 /** None (all accounts) or an account id. */
 export type AccountFilter = string | null;
 
-export interface DayGroup {
-  /** The date text before its first "T". */
-  readonly key: string;
-  /** Newest first. */
-  readonly txns: readonly Transaction[];
-  /** Income minus expense of the day; transfers left out. */
-  readonly net: number;
-}
+export type DayGroup = DayBucket;
 
 export interface History {
+  /** In the order of each group's newest transaction. */
   readonly groups: readonly DayGroup[];
   /** Over everything the filter lets through, all dates included. */
   readonly income: number;
@@ -25,76 +21,33 @@ export interface History {
   readonly count: number;
 }
 
-const T_CODE = 84; // "T"
-
 /** A transfer passes the account filter under either of its two accounts. */
 export function passesFilter(txn: Transaction, type: TypeFilter, account: AccountFilter): boolean {
   if (type !== null && txn.type !== type) return false;
   return account === null || txn.accountId === account || txn.toAccountId === account;
 }
 
-export function dayKey(date: string): string {
-  const t = date.indexOf('T');
-  return t < 0 ? date : date.slice(0, t);
-}
+const byNewestMember = (a: DayGroup, b: DayGroup): number => (a.txns[0].date < b.txns[0].date ? 1 : a.txns[0].date > b.txns[0].date ? -1 : 0);
 
-function isNewestFirst(txns: readonly Transaction[]): boolean {
-  for (let i = 1; i < txns.length; i++) if (txns[i - 1].date < txns[i].date) return false;
-  return true;
-}
-
-const newestFirst = (a: Transaction, b: Transaction): number => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0);
-
-/**
- * Newest first by date text. The sort is stable, so transactions of identical date keep the store's
- * order (the most recently added first). The store's list is nearly always in order already, and then
- * it is returned as it is.
- */
-export function sortNewestFirst(txns: readonly Transaction[]): readonly Transaction[] {
-  return isNewestFirst(txns) ? txns : [...txns].sort(newestFirst);
-}
-
-/** Whether `date` has the day key `key` (which holds no "T"), without cutting the text. */
-function hasDayKey(date: string, key: string): boolean {
-  return date.startsWith(key) && (date.length === key.length || date.charCodeAt(key.length) === T_CODE);
-}
-
-interface _OpenGroup {
-  key: string;
-  txns: Transaction[];
-  net: number;
-}
-
-function signedAmount(txn: Transaction): number {
-  return txn.type === TxnType.income ? txn.amount : txn.type === TxnType.expense ? -txn.amount : 0;
-}
-
-/** The visible list grouped by day, in the order of each group's first member, with the totals. */
 export function buildHistory(transactions: readonly Transaction[], type: TypeFilter, account: AccountFilter): History {
-  const visible = type === null && account === null ? transactions : transactions.filter((t) => passesFilter(t, type, account));
-  const sorted = sortNewestFirst(visible);
-  const groups: _OpenGroup[] = [];
-  const byKey = new Map<string, _OpenGroup>();
-  let last: _OpenGroup | null = null;
+  const index = dayIndexOf(transactions);
+  if (type === null && account === null) return { groups: index.days, income: index.income, expense: index.expense, count: index.count };
+  const groups: DayGroup[] = [];
   let income = 0;
   let expense = 0;
-  for (const txn of sorted) {
-    if (txn.type === TxnType.income) income += txn.amount;
-    else if (txn.type === TxnType.expense) expense += txn.amount;
-    // Sorted texts keep a day together, so the last group nearly always is the one.
-    let group: _OpenGroup | null | undefined = last !== null && hasDayKey(txn.date, last.key) ? last : null;
-    if (!group) {
-      const key = dayKey(txn.date);
-      group = byKey.get(key);
-      if (!group) {
-        group = { key, txns: [], net: 0 };
-        byKey.set(key, group);
-        groups.push(group);
-      }
-    }
-    group.txns.push(txn);
-    group.net += signedAmount(txn);
-    last = group;
+  let count = 0;
+  let ordered = true;
+  for (const day of index.days) {
+    const txns = day.txns.filter((t) => passesFilter(t, type, account));
+    if (txns.length === 0) continue;
+    const group = txns.length === day.txns.length ? day : dayBucket(day.key, txns);
+    // Days are ordered by their newest member; a filter can only reorder them for dates in odd forms.
+    if (groups.length > 0 && byNewestMember(groups[groups.length - 1], group) > 0) ordered = false;
+    groups.push(group);
+    income += group.income;
+    expense += group.expense;
+    count += txns.length;
   }
-  return { groups, income, expense, count: sorted.length };
+  if (!ordered) groups.sort(byNewestMember);
+  return { groups, income, expense, count };
 }

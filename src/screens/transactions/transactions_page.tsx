@@ -1,4 +1,6 @@
-import { memo, useCallback, useId, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
+import { DropdownMenu } from 'radix-ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
@@ -19,9 +21,9 @@ import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
-import { addIcon } from '../../widgets/icons';
+import { Icon } from '../../widgets/icon';
+import { addIcon, moreVertIcon } from '../../widgets/icons';
 import { PageBody } from '../../widgets/page_body';
-import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { showTransactionForm } from './transaction_form';
 import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
 import './transactions_page.css';
@@ -35,8 +37,6 @@ const TILE_H = 64;
 /** A tile and the divider under it. */
 const TILE_STRIDE = TILE_H + 1;
 const DAY_GAP = 16;
-/** Rows drawn beyond the visible edge of a long day, so a quick flick does not show blank space. */
-const ROW_OVERSCAN = 6;
 
 const _cardHeight = (rows: number): number => rows * TILE_STRIDE - 1 + 2; // the card's 1 px border, top and bottom
 const _blockHeight = (group: DayGroup): number => DAY_HEADER_H + _cardHeight(group.txns.length) + DAY_GAP;
@@ -46,6 +46,15 @@ function _accountName(accounts: readonly Account[], id: string | null): string {
   if (id !== null) for (const a of accounts) if (a.id === id) return a.name;
   return '—';
 }
+
+/** A transfer reads "source → destination"; income and expense name their account. */
+function _accountText(accounts: readonly Account[], txn: Transaction): string {
+  return txn.type === TxnType.transfer
+    ? `${_accountName(accounts, txn.accountId)} → ${_accountName(accounts, txn.toAccountId)}`
+    : _accountName(accounts, txn.accountId);
+}
+
+const _noAccounts: readonly Account[] = [];
 
 /** The history of every income, expense and transfer, by day, with filters and totals. */
 export function TransactionsPage() {
@@ -78,7 +87,7 @@ export function TransactionsPage() {
         <div className="tx-body">
           <_FilterBar
             i18n={i18n}
-            accounts={accountRowShown ? accounts : []}
+            accounts={accountRowShown ? accounts : _noAccounts}
             type={typeFilter}
             account={effectiveAccount}
             onType={setTypeFilter}
@@ -165,14 +174,23 @@ interface _DayListProps {
   store: AppStore;
 }
 
+/** The row whose menu is open, and where its button is on screen. */
+interface _MenuTarget {
+  txn: Transaction;
+  button: HTMLButtonElement;
+  rect: DOMRect;
+}
+
 /**
  * Draws only the days on screen, and within a long day only its rows on screen: years of history
- * open and scroll at the cost of one screenful.
+ * open and scroll at the cost of one screenful. The rows share one menu, opened at the tapped button.
  */
 const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayListProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
+  const [scrollMargin, setScrollMargin] = useState(_LIST_TOP);
+  const [menuTarget, setMenuTarget] = useState<_MenuTarget | null>(null);
+  const rowWindow = useRowWindow(scrollElement, () => setMenuTarget(null));
 
   // A new list of days is new geometry: the key function's identity tells the virtualizer so.
   const getItemKey = useCallback((index: number) => groups[index].key, [groups]);
@@ -184,8 +202,11 @@ const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayLi
     getScrollElement: () => scrollElement,
     estimateSize,
     getItemKey,
-    overscan: 2,
+    overscan: 1,
     scrollMargin,
+    // While the page is hidden nothing can be measured; the window's size lets the hidden page draw
+    // its first screen of rows ahead, so opening it has little left to do.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
 
   useLayoutEffect(() => {
@@ -194,18 +215,25 @@ const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayLi
     setScrollMargin(Math.round(top));
   }, [scrollElement, list]);
 
-  const top = virtualizer.scrollOffset ?? 0;
+  const openMenu = useCallback((txn: Transaction, button: HTMLButtonElement) => {
+    setMenuTarget({ txn, button, rect: button.getBoundingClientRect() });
+  }, []);
+
+  const items = virtualizer.getVirtualItems();
+  // Read after the items: until the list is measured, the virtualizer answers with the window's size.
   const height = virtualizer.scrollRect?.height ?? 0;
+  // The window moves in steps, so the edges stand a step beyond the screen on both sides.
+  const windowTop = rowWindow - _WINDOW_STEP;
+  const windowBottom = rowWindow + height + 2 * _WINDOW_STEP;
 
   return (
     <PageBody scrollRef={setScrollElement} className="tx-scroll">
       <div ref={setList} className="tx-days" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const group = groups[item.index];
           const cardTop = item.start + DAY_HEADER_H;
-          const n = group.txns.length;
-          const first = Math.max(0, Math.floor((top - cardTop) / TILE_STRIDE) - ROW_OVERSCAN);
-          const last = Math.min(n, Math.ceil((top + height - cardTop) / TILE_STRIDE) + ROW_OVERSCAN);
+          const first = Math.max(0, Math.floor((windowTop - cardTop) / TILE_STRIDE));
+          const last = Math.min(group.txns.length, Math.ceil((windowBottom - cardTop) / TILE_STRIDE));
           return (
             <_DayBlock
               key={item.key}
@@ -215,14 +243,51 @@ const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayLi
               last={Math.max(first, last)}
               i18n={i18n}
               accounts={accounts}
-              store={store}
+              openMenu={openMenu}
             />
           );
         })}
       </div>
+      <_TxnMenu target={menuTarget} i18n={i18n} store={store} onClose={() => setMenuTarget(null)} />
     </PageBody>
   );
 });
+
+/** The space above the first day, as the page's style sheet sets it; measured again once shown. */
+const _LIST_TOP = 10;
+
+/** How far the list scrolls before the drawn rows follow. */
+const _WINDOW_STEP = 2 * TILE_STRIDE;
+
+/**
+ * The scroll position in steps of `_WINDOW_STEP`, updated in the same frame as the scroll (the
+ * virtualizer itself only redraws when the days on screen change, not the rows inside a long day).
+ */
+function useRowWindow(scrollElement: HTMLElement | null, onScroll: () => void): number {
+  const [step, setStep] = useState(0);
+  const shown = useRef(0);
+  const onScrollRef = useRef(onScroll);
+  useLayoutEffect(() => {
+    onScrollRef.current = onScroll;
+  });
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    const follow = () => {
+      const next = Math.floor(scrollElement.scrollTop / _WINDOW_STEP);
+      if (next === shown.current) return;
+      shown.current = next;
+      flushSync(() => setStep(next));
+    };
+    const scrolled = () => {
+      onScrollRef.current();
+      follow();
+    };
+    follow();
+    scrollElement.addEventListener('scroll', scrolled, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', scrolled);
+  }, [scrollElement]);
+  return step * _WINDOW_STEP;
+}
 
 interface _DayBlockProps {
   group: DayGroup;
@@ -232,10 +297,10 @@ interface _DayBlockProps {
   last: number;
   i18n: I18n;
   accounts: readonly Account[];
-  store: AppStore;
+  openMenu: (txn: Transaction, button: HTMLButtonElement) => void;
 }
 
-const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, accounts, store }: _DayBlockProps) {
+const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, accounts, openMenu }: _DayBlockProps) {
   const rows = group.txns.slice(first, last);
   return (
     <section className="tx-day" style={{ transform: `translateY(${offset}px)` }} aria-label={i18n.fdate(group.txns[0].date)}>
@@ -244,7 +309,7 @@ const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, acc
         <div className="tx-day__rows" style={{ height: group.txns.length * TILE_STRIDE - 1 }}>
           {rows.map((txn, i) => (
             <div key={txn.id} className="tx-day__row" style={{ top: (first + i) * TILE_STRIDE }} data-first={first + i === 0 || undefined}>
-              <_TxnTile txn={txn} i18n={i18n} accounts={accounts} store={store} />
+              <_TxnTile txn={txn} i18n={i18n} accountText={_accountText(accounts, txn)} openMenu={openMenu} />
             </div>
           ))}
         </div>
@@ -267,32 +332,24 @@ function _DayHeader({ group, i18n }: { group: DayGroup; i18n: I18n }) {
 // ---------------------------------------------------------------------------------------------------
 // One transaction
 
-type _MenuAction = 'edit' | 'delete';
+interface _TxnTileProps {
+  txn: Transaction;
+  i18n: I18n;
+  /** Passed as text, so a balance change elsewhere does not redraw the row. */
+  accountText: string;
+  openMenu: (txn: Transaction, button: HTMLButtonElement) => void;
+}
 
-const _TxnTile = memo(function TxnTile({ txn, i18n, accounts, store }: { txn: Transaction; i18n: I18n; accounts: readonly Account[]; store: AppStore }) {
+const _TxnTile = memo(function TxnTile({ txn, i18n, accountText, openMenu }: _TxnTileProps) {
   const titleId = useId();
   const category = getCategory(txn.category);
   const categoryLabel = category.label(i18n.lang);
-  const accountText =
-    txn.type === TxnType.transfer
-      ? `${_accountName(accounts, txn.accountId)} → ${_accountName(accounts, txn.toAccountId)}`
-      : _accountName(accounts, txn.accountId);
   const hasNote = txn.note !== '';
   const positive = txn.type === TxnType.income ? true : txn.type === TxnType.expense ? false : null;
 
-  const edit = () => showTransactionForm({ defaultType: txn.type, editTxn: txn });
-  const menu: readonly PopupMenuItem<_MenuAction>[] = [
-    { value: 'edit', label: i18n.t('edit'), icon: editIcon },
-    { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
-  ];
-  const onMenu = (action: _MenuAction) => {
-    if (action === 'edit') edit();
-    else void store.deleteTransaction(txn.id);
-  };
-
   return (
     <div className="tx-tile">
-      <button type="button" className="tx-tile__tap" aria-labelledby={titleId} onClick={edit} />
+      <button type="button" className="tx-tile__tap" aria-labelledby={titleId} onClick={() => _edit(txn)} />
       <div className="tx-tile__content" id={titleId}>
         <CategoryAvatar category={category} size={40} />
         <div className="tx-tile__lines">
@@ -301,7 +358,64 @@ const _TxnTile = memo(function TxnTile({ txn, i18n, accounts, store }: { txn: Tr
         </div>
         {AmountText.signed(i18n.money(txn.amount), positive, { className: 'tx-tile__amount' })}
       </div>
-      <PopupMenu items={menu} onSelected={onMenu} tooltip={i18n.t('actions')} iconColor={tokenVar.textMuted} />
+      {/* A plain button per row; the one menu of the list opens at it. */}
+      <button
+        type="button"
+        className="dv-icon-btn tx-tile__more"
+        aria-label={i18n.t('actions')}
+        title={i18n.t('actions')}
+        aria-haspopup="menu"
+        onClick={(event) => openMenu(txn, event.currentTarget)}
+      >
+        <Icon icon={moreVertIcon} size={22} />
+      </button>
     </div>
   );
 });
+
+function _edit(txn: Transaction): void {
+  showTransactionForm({ defaultType: txn.type, editTxn: txn });
+}
+
+/** The menu of the row in `target`, placed at that row's button. */
+function _TxnMenu({ target, i18n, store, onClose }: { target: _MenuTarget | null; i18n: I18n; store: AppStore; onClose: () => void }) {
+  const rect = target?.rect;
+  const choose = (action: 'edit' | 'delete') => {
+    if (!target) return;
+    if (action === 'edit') _edit(target.txn);
+    else void store.deleteTransaction(target.txn.id);
+  };
+  return (
+    <DropdownMenu.Root open={target !== null} onOpenChange={(open) => !open && onClose()} modal={false}>
+      <DropdownMenu.Trigger asChild>
+        <span
+          aria-hidden="true"
+          className="tx-menu-anchor"
+          style={rect ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height } : undefined}
+        />
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content
+          className="dv-menu"
+          align="end"
+          sideOffset={4}
+          collisionPadding={8}
+          onCloseAutoFocus={(event) => {
+            // Back to the row's own button, not to the invisible anchor.
+            event.preventDefault();
+            if (target?.button.isConnected) target.button.focus();
+          }}
+        >
+          <DropdownMenu.Item className="dv-menu__item" onSelect={() => choose('edit')}>
+            <Icon icon={editIcon} size={18} className="dv-menu__item-icon" />
+            <span className="dv-ellipsis">{i18n.t('edit')}</span>
+          </DropdownMenu.Item>
+          <DropdownMenu.Item className="dv-menu__item" data-destructive onSelect={() => choose('delete')}>
+            <Icon icon={deleteIcon} size={18} className="dv-menu__item-icon" />
+            <span className="dv-ellipsis">{i18n.t('delete')}</span>
+          </DropdownMenu.Item>
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
+  );
+}

@@ -1,0 +1,313 @@
+/* global window, document, requestAnimationFrame, Element -- used inside page.evaluate callbacks, which run in the page */
+// Screen speed with years of history: 100,000 transactions over five years and 20 accounts, in the real
+// app, with the page's CPU slowed 4x to stand for a mid-range phone. Prints three figures:
+//   1. tapping Save on a new expense to the end of the next frame that shows the dashboard updated;
+//   2. tapping the Transactions destination to the end of the first frame that shows its rows;
+//   3. frame times while the history scrolls (a steady fast fling, then jumps as with the scroll thumb).
+//
+// Standalone: `node bench/screens_bench.mjs` builds the app with its test harness page into a temporary
+// folder, serves it on 127.0.0.1 and runs. A shared runner may instead call `run({ openContext, baseUrl })`
+// with a server that serves the e2e build (the harness page seeds the data).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const TRANSACTIONS = 100_000;
+const ACCOUNTS = 20;
+const YEARS = 5;
+const CPU_SLOWDOWN = 4;
+const SAVES = 7;
+const OPENS = 5;
+const FLING_MS = 4000;
+const FLING_PX_PER_FRAME = 90;
+const JUMPS = 30;
+const SETTLE_MS = 2000;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
+
+/** Writes the accounts and transactions straight into the database through the harness page. */
+async function seed(context, baseUrl) {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}/e2e_harness.html`);
+  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
+  const took = await page.evaluate(
+    async ({ transactions, accounts, years }) => {
+      const { db } = window.dravona;
+      let state = 0x2545f491;
+      const random = () => {
+        state ^= state << 13;
+        state ^= state >>> 17;
+        state ^= state << 5;
+        return (state >>> 0) / 4294967296;
+      };
+      const pick = (items) => items[Math.floor(random() * items.length)];
+      const pad = (n, width = 2) => String(n).padStart(width, '0');
+      const iso = (d) =>
+        `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+      const types = ['cash', 'bkash', 'nagad', 'rocket', 'bank', 'custom'];
+      const accountRows = Array.from({ length: accounts }, (_, i) => ({
+        id: `acc-${i}`,
+        name: `Account ${i + 1}`,
+        type: types[i % types.length],
+        balance: 10_000 + i * 1_000,
+        is_primary: i === 0 ? 1 : 0,
+        color: '#10b981',
+        created_at: '2020-01-01T00:00:00.000',
+      }));
+      const expense = ['kacha_bazar', 'food_restaurant', 'tea_snacks', 'rickshaw', 'bus', 'electricity', 'mobile_recharge', 'house_rent', 'health', 'shopping'];
+      const income = ['salary', 'freelance', 'business', 'gift'];
+      const now = Date.now();
+      const span = years * 365.25 * 86_400_000;
+      const txnRows = [];
+      for (let i = 0; i < transactions; i++) {
+        const roll = random();
+        const type = roll < 0.72 ? 'expense' : roll < 0.9 ? 'income' : 'transfer';
+        const from = Math.floor(random() * accounts);
+        const to = (from + 1 + Math.floor(random() * (accounts - 1))) % accounts;
+        txnRows.push({
+          id: `txn-${i}`,
+          type,
+          amount: Math.round(20 + random() * (type === 'income' ? 40_000 : 3_000)),
+          account_id: `acc-${from}`,
+          to_account_id: type === 'transfer' ? `acc-${to}` : null,
+          category: type === 'transfer' ? 'transfer' : pick(type === 'income' ? income : expense),
+          note: random() < 0.3 ? 'note ' + i : '',
+          date: iso(new Date(now - random() * span)),
+        });
+      }
+      const started = performance.now();
+      await db.replaceTables([
+        { table: 'accounts', rows: accountRows },
+        { table: 'transactions', rows: txnRows },
+      ]);
+      await db.setSetting('lang', 'en');
+      await db.setSetting('bangla_digits', '0');
+      return performance.now() - started;
+    },
+    { transactions: TRANSACTIONS, accounts: ACCOUNTS, years: YEARS },
+  );
+  // Closing the page lets go of the database, so the app can open it.
+  await page.close();
+  return took;
+}
+
+/** Resolves, in the page, with the time from the next click on `buttonText` to the end of the frame where `ready()` holds. */
+function armClickToFrame(page, { buttonText, readyCheck }) {
+  return page.evaluate(
+    ({ buttonText, readyCheck }) => {
+      const ready = new Function(`return (${readyCheck})();`);
+      window.__frameAfterClick = new Promise((resolve) => {
+        const onClick = (event) => {
+          const button = event.target instanceof Element ? event.target.closest('button') : null;
+          if (!button || button.textContent.trim() !== buttonText) return;
+          document.removeEventListener('click', onClick, true);
+          const t0 = event.timeStamp;
+          const frame = () => {
+            // A task queued from the frame callback runs once that frame has been drawn.
+            if (ready()) setTimeout(() => resolve(performance.now() - t0), 0);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        };
+        document.addEventListener('click', onClick, true);
+      });
+    },
+    { buttonText, readyCheck: readyCheck.toString() },
+  );
+}
+
+const frameAfterClick = (page) => page.evaluate(() => window.__frameAfterClick);
+
+async function saveExpenseFromDashboard(page, amount) {
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
+  await sheet.getByLabel('Amount').fill(String(amount));
+  await sheet.getByRole('combobox', { name: 'Account' }).click();
+  await page.getByRole('option', { name: 'Account 1', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Rickshaw' }).click();
+  const balance = await page.locator('[data-destination="navDashboard"] .dash-balance__value').textContent();
+  await page.evaluate((before) => (window.__balanceBefore = before), balance);
+  await armClickToFrame(page, {
+    buttonText: 'Save',
+    readyCheck: () => document.querySelector('[data-destination="navDashboard"] .dash-balance__value')?.textContent !== window.__balanceBefore,
+  });
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  const took = await frameAfterClick(page);
+  await sheet.waitFor({ state: 'detached' });
+  return took;
+}
+
+const historyShown = () => {
+  const tile = document.querySelector('[data-destination="navTransactions"] .tx-tile');
+  return tile !== null && tile.checkVisibility();
+};
+
+async function openDestination(page, label, readyCheck) {
+  await armClickToFrame(page, { buttonText: label, readyCheck });
+  await page.getByRole('navigation').getByRole('button', { name: label }).click();
+  return frameAfterClick(page);
+}
+
+/** Frame intervals while the list scrolls by a fixed step every frame, and the long frames the browser reports. */
+function flingFrames(page) {
+  return page.evaluate(
+    ({ durationMs, step }) =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector('[data-destination="navTransactions"] .tx-scroll');
+        const long = [];
+        const observer = new PerformanceObserver((entries) => long.push(...entries.getEntries().map((e) => e.duration)));
+        observer.observe({ type: 'long-animation-frame' });
+        const gaps = [];
+        let last = null;
+        let direction = 1;
+        const started = performance.now();
+        const frame = (now) => {
+          if (last !== null) gaps.push(now - last);
+          last = now;
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - step) direction = -1;
+          scroller.scrollTop += direction * step;
+          if (now - started < durationMs) requestAnimationFrame(frame);
+          else
+            setTimeout(() => {
+              observer.disconnect();
+              resolve({ gaps, long, distance: scroller.scrollTop });
+            }, 100);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { durationMs: FLING_MS, step: FLING_PX_PER_FRAME },
+  );
+}
+
+/** Time from setting the scroll position far away to the end of the frame that shows it, per jump. */
+function jumpFrames(page) {
+  return page.evaluate(
+    (jumps) =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector('[data-destination="navTransactions"] .tx-scroll');
+        const times = [];
+        let state = 7;
+        const next = () => {
+          if (times.length === jumps) return resolve(times);
+          state = (state * 48271) % 2147483647;
+          const t0 = performance.now();
+          scroller.scrollTop = (state / 2147483647) * (scroller.scrollHeight - scroller.clientHeight);
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              times.push(performance.now() - t0);
+              setTimeout(next, 50);
+            }, 0),
+          );
+        };
+        next();
+      }),
+    JUMPS,
+  );
+}
+
+export async function run({ openContext, baseUrl }) {
+  const context = await openContext();
+  const seededMs = await seed(context, baseUrl);
+  console.log(`Stored ${TRANSACTIONS.toLocaleString('en')} transactions over ${YEARS} years and ${ACCOUNTS} accounts in ${ms(seededMs)}`);
+
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(baseUrl);
+  await page.getByRole('navigation').waitFor();
+  await page.locator('.splash-page').waitFor({ state: 'detached' });
+  const count = await page.evaluate(() => document.querySelectorAll('.dash-recent__item').length);
+  if (count === 0) throw new Error('the dashboard shows no recent transactions: seeding failed');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  console.log(`Chromium ${context.browser()?.version() ?? ''}, page CPU slowed ${CPU_SLOWDOWN}x, viewport 390x844\n`);
+  // As a person would, start once the app has settled: the hidden pages draw ahead while it is idle.
+  await page.waitForFunction(() => document.querySelector('[data-destination="navTransactions"] .tx-days') !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+
+  const firstOpen = await openDestination(page, 'Transactions', historyShown);
+  await openDestination(page, 'Dashboard', () => document.querySelector('.dash-balance__value')?.checkVisibility() === true);
+
+  const saves = [];
+  for (let i = 0; i < SAVES; i++) saves.push(await saveExpenseFromDashboard(page, 100 + i));
+  const warmSaves = saves.slice(1);
+  console.log(`Save to the next frame with the dashboard updated: median ${ms(median(warmSaves))}, max ${ms(Math.max(...warmSaves))} (goal < 100 ms)`);
+  console.log(`  runs: ${list(saves)} ms (the first, with cold code, left out of median and max)`);
+
+  // Each open follows a new expense, so the history has new figures to derive every time.
+  const opens = [firstOpen];
+  for (let i = 0; i < OPENS - 1; i++) {
+    await openDestination(page, 'Dashboard', () => document.querySelector('.dash-balance__value')?.checkVisibility() === true);
+    await saveExpenseFromDashboard(page, 500 + i);
+    opens.push(await openDestination(page, 'Transactions', historyShown));
+  }
+  console.log(`Transactions page to its first rows: first open ${ms(firstOpen)}, after a new expense median ${ms(median(opens.slice(1)))}, max ${ms(Math.max(...opens))} (goal < 300 ms)`);
+  console.log(`  runs: ${list(opens)} ms`);
+
+  const fling = await flingFrames(page);
+  const over50 = fling.gaps.filter((g) => g > 50).length;
+  console.log(
+    `Scrolling ${FLING_PX_PER_FRAME} px every frame for ${FLING_MS / 1000} s: ${fling.gaps.length} frames, median ${ms(median(fling.gaps))}, p95 ${ms(percentile(fling.gaps, 95))}, max ${ms(Math.max(...fling.gaps))}, frames over 50 ms: ${over50} (goal 0)`,
+  );
+  console.log(`  long animation frames reported by the browser: ${fling.long.length}${fling.long.length ? `, longest ${ms(Math.max(...fling.long))}` : ''}`);
+  const jumps = await jumpFrames(page);
+  console.log(`Jumping to ${JUMPS} random places of the history (as with the scroll thumb): median ${ms(median(jumps))}, max ${ms(Math.max(...jumps))}, over 50 ms: ${jumps.filter((t) => t > 50).length}`);
+
+  await context.close();
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Standalone run
+
+async function waitForServer(url) {
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`preview server did not start at ${url}`);
+}
+
+async function main() {
+  const { chromium } = await import('playwright-core');
+  const { findChromium } = await import('../scripts/chromium_path.mjs');
+  const port = Number(process.env.BENCH_PORT ?? 4793);
+  const outDir = mkdtempSync(join(tmpdir(), 'dravona-screens-bench-'));
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('build failed');
+  const server = spawn('npx', ['vite', 'preview', '--mode', 'e2e', '--outDir', outDir, '--port', String(port), '--strictPort'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    await waitForServer(`${baseUrl}/`);
+    await run({
+      baseUrl,
+      openContext: () => browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
+    });
+  } finally {
+    await browser.close();
+    process.kill(-server.pid, 'SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

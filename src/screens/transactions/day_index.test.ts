@@ -1,0 +1,78 @@
+import { expect, test } from 'vitest';
+import { Transaction, type TxnType } from '../../models/models';
+import { dayIndexOf } from './day_index';
+
+// The plain reading of the rules: stable sort newest first, then group by the text before "T".
+function reference(list: readonly Transaction[]) {
+  const sorted = [...list].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  const groups = new Map<string, Transaction[]>();
+  for (const t of sorted) {
+    const key = t.date.includes('T') ? t.date.slice(0, t.date.indexOf('T')) : t.date;
+    groups.set(key, [...(groups.get(key) ?? []), t]);
+  }
+  const sum = (txns: Transaction[], type: TxnType) => txns.filter((t) => t.type === type).reduce((s, t) => s + t.amount, 0);
+  return {
+    days: [...groups].map(([key, txns]) => ({ key, ids: txns.map((t) => t.id), net: sum(txns, 'income') - sum(txns, 'expense') })),
+    income: sum(sorted, 'income'),
+    expense: sum(sorted, 'expense'),
+  };
+}
+
+function shown(list: readonly Transaction[]) {
+  const index = dayIndexOf(list);
+  return {
+    days: index.days.map((d) => ({ key: d.key, ids: d.txns.map((t) => t.id), net: d.net })),
+    income: index.income,
+    expense: index.expense,
+  };
+}
+
+let seed = 42;
+const random = () => {
+  seed = (seed * 48271) % 2147483647;
+  return seed / 2147483647;
+};
+const types: TxnType[] = ['income', 'expense', 'transfer'];
+let serial = 0;
+// Few distinct days and times, so days fill up and equal date texts occur.
+function randomTxn(): Transaction {
+  const day = 1 + Math.floor(random() * 6);
+  const hour = Math.floor(random() * 3) * 6;
+  const date = random() < 0.1 ? `2024-03-0${day}` : `2024-03-0${day}T${String(hour).padStart(2, '0')}:00:00.000`;
+  const type = types[Math.floor(random() * 3)];
+  return new Transaction({ id: `t${++serial}`, type, amount: 1 + Math.floor(random() * 900), accountId: 'a', category: 'other', note: '', date });
+}
+
+test('following adds, edits and removals gives what building afresh gives', () => {
+  // Starts out of date order, as the list is after an edit that moved a date.
+  let list: Transaction[] = Array.from({ length: 30 }, randomTxn);
+  expect(shown(list)).toEqual(reference(list));
+  for (let step = 0; step < 400; step++) {
+    const roll = random();
+    const at = Math.floor(random() * list.length);
+    if (roll < 0.4 || list.length === 0) list = [randomTxn(), ...list]; // added: first in the list
+    else if (roll < 0.7) list = list.map((t, i) => (i === at ? new Transaction({ ...randomTxn(), id: t.id }) : t)); // edited in place
+    else if (roll < 0.95) list = list.filter((_, i) => i !== at);
+    else list = Array.from({ length: 20 }, randomTxn); // restored from a backup
+    // Equal date texts may stand in another order than a fresh build's only when an edit moved one
+    // among them; compare the order of distinct dates and the members of each day.
+    const actual = shown(list);
+    const expected = reference(list);
+    expect(actual.days.map((d) => d.key)).toEqual(expected.days.map((d) => d.key));
+    expect(actual.days.map((d) => [...d.ids].sort())).toEqual(expected.days.map((d) => [...d.ids].sort()));
+    expect(actual.days.map((d) => d.net)).toEqual(expected.days.map((d) => d.net));
+    expect([actual.income, actual.expense]).toEqual([expected.income, expected.expense]);
+    for (const day of dayIndexOf(list).days) {
+      for (let i = 1; i < day.txns.length; i++) expect(day.txns[i - 1].date >= day.txns[i].date).toBe(true);
+    }
+  }
+});
+
+test('a new transaction comes first among those of the same date, as the store added it last', () => {
+  const a = new Transaction({ id: 'a', type: 'expense', amount: 1, accountId: 'x', category: 'bus', note: '', date: '2024-03-05T00:00:00.000' });
+  const b = new Transaction({ ...a, id: 'b' });
+  const c = new Transaction({ ...a, id: 'c' });
+  const first = [b, a];
+  expect(dayIndexOf(first).days[0].txns.map((t) => t.id)).toEqual(['b', 'a']);
+  expect(dayIndexOf([c, ...first]).days[0].txns.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+});
