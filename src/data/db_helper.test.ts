@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DbHelper, type Row } from './db_helper';
+import { DbHelper, type Row, type Write } from './db_helper';
 import { nodeSqlite, openNodeDbHelper } from './node_db';
 import { SerialConnection } from './serial_connection';
 import { SqlEngine } from './sql_engine';
@@ -265,6 +265,47 @@ describe('replaceTables', () => {
     // The connection is usable again afterwards.
     await db.insert('accounts', account('a3', '2025-01-03T00:00:00.000'));
     expect(await db.queryAll('accounts')).toHaveLength(2);
+  });
+});
+
+describe('batch', () => {
+  test('runs its writes in order, each seeing the ones before it', async () => {
+    const db = openNodeDbHelper();
+    await db.insert('goals', { id: 'g1', name: 'Trip', target: 100 });
+    await db.batch([
+      { op: 'insert', table: 'accounts', row: account('a1', '2025-01-01T00:00:00.000') },
+      { op: 'update', table: 'accounts', id: 'a1', row: { balance: 750 } },
+      { op: 'insert', table: 'transactions', row: txn('t1', 'a1') },
+      { op: 'insert', table: 'transactions', row: txn('t2', 'a1') },
+      { op: 'delete', table: 'transactions', id: 't1' },
+      { op: 'setSetting', key: 'lang', value: 'en' },
+      { op: 'clearTable', table: 'goals' },
+    ]);
+    expect(await db.queryAll('accounts')).toEqual([account('a1', '2025-01-01T00:00:00.000', { balance: 750 })]);
+    expect(await db.queryAll('transactions')).toEqual([txn('t2', 'a1')]);
+    expect(await db.getSetting('lang')).toBe('en');
+    expect(await db.queryAll('goals')).toEqual([]);
+  });
+
+  test.each([
+    ['a null in a not-null column', { op: 'update', table: 'accounts', id: 'a1', row: { balance: null } }, /NOT NULL constraint failed: accounts.balance/],
+    ['an unknown column', { op: 'update', table: 'accounts', id: 'a1', row: { saldo: 1 } }, /has no column named/],
+    ['a request that is not a write', { op: 'replaceTables', contents: [] }, /not a write/],
+  ] as const)('a second write failing on %s leaves the first undone', async (_case, second, message) => {
+    const db = openNodeDbHelper();
+    await db.insert('accounts', account('a1', '2025-01-01T00:00:00.000', { balance: 1000 }));
+    const failing = db.batch([
+      { op: 'insert', table: 'transactions', row: txn('t1', 'a1') },
+      second as unknown as Write,
+      { op: 'setSetting', key: 'lang', value: 'en' },
+    ]);
+    // Issued before the batch has failed: it runs after it, outside the rolled-back transaction.
+    const next = db.batch([{ op: 'update', table: 'accounts', id: 'a1', row: { name: 'Wallet' } }]);
+    await expect(failing).rejects.toThrow(message);
+    await next;
+    expect(await db.queryAll('transactions')).toEqual([]);
+    expect(await db.getSetting('lang')).toBeNull();
+    expect(await db.queryAll('accounts')).toEqual([account('a1', '2025-01-01T00:00:00.000', { balance: 1000, name: 'Wallet' })]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { makeId } from '../utils/id';
-import type { DbConnection, Row, TableContents } from './db_protocol';
+import type { DbConnection, Row, TableContents, Write } from './db_protocol';
 import { WorkerConnection } from './worker_connection';
 
 export { DatabaseInUseError } from './db_protocol';
-export type { DbConnection, Row, TableContents } from './db_protocol';
+export type { DbConnection, Row, TableContents, Write } from './db_protocol';
 
 /**
  * The app's only way to the database. Every operation is sent at once and completes when SQLite has
@@ -72,6 +72,14 @@ export class DbHelper {
 
   async clearTable(table: string): Promise<void> {
     await this.#connection.request({ op: 'clearTable', table });
+  }
+
+  /**
+   * Runs the writes in order in one transaction: all of them land, or on any failure none has and the
+   * database is as it was before the call.
+   */
+  async batch(writes: readonly Write[]): Promise<void> {
+    await this.#connection.request({ op: 'batch', writes });
   }
 
   /**

@@ -7,16 +7,21 @@ export interface TableContents {
   rows: readonly Row[];
 }
 
+/** One write, as its single operation describes it; `batch` runs several of them as one. */
+export type Write =
+  | { op: 'setSetting'; key: string; value: string | null }
+  | { op: 'insert'; table: string; row: Row }
+  | { op: 'update'; table: string; id: string; row: Row }
+  | { op: 'delete'; table: string; id: string }
+  | { op: 'clearTable'; table: string };
+
 /** What travels to the connection; each request is one SQLite step that finishes before the next starts. */
 export type DbRequest =
   | { op: 'open' }
   | { op: 'queryAll'; table: string; orderBy?: string }
   | { op: 'getSetting'; key: string }
-  | { op: 'setSetting'; key: string; value: string | null }
-  | { op: 'insert'; table: string; row: Row }
-  | { op: 'update'; table: string; id: string; row: Row }
-  | { op: 'delete'; table: string; id: string }
-  | { op: 'clearTable'; table: string }
+  | Write
+  | { op: 'batch'; writes: readonly Write[] }
   | { op: 'replaceTables'; contents: readonly TableContents[] };
 
 export type DbOp = DbRequest['op'];
@@ -44,6 +49,7 @@ export interface DbResults {
   update: null;
   delete: null;
   clearTable: null;
+  batch: null;
   replaceTables: null;
 }
 

@@ -1,5 +1,5 @@
 import type { BindableValue, Database, SqlValue } from '@sqlite.org/sqlite-wasm';
-import type { DbRequest, DbResults, PartReceiver, Row, TableContents } from './db_protocol';
+import type { DbRequest, DbResults, PartReceiver, Row, TableContents, Write } from './db_protocol';
 import { prepareSchema, TABLES } from './schema';
 import { quoteIdent, runInTransaction, sqlString } from './sql_util';
 
@@ -50,25 +50,47 @@ export class SqlEngine {
       case 'getSetting':
         return this.#getSetting(request.key);
       case 'setSetting':
-        this.#db.exec({ sql: 'INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', bind: [request.key, request.value] });
-        return null;
       case 'insert':
-        this.#insert(request.table, request.row);
-        return null;
       case 'update':
-        this.#update(request.table, request.id, request.row);
-        return null;
       case 'delete':
-        this.#checkTable(request.table);
-        this.#db.exec({ sql: `DELETE FROM ${quoteIdent(request.table)} WHERE id = ?`, bind: [request.id] });
-        return null;
       case 'clearTable':
-        this.#checkTable(request.table);
-        this.#db.exec(`DELETE FROM ${quoteIdent(request.table)}`);
+        this.#write(request);
         return null;
+      case 'batch': {
+        const { writes } = request;
+        runInTransaction(this.#db, () => {
+          for (const write of writes) this.#write(write);
+        });
+        return null;
+      }
       case 'replaceTables':
         this.#replaceTables(request.contents);
         return null;
+    }
+  }
+
+  #write(write: Write): void {
+    switch (write.op) {
+      case 'setSetting':
+        this.#db.exec({ sql: 'INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', bind: [write.key, write.value] });
+        return;
+      case 'insert':
+        this.#insert(write.table, write.row);
+        return;
+      case 'update':
+        this.#update(write.table, write.id, write.row);
+        return;
+      case 'delete':
+        this.#checkTable(write.table);
+        this.#db.exec({ sql: `DELETE FROM ${quoteIdent(write.table)} WHERE id = ?`, bind: [write.id] });
+        return;
+      case 'clearTable':
+        this.#checkTable(write.table);
+        this.#db.exec(`DELETE FROM ${quoteIdent(write.table)}`);
+        return;
+      default:
+        // Batches arrive over a message channel: anything but a write is refused, not skipped.
+        throw new Error(`not a write: ${String((write as { op?: unknown }).op)}`);
     }
   }
 

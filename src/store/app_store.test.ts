@@ -161,13 +161,13 @@ describe('accounts', () => {
     expect((await restart(helper)).accounts[0]).toEqual(store.accounts[0]);
   });
 
-  test('setPrimaryAccount writes every row in list order with one primary', async () => {
+  test('setPrimaryAccount writes every row in list order, in one batch, with one primary', async () => {
     const { store, db } = await openStore();
     for (const name of ['W', 'X', 'Y', 'Z']) await store.addAccount(name, 'cash', 0, '#0a5236');
     nameRecords(store, db);
     db.log.length = 0;
     await store.setPrimaryAccount(store.accounts[2].id);
-    expect(db.log).toEqual(['W', 'X', 'Y', 'Z'].map((n) => `update accounts ${n} is_primary`));
+    expect(db.log).toEqual([['W', 'X', 'Y', 'Z'].map((n) => `update accounts ${n} is_primary`).join(' + ')]);
     const rows = await store.database.queryAll('accounts', 'created_at ASC');
     expect(rows.map((r) => r.is_primary)).toEqual([0, 0, 1, 0]);
     expect(store.accounts.map((a) => a.isPrimary)).toEqual([false, false, true, false]);
@@ -274,7 +274,7 @@ describe('transactions move balances', () => {
     expect((await restart(helper)).transactions.map((t) => t.note)).toEqual(['second', 'first', 'third']);
   });
 
-  test('an edit writes the row, then each touched account once: old ones first', async () => {
+  test('an edit writes the row, then each touched account once: old ones first, in one batch', async () => {
     const { store, db, a, b } = await twoAccounts();
     await store.addAccount('C', 'cash', 0, '#0a5236');
     const c = store.accounts[2].id;
@@ -283,10 +283,12 @@ describe('transactions move balances', () => {
     db.log.length = 0;
     await store.updateTransaction(store.transactions[0].id, 'transfer', 10, b, c, 'transfer', 'move', '2025-03-01T00:00:00.000');
     expect(db.log).toEqual([
-      'update transactions move id,type,amount,account_id,to_account_id,category,note,date',
-      'update accounts A balance',
-      'update accounts B balance',
-      'update accounts C balance',
+      [
+        'update transactions move id,type,amount,account_id,to_account_id,category,note,date',
+        'update accounts A balance',
+        'update accounts B balance',
+        'update accounts C balance',
+      ].join(' + '),
     ]);
     expect(store.transactions[0].toAccountId).toBe(c);
   });
@@ -301,7 +303,7 @@ describe('transactions move balances', () => {
 });
 
 describe('overlapping operations', () => {
-  test('writes run in issue order and the database ends with the balances memory shows', async () => {
+  test('batches run in issue order and the database ends with the balances memory shows', async () => {
     const { store, db, a, b } = await twoAccounts();
     nameRecords(store, db);
     db.log.length = 0;
@@ -316,12 +318,9 @@ describe('overlapping operations', () => {
     expect(store.accounts.map((x) => x.balance)).toEqual([850, 1000]);
     await all;
     expect(db.log).toEqual([
-      'insert transactions lunch',
-      'insert transactions move',
+      'insert transactions lunch + update accounts A balance',
+      'insert transactions move + update accounts A balance + update accounts B balance',
       'update accounts B id,name,type,balance,is_primary,color,created_at',
-      'update accounts A balance',
-      'update accounts A balance',
-      'update accounts B balance',
     ]);
     expect(await balances(store)).toEqual({ memory: [850, 1000], stored: [850, 1000] });
   });
@@ -329,29 +328,48 @@ describe('overlapping operations', () => {
 
 describe('a failed write', () => {
   const day = '2025-03-01T00:00:00.000';
+  type Ids = { a: string; b: string };
   const cases: {
     name: string;
-    fails: (op: Op, table: string) => boolean;
-    run: (s: AppStore, a: string, b: string) => Promise<void>;
+    fails: (op: Op, table: string, id: string | undefined, ids: Ids) => boolean;
+    run: (s: AppStore, ids: Ids) => Promise<void>;
     shows: (s: AppStore) => void;
   }[] = [
     {
       name: 'the transaction insert: the expense is gone again and no balance moved',
       fails: (op, table) => op === 'insert' && table === 'transactions',
-      run: (s, a) => s.addTransaction('expense', 250, a, null, 'food', '', day),
+      run: (s, { a }) => s.addTransaction('expense', 250, a, null, 'food', '', day),
       shows: (s) => {
         expect(s.transactions).toEqual([]);
         expect(s.accounts.map((x) => x.balance)).toEqual([1000, 200]);
       },
     },
     {
-      name: 'a balance update after the insert: memory shows the stored row and the stored balances',
-      fails: (op, table) => op === 'update' && table === 'accounts',
-      run: (s, a, b) => s.addTransaction('transfer', 300, a, b, 'transfer', '', day),
+      name: 'the receiving balance of a transfer: the insert and the sending balance are undone too',
+      fails: (op, table, id, { b }) => op === 'update' && table === 'accounts' && id === b,
+      run: (s, { a, b }) => s.addTransaction('transfer', 300, a, b, 'transfer', '', day),
       shows: (s) => {
-        expect(s.transactions).toHaveLength(1);
+        expect(s.transactions).toEqual([]);
         expect(s.accounts.map((x) => x.balance)).toEqual([1000, 200]);
       },
+    },
+    {
+      name: 'the last balance of an edit: the old row and both balances stay',
+      fails: (op, table, id, { b }) => op === 'update' && table === 'accounts' && id === b,
+      run: async (s, { a, b }) => {
+        await s.addTransaction('expense', 100, a, null, 'food', 'lunch', day);
+        await s.updateTransaction(s.transactions[0].id, 'expense', 40, b, null, 'food', 'lunch', day);
+      },
+      shows: (s) => {
+        expect(s.transactions.map((t) => [t.accountId, t.amount])).toEqual([[s.accounts[0].id, 100]]);
+        expect(s.accounts.map((x) => x.balance)).toEqual([900, 200]);
+      },
+    },
+    {
+      name: 'the second row of a primary move: the first keeps its mark',
+      fails: (op, table, id, { b }) => op === 'update' && table === 'accounts' && id === b,
+      run: (s, { b }) => s.setPrimaryAccount(b),
+      shows: (s) => expect(s.accounts.map((x) => x.isPrimary)).toEqual([true, false]),
     },
     {
       name: 'a planning insert',
@@ -371,8 +389,8 @@ describe('a failed write', () => {
     const { store, db, helper, a, b } = await twoAccounts();
     const told: unknown[] = [];
     const stopTelling = store.onError((error) => told.push(error));
-    db.failWhen = fails;
-    await run(store, a, b);
+    db.failWhen = (op, table, id) => fails(op, table, id, { a, b });
+    await run(store, { a, b });
     expect(store.lastError).toBeInstanceOf(Error);
     expect(told).toEqual([store.lastError]);
     shows(store);

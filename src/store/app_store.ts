@@ -1,4 +1,4 @@
-import { DatabaseInUseError, DbHelper } from '../data/db_helper';
+import { DatabaseInUseError, DbHelper, type Write } from '../data/db_helper';
 import {
   Account,
   BudgetLimit,
@@ -31,10 +31,7 @@ import {
 } from './record_kinds';
 
 /** The part of the database layer the store uses. */
-export type StoreDatabase = Pick<
-  DbHelper,
-  'queryAll' | 'getSetting' | 'setSetting' | 'insert' | 'update' | 'delete' | 'replaceTables'
->;
+export type StoreDatabase = Pick<DbHelper, 'queryAll' | 'getSetting' | 'setSetting' | 'batch' | 'replaceTables'>;
 
 type RecordOf<K extends ListKey> = RecordLists[K][number];
 type AnyRecord = RecordOf<ListKey>;
@@ -72,16 +69,34 @@ function _applyTxnToAccounts(accounts: readonly Account[], txn: Transaction, sig
   return changed ? next : accounts;
 }
 
-/** Only the named columns of a record's row, so partial updates write exactly what the record's row form holds. */
-function columns(record: { toMap(): Row }, ...names: string[]): Row {
+type Stored = { readonly id: string; toMap(): Row };
+
+function insertOf(table: string, record: Stored): Write {
+  return { op: 'insert', table, row: record.toMap() };
+}
+
+/**
+ * The update of the record's row: the named columns only, taken from its row form so they hold exactly
+ * what a full row would, or the full row when none is named.
+ */
+function updateOf(table: string, record: Stored, ...columnNames: string[]): Write {
   const row = record.toMap();
-  return Object.fromEntries(names.map((name) => [name, row[name]]));
+  return {
+    op: 'update',
+    table,
+    id: record.id,
+    row: columnNames.length > 0 ? Object.fromEntries(columnNames.map((name) => [name, row[name]])) : row,
+  };
+}
+
+function deleteOf(table: string, id: string): Write {
+  return { op: 'delete', table, id };
 }
 
 /**
  * The one state object of the app: every record list and preference, loaded once at start. Each data
- * operation changes memory, announces once, and then writes to the database, each write awaited before
- * the next; its promise settles when the last write has finished.
+ * operation changes memory, announces once, and then issues its writes in order as one database
+ * transaction, so they land together or not at all; its promise settles when they have finished.
  *
  * A failed write is kept in `lastError`, announced to the error listeners, and the lists are read back
  * from the database, so the screens never show as saved what is not stored.
@@ -254,11 +269,16 @@ export class AppStore implements RecordLists {
   }
 
   /**
-   * Runs an operation's writes. The promise resolves even when a write fails, since screens do not
-   * await it: the failure goes to `lastError` and the error listeners instead, and memory is read back.
+   * Issues an operation's writes as one batch, built now from what memory holds. The promise resolves
+   * even when the batch fails, since screens do not await it: the failure goes to `lastError` and the
+   * error listeners instead, and memory is read back from the unchanged database.
    */
-  #write(writes: () => Promise<unknown>): Promise<void> {
-    const chain = writes().then(
+  #write(...writes: Write[]): Promise<void> {
+    return this.#settle(this.database.batch(writes));
+  }
+
+  #settle(written: Promise<unknown>): Promise<void> {
+    const chain = written.then(
       () => true,
       (error: unknown) => {
         this.#fail(error);
@@ -304,9 +324,7 @@ export class AppStore implements RecordLists {
   wipeAllData(): Promise<void> {
     this.#setLists(EMPTY_LISTS);
     this.#announce();
-    return this.#write(() =>
-      this.database.replaceTables(LIST_KEYS.map((key) => ({ table: RECORD_KINDS[key].table, rows: [] }))),
-    );
+    return this.#settle(this.database.replaceTables(LIST_KEYS.map((key) => ({ table: RECORD_KINDS[key].table, rows: [] }))));
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -324,7 +342,7 @@ export class AppStore implements RecordLists {
     });
     this.accounts = this.accounts.concat(account);
     this.#announce();
-    return this.#write(() => this.database.insert('accounts', account.toMap()));
+    return this.#write(insertOf('accounts', account));
   }
 
   /** The given balance replaces the running one; transactions are not replayed. */
@@ -334,14 +352,14 @@ export class AppStore implements RecordLists {
     const account = this.accounts[index].copyWith({ name, type, balance, color });
     this.accounts = replaceAt(this.accounts, index, account);
     this.#announce();
-    return this.#write(() => this.database.update('accounts', id, account.toMap()));
+    return this.#write(updateOf('accounts', account));
   }
 
   /** The account's transactions stay, naming an account that no longer exists. */
   deleteAccount(id: string): Promise<void> {
     this.accounts = withoutId(this.accounts, id);
     this.#announce();
-    return this.#write(() => this.database.delete('accounts', id));
+    return this.#write(deleteOf('accounts', id));
   }
 
   /** An id no account has leaves no account primary. */
@@ -349,15 +367,20 @@ export class AppStore implements RecordLists {
     const accounts = this.accounts.map((a) => (a.isPrimary === (a.id === id) ? a : a.copyWith({ isPrimary: a.id === id })));
     this.accounts = accounts;
     this.#announce();
-    return this.#write(async () => {
-      for (const account of accounts) await this.database.update('accounts', account.id, columns(account, 'is_primary'));
-    });
+    return this.#write(...accounts.map((account) => updateOf('accounts', account, 'is_primary')));
   }
 
-  /** Writes the balance memory holds when this step runs, which may already include later changes. */
-  private async _persistAccountBalance(accountId: string): Promise<void> {
+  /**
+   * The write of the balance memory holds for the account, none when it is gone. Built as the batch is
+   * issued; batches run in issue order, so the database ends with the balances memory ends with.
+   */
+  private _persistAccountBalance(accountId: string): Write[] {
     const account = firstOrNull(this.accounts, (a) => a.id === accountId);
-    if (account) await this.database.update('accounts', accountId, columns(account, 'balance'));
+    return account ? [updateOf('accounts', account, 'balance')] : [];
+  }
+
+  #persistBalances(accountIds: readonly (string | null)[]): Write[] {
+    return distinctPresent(accountIds).flatMap((id) => this._persistAccountBalance(id));
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -378,10 +401,7 @@ export class AppStore implements RecordLists {
     this.transactions = [txn].concat(this.transactions);
     this.accounts = _applyTxnToAccounts(this.accounts, txn, 1);
     this.#announce();
-    return this.#write(async () => {
-      await this.database.insert('transactions', txn.toMap());
-      for (const id of distinctPresent([txn.accountId, txn.toAccountId])) await this._persistAccountBalance(id);
-    });
+    return this.#write(insertOf('transactions', txn), ...this.#persistBalances([txn.accountId, txn.toAccountId]));
   }
 
   /** Undoes the old values and applies the new ones; the transaction keeps its place even if its date moves. */
@@ -402,11 +422,10 @@ export class AppStore implements RecordLists {
     this.accounts = _applyTxnToAccounts(_applyTxnToAccounts(this.accounts, old, -1), txn, 1);
     this.transactions = replaceAt(this.transactions, index, txn);
     this.#announce();
-    return this.#write(async () => {
-      await this.database.update('transactions', id, txn.toMap());
-      const touched = distinctPresent([old.accountId, old.toAccountId, txn.accountId, txn.toAccountId]);
-      for (const accountId of touched) await this._persistAccountBalance(accountId);
-    });
+    return this.#write(
+      updateOf('transactions', txn),
+      ...this.#persistBalances([old.accountId, old.toAccountId, txn.accountId, txn.toAccountId]),
+    );
   }
 
   /** Undoes exactly what the stored values describe; accounts deleted meanwhile are skipped. */
@@ -416,10 +435,7 @@ export class AppStore implements RecordLists {
     this.transactions = withoutId(this.transactions, id);
     this.accounts = _applyTxnToAccounts(this.accounts, txn, -1);
     this.#announce();
-    return this.#write(async () => {
-      await this.database.delete('transactions', id);
-      for (const accountId of distinctPresent([txn.accountId, txn.toAccountId])) await this._persistAccountBalance(accountId);
-    });
+    return this.#write(deleteOf('transactions', id), ...this.#persistBalances([txn.accountId, txn.toAccountId]));
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -541,13 +557,13 @@ export class AppStore implements RecordLists {
   #add<K extends ListKey>(key: K, record: RecordOf<K>): Promise<void> {
     this.#setList(key, this.#list(key).concat(record));
     this.#announce();
-    return this.#write(() => this.database.insert(RECORD_KINDS[key].table, record.toMap()));
+    return this.#write(insertOf(RECORD_KINDS[key].table, record));
   }
 
   #delete(key: ListKey, id: string): Promise<void> {
     this.#setList(key, withoutId(this.#list(key), id));
     this.#announce();
-    return this.#write(() => this.database.delete(RECORD_KINDS[key].table, id));
+    return this.#write(deleteOf(RECORD_KINDS[key].table, id));
   }
 
   /** Changes the record with the id, if any, writing the named columns or else the full row. */
@@ -561,8 +577,7 @@ export class AppStore implements RecordLists {
   #replace<K extends ListKey>(key: K, index: number, record: RecordOf<K>, ...columnNames: string[]): Promise<void> {
     this.#setList(key, replaceAt(this.#list(key), index, record));
     this.#announce();
-    const row = columnNames.length > 0 ? columns(record, ...columnNames) : record.toMap();
-    return this.#write(() => this.database.update(RECORD_KINDS[key].table, record.id, row));
+    return this.#write(updateOf(RECORD_KINDS[key].table, record, ...columnNames));
   }
 
   #list(key: ListKey): readonly AnyRecord[] {

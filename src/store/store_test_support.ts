@@ -1,26 +1,51 @@
-// Shared by the store's tests: a real in-memory SQLite behind a spy that logs each write as it is
-// issued and can make chosen requests fail.
+// Shared by the store's tests: a real in-memory SQLite behind a spy that logs each request as it is
+// issued and can make chosen writes fail.
 import { openNodeDbHelper } from '../data/node_db';
-import type { DbHelper } from '../data/db_helper';
+import type { DbHelper, Write } from '../data/db_helper';
 import type { Row } from '../models/models';
 import { AppStore, type StoreDatabase } from './app_store';
 
-export type Op = 'queryAll' | 'getSetting' | 'setSetting' | 'insert' | 'update' | 'delete' | 'replaceTables';
+export type Op = 'queryAll' | 'getSetting' | Write['op'] | 'replaceTables';
 
 export interface SpyDb extends StoreDatabase {
-  /** Writes in issue order, ids shown by the record's name ("update accounts Cash balance"). */
+  /**
+   * Requests in issue order, ids shown by the record's name ("update accounts Cash balance"); the writes
+   * of one batch share a line, joined by " + ".
+   */
   readonly log: string[];
   /** Names for ids, so log lines read as the fixture's records. */
   readonly names: Map<string, string>;
-  /** Requests for which this returns true reject instead of running. */
-  failWhen: (op: Op, table: string) => boolean;
+  /**
+   * Requests for which this returns true reject instead of running. A write of a batch for which it
+   * returns true fails inside SQLite, after the writes before it have run.
+   */
+  failWhen: (op: Op, table: string, id?: string) => boolean;
 }
+
+// Fails in SQLite itself: a new account row without its name breaks a NOT NULL constraint.
+const FAILING_WRITE: Write = { op: 'insert', table: 'accounts', row: {} };
 
 export function spyDb(db: DbHelper): SpyDb {
   const log: string[] = [];
   const names = new Map<string, string>();
   const name = (id: unknown, row?: Row): string =>
     names.get(String(id)) ?? String(row?.name ?? row?.person ?? row?.note ?? row?.category ?? id);
+  const describe = (write: Write): string => {
+    switch (write.op) {
+      case 'setSetting':
+        return `setSetting ${write.key}=${write.value}`;
+      case 'insert':
+        return `insert ${write.table} ${name(write.row.id, write.row)}`;
+      case 'update':
+        return `update ${write.table} ${name(write.id)} ${Object.keys(write.row).join(',')}`;
+      case 'delete':
+        return `delete ${write.table} ${name(write.id)}`;
+      case 'clearTable':
+        return `clearTable ${write.table}`;
+    }
+  };
+  const fails = (write: Write): boolean =>
+    spy.failWhen(write.op, 'table' in write ? write.table : 'settings', 'id' in write ? write.id : undefined);
   const run = <T>(op: Op, table: string, line: string | null, work: () => Promise<T>): Promise<T> => {
     if (line !== null) log.push(line);
     if (spy.failWhen(op, table)) return Promise.reject(new Error(`${op} ${table} failed`));
@@ -33,10 +58,10 @@ export function spyDb(db: DbHelper): SpyDb {
     queryAll: (table, orderBy) => run('queryAll', table, null, () => db.queryAll(table, orderBy)),
     getSetting: (key) => run('getSetting', 'settings', null, () => db.getSetting(key)),
     setSetting: (key, value) => run('setSetting', 'settings', `setSetting ${key}=${value}`, () => db.setSetting(key, value)),
-    insert: (table, row) => run('insert', table, `insert ${table} ${name(row.id, row)}`, () => db.insert(table, row)),
-    update: (table, id, row) =>
-      run('update', table, `update ${table} ${name(id)} ${Object.keys(row).join(',')}`, () => db.update(table, id, row)),
-    delete: (table, id) => run('delete', table, `delete ${table} ${name(id)}`, () => db.delete(table, id)),
+    batch: (writes) => {
+      log.push(writes.map(describe).join(' + '));
+      return db.batch(writes.map((write) => (fails(write) ? FAILING_WRITE : write)));
+    },
     replaceTables: (contents) =>
       run('replaceTables', '*', `replaceTables ${contents.map((c) => `${c.table}:${c.rows.length}`).join(' ')}`, () =>
         db.replaceTables(contents),

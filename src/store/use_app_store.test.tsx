@@ -8,9 +8,7 @@ const nothingStored: StoreDatabase = {
   queryAll: async () => [],
   getSetting: async () => null,
   setSetting: async () => undefined,
-  insert: async () => undefined,
-  update: async () => undefined,
-  delete: async () => undefined,
+  batch: async () => undefined,
   replaceTables: async () => undefined,
 };
 
