@@ -7,7 +7,6 @@ import {
   exportJsonBackup,
   exportTransactionsCsv,
   parseJsonBackup,
-  shareFile,
   transactionsCsv,
   type BackupDocument,
   type ShareHost,
@@ -405,10 +404,22 @@ describe('sharing the files', () => {
     expect(downloads).toEqual([]);
   });
 
-  test('a share that fails for another reason falls back to the download', async () => {
-    const { host, downloads } = fakeHost(() => true, () => Promise.reject(new DOMException('no activation', 'NotAllowedError')));
-    await expect(shareFile(new File(['x'], 'a.csv', { type: 'text/csv' }), host)).resolves.toBe('downloaded');
-    expect(downloads.map((f) => f.name)).toEqual(['a.csv']);
+  // canShare may accept a type that share() then refuses with NotAllowedError (Chromium's canShare
+  // accepts any type); other failures are not about the type, so the text/plain copy would fare no better.
+  test.each<[string, string[], string, string[], string[]]>([
+    ['JSON refused by share()', ['NotAllowedError'], 'shared', ['application/json', 'text/plain'], []],
+    ['both offers refused by share()', ['NotAllowedError', 'NotAllowedError'], 'downloaded', ['application/json', 'text/plain'], ['application/json']],
+    ['a failure that is no refusal', ['DataError'], 'downloaded', ['application/json'], ['application/json']],
+  ])('%s', async (_name, rejections, outcome, offered, downloaded) => {
+    const left = [...rejections];
+    const { host, offers, downloads } = fakeHost(
+      () => true,
+      () => (left.length > 0 ? Promise.reject(new DOMException('', left.shift())) : Promise.resolve()),
+    );
+    await expect(exportJsonBackup(EMPTY, host)).resolves.toBe(outcome);
+    expect(offers.map((o) => o.files[0].type)).toEqual(offered);
+    for (const o of offers) expect([o.files[0].name, await bytes(o.files[0])]).toEqual([`kovaloom-backup-${NOW}.json`, utf8(encodeBackup(EMPTY))]);
+    expect(downloads.map((f) => f.type)).toEqual(downloaded);
   });
 
   test('share is called before anything is awaited, while the tap still counts as user activation', () => {

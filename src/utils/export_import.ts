@@ -299,19 +299,20 @@ export function browserShareHost(): ShareHost {
   };
 }
 
-function _isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+function _errorName(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
 }
 
 /**
  * Hands one file, with no text or title of its own, to the share sheet. Several share targets take
  * text/plain files but not application/json, so a refused file is offered again with the same bytes and
  * name as text/plain; when sharing is impossible or fails the file is downloaded. A dismissed share
- * sheet is the user's choice, not a failure.
+ * sheet is the user's choice, not a failure. A file is refused either by canShare or by share() failing
+ * with NotAllowedError: Chromium's canShare accepts every file type and its share() refuses the blocked ones.
  */
 export async function shareFile(file: File, host: ShareHost = browserShareHost()): Promise<ShareOutcome> {
   const offers = file.type === 'text/plain' ? [file] : [file, new File([file], file.name, { type: 'text/plain' })];
-  // Nothing is awaited before share() is called: the browser allows it only within the user's tap.
+  // Nothing is awaited before the first share() call: the browser allows it only within the user's tap.
   for (const offer of offers) {
     const data: ShareData = { files: [offer] };
     if (!host.share || !host.canShare?.(data)) continue;
@@ -319,8 +320,9 @@ export async function shareFile(file: File, host: ShareHost = browserShareHost()
       await host.share(data);
       return 'shared';
     } catch (error) {
-      if (_isAbort(error)) return 'cancelled';
-      break;
+      const name = _errorName(error);
+      if (name === 'AbortError') return 'cancelled';
+      if (name !== 'NotAllowedError') break;
     }
   }
   host.download(file);
