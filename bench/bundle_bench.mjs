@@ -3,7 +3,7 @@
 //      wasm: the entry (the script index.html names and what it imports statically), the page code
 //      fetched at start, and the database worker's scripts; the goal is at most 200 KB for the entry;
 //   2. Lighthouse 12 (mobile, simulated throttling): performance, accessibility, best practices, LCP,
-//      TBT, CLS. It is fetched by `npx --yes lighthouse@12` and is not a project dependency; when it
+//      TBT, CLS. It is fetched by `npx --yes lighthouse@12.8.2` (pinned) and is not a project dependency; when it
 //      cannot run here the bench says so and goes on.
 //
 // Standalone: `node bench/bundle_bench.mjs` builds the app into a temporary folder, serves it on
@@ -76,7 +76,7 @@ function runLighthouse(url, outFile) {
       'npx',
       [
         '--yes',
-        'lighthouse@12',
+        'lighthouse@12.8.2',
         url,
         '--quiet',
         '--output=json',
