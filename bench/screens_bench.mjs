@@ -24,6 +24,9 @@ const FLING_MS = 4000;
 const FLING_PX_PER_FRAME = 90;
 const JUMPS = 30;
 const SETTLE_MS = 2000;
+/** The dashboard's total balance, and a row of the history. */
+const BALANCE = '[data-destination="navDashboard"] .dash-balance__value';
+const HISTORY_ROW = '[data-destination="navTransactions"] .tx-tile';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -103,11 +106,17 @@ async function seed(context, baseUrl) {
   return took;
 }
 
-/** Resolves, in the page, with the time from the next click on `buttonText` to the end of the frame where `ready()` holds. */
-function armClickToFrame(page, { buttonText, readyCheck }) {
+/**
+ * Resolves, in the page, with the time from the next click on `buttonText` to the end of the frame in
+ * which `selector` is visible and, when `changedFrom` is given, no longer shows that text.
+ */
+function armClickToFrame(page, { buttonText, selector, changedFrom = null }) {
   return page.evaluate(
-    ({ buttonText, readyCheck }) => {
-      const ready = new Function(`return (${readyCheck})();`);
+    ({ buttonText, selector, changedFrom }) => {
+      const ready = () => {
+        const el = document.querySelector(selector);
+        return el !== null && el.checkVisibility() && (changedFrom === null || el.textContent !== changedFrom);
+      };
       window.__frameAfterClick = new Promise((resolve) => {
         const onClick = (event) => {
           const button = event.target instanceof Element ? event.target.closest('button') : null;
@@ -124,7 +133,7 @@ function armClickToFrame(page, { buttonText, readyCheck }) {
         document.addEventListener('click', onClick, true);
       });
     },
-    { buttonText, readyCheck: readyCheck.toString() },
+    { buttonText, selector, changedFrom },
   );
 }
 
@@ -137,25 +146,16 @@ async function saveExpenseFromDashboard(page, amount) {
   await sheet.getByRole('combobox', { name: 'Account' }).click();
   await page.getByRole('option', { name: 'Account 1', exact: true }).click();
   await sheet.getByRole('button', { name: 'Rickshaw' }).click();
-  const balance = await page.locator('[data-destination="navDashboard"] .dash-balance__value').textContent();
-  await page.evaluate((before) => (window.__balanceBefore = before), balance);
-  await armClickToFrame(page, {
-    buttonText: 'Save',
-    readyCheck: () => document.querySelector('[data-destination="navDashboard"] .dash-balance__value')?.textContent !== window.__balanceBefore,
-  });
+  const balance = await page.locator(BALANCE).textContent();
+  await armClickToFrame(page, { buttonText: 'Save', selector: BALANCE, changedFrom: balance });
   await sheet.getByRole('button', { name: 'Save' }).click();
   const took = await frameAfterClick(page);
   await sheet.waitFor({ state: 'detached' });
   return took;
 }
 
-const historyShown = () => {
-  const tile = document.querySelector('[data-destination="navTransactions"] .tx-tile');
-  return tile !== null && tile.checkVisibility();
-};
-
-async function openDestination(page, label, readyCheck) {
-  await armClickToFrame(page, { buttonText: label, readyCheck });
+async function openDestination(page, label, selector) {
+  await armClickToFrame(page, { buttonText: label, selector });
   await page.getByRole('navigation').getByRole('button', { name: label }).click();
   return frameAfterClick(page);
 }
@@ -236,8 +236,8 @@ export async function run({ openContext, baseUrl }) {
   await page.waitForFunction(() => document.querySelector('[data-destination="navTransactions"] .tx-days') !== null, null, { timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
 
-  const firstOpen = await openDestination(page, 'Transactions', historyShown);
-  await openDestination(page, 'Dashboard', () => document.querySelector('.dash-balance__value')?.checkVisibility() === true);
+  const firstOpen = await openDestination(page, 'Transactions', HISTORY_ROW);
+  await openDestination(page, 'Dashboard', BALANCE);
 
   const saves = [];
   for (let i = 0; i < SAVES; i++) saves.push(await saveExpenseFromDashboard(page, 100 + i));
@@ -248,9 +248,9 @@ export async function run({ openContext, baseUrl }) {
   // Each open follows a new expense, so the history has new figures to derive every time.
   const opens = [firstOpen];
   for (let i = 0; i < OPENS - 1; i++) {
-    await openDestination(page, 'Dashboard', () => document.querySelector('.dash-balance__value')?.checkVisibility() === true);
+    await openDestination(page, 'Dashboard', BALANCE);
     await saveExpenseFromDashboard(page, 500 + i);
-    opens.push(await openDestination(page, 'Transactions', historyShown));
+    opens.push(await openDestination(page, 'Transactions', HISTORY_ROW));
   }
   console.log(`Transactions page to its first rows: first open ${ms(firstOpen)}, after a new expense median ${ms(median(opens.slice(1)))}, max ${ms(Math.max(...opens))} (goal < 300 ms)`);
   console.log(`  runs: ${list(opens)} ms`);

@@ -1,0 +1,206 @@
+// The dashboard: the month at a glance, its health section, ring, recent rows and accounts.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { getCategory } from '../src/utils/categories';
+import { formatDate, toIsoLocal } from '../src/utils/format';
+import { baseUrl, launchBrowser, newPhone } from './browser';
+import { openApp, texts } from './app_start';
+import { seedStore, type Seed, type SeedTxn } from './money_fixture';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const en = texts('en');
+const bn = texts('bn');
+const emoji = (id: string) => getCategory(id).emoji;
+
+async function lines(locator: Locator): Promise<string[]> {
+  return (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
+}
+
+/** A date text this month, `day` days before today but never in the month before. */
+function thisMonth(daysBack: number, hour: number): string {
+  const d = new Date();
+  d.setDate(Math.max(1, d.getDate() - daysBack));
+  d.setHours(hour, 0, 0, 0);
+  return toIsoLocal(d);
+}
+
+/** Runs store operations before the app starts, as other screens of an earlier run would have. */
+async function beforeStart(context: BrowserContext, work: () => Promise<unknown>) {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl()}/e2e_harness.html`);
+  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
+  await page.evaluate(() => window.dravona.store.init());
+  await page.evaluate(work);
+  // Closing the page lets go of the database, so the app can open it.
+  await page.close();
+}
+
+async function openDashboard(page: Page, seed: Seed) {
+  await seedStore(page.context(), seed);
+  await openApp(page);
+}
+
+const main = (page: Page) => page.getByRole('main');
+const healthHeading = (page: Page, lang: 'en' | 'bn') => main(page).getByRole('heading', { name: texts(lang).financialHealth });
+
+describe('Dashboard', () => {
+  test('a fresh installation: zero three times in Bangla digits, empty cards, no health or accounts', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    expect(await lines(page.getByRole('banner'))).toEqual([bn.appName, bn.subDashboard, bn.totalBalance, '৳০', bn.income, '৳০', bn.expense, '৳০']);
+    expect(await healthHeading(page, 'bn').count()).toBe(0);
+    expect(await main(page).getByText(bn.noData, { exact: true }).count()).toBe(2);
+    expect(await main(page).getByText(bn.emptyTxnHint, { exact: true }).count()).toBe(2);
+    expect(await main(page).getByRole('heading', { name: bn.navAccounts }).count()).toBe(0);
+    // The quick actions are there from the start.
+    for (const name of [bn.addIncome, bn.addExpense, bn.addTransfer]) expect(await main(page).getByRole('button', { name }).isVisible()).toBe(true);
+    await context.close();
+  });
+
+  test('Bangla with Bangla digits off: ASCII amounts, Bangla dates, ASCII percentages', async () => {
+    const { context, page } = await newPhone(browser);
+    const salaryDate = thisMonth(1, 9);
+    await openDashboard(page, {
+      lang: 'bn',
+      banglaDigits: false,
+      accounts: [{ name: 'Cash', type: 'cash', balance: 10000 }],
+      transactions: [
+        { type: 'income', amount: 50000, account: 'Cash', category: 'salary', date: salaryDate },
+        { type: 'expense', amount: 20000, account: 'Cash', category: 'house_rent', date: thisMonth(0, 8) },
+      ],
+    });
+    expect(await lines(page.getByRole('banner'))).toEqual([bn.appName, bn.subDashboard, bn.totalBalance, '৳40,000', bn.income, '৳50,000', bn.expense, '৳20,000']);
+
+    // Savings rate 60, no debt 100, no limits 100: score 84, strong.
+    expect(await healthHeading(page, 'bn').isVisible()).toBe(true);
+    expect(await main(page).getByRole('img', { name: '84 / 100' }).isVisible()).toBe(true);
+    expect(await main(page).getByText(bn.healthStrong, { exact: true }).isVisible()).toBe(true);
+    for (const [label, value] of [[bn.savingsRate, '60%'], [bn.debtFree, '100%'], [bn.budgetAdherence, '100%']]) {
+      expect(await main(page).getByRole('progressbar', { name: `${label} ${value}` }).count(), label).toBe(1);
+    }
+    expect(await main(page).getByText('60%', { exact: true }).isVisible()).toBe(true);
+
+    // The ring's centre: income minus expense.
+    expect(await main(page).getByText('৳30,000', { exact: true }).isVisible()).toBe(true);
+    const salaryRow = main(page).getByRole('button', { name: new RegExp(getCategory('salary').labelBn) });
+    expect(await lines(salaryRow)).toEqual([emoji('salary'), 'বেতন', `Cash · ${formatDate(salaryDate, 'bn')}`, '+৳50,000']);
+    expect(formatDate(salaryDate, 'bn')).toMatch(/^[০-৯]+ \S+, [০-৯]{4}$/);
+    await context.close();
+  });
+
+  test('the recent card: the six latest of eight, a transfer without sign, a deleted account leaves " · date"', async () => {
+    const { context, page } = await newPhone(browser);
+    const txns: SeedTxn[] = [1, 2, 3, 4, 5, 6, 7, 8].map((day) => ({
+      type: day === 7 ? 'transfer' : 'expense',
+      amount: day * 10,
+      account: day === 8 ? 'Gone' : 'Cash',
+      toAccount: day === 7 ? 'bKash' : undefined,
+      category: day === 7 ? 'transfer' : 'bus',
+      date: `2024-03-0${day}T10:00:00.000`,
+    }));
+    await seedStore(context, {
+      lang: 'en',
+      banglaDigits: false,
+      accounts: [
+        { name: 'Cash', type: 'cash', balance: 0 },
+        { name: 'bKash', type: 'bkash', balance: 0 },
+        { name: 'Gone', type: 'custom', balance: 0 },
+      ],
+      // Stored out of date order, as after edits that moved dates.
+      transactions: [txns[4], txns[0], txns[7], txns[2], txns[6], txns[1], txns[5], txns[3]],
+    });
+    await beforeStart(context, () => {
+      const { store } = window.dravona;
+      return store.deleteAccount(store.accounts.find((a) => a.name === 'Gone')!.id);
+    });
+    await openApp(page);
+
+    const recent = main(page).locator('.dash-recent > li');
+    expect(await recent.count()).toBe(6);
+    const shown = (await recent.allInnerTexts()).map((text) => text.split('\n').map((s) => s.trim()).filter(Boolean).join(' | '));
+    expect(shown).toEqual([
+      `${emoji('bus')} | Bus | · 8 Mar, 2024 | -৳80`,
+      `${emoji('transfer')} | Transfer | Cash · 7 Mar, 2024 | ৳70`,
+      `${emoji('bus')} | Bus | Cash · 6 Mar, 2024 | -৳60`,
+      `${emoji('bus')} | Bus | Cash · 5 Mar, 2024 | -৳50`,
+      `${emoji('bus')} | Bus | Cash · 4 Mar, 2024 | -৳40`,
+      `${emoji('bus')} | Bus | Cash · 3 Mar, 2024 | -৳30`,
+    ]);
+    // The accounts grid holds the two that are left, in the store's order.
+    expect(await main(page).locator('.dash-accounts > *').allInnerTexts()).toEqual(['Cash\n-৳280', 'bKash\n৳70']);
+
+    // A row opens its transaction in the form.
+    await recent.first().getByRole('button').click();
+    const sheet = page.getByRole('dialog', { name: en.edit });
+    expect(await sheet.getByRole('textbox', { name: en.amount }).inputValue()).toBe('80');
+    await context.close();
+  });
+
+  test('health shows for a liability alone; a budget of last month alone does not show it', async () => {
+    const { context, page } = await newPhone(browser);
+    await seedStore(context, { lang: 'en', banglaDigits: false });
+    await beforeStart(context, () => window.dravona.store.addLiability('Car loan', 5000));
+    await openApp(page);
+    // No income: savings 0; owed with no money: debt status 0; no limits: adherence 100. Score 30.
+    expect(await healthHeading(page, 'en').isVisible()).toBe(true);
+    expect(await main(page).getByRole('img', { name: '30 / 100' }).isVisible()).toBe(true);
+    expect(await main(page).getByText(en.healthWeak, { exact: true }).isVisible()).toBe(true);
+    for (const [label, value] of [[en.savingsRate, '0%'], [en.debtFree, '0%'], [en.budgetAdherence, '100%']]) {
+      expect(await main(page).getByRole('progressbar', { name: `${label} ${value}` }).count(), label).toBe(1);
+    }
+    await context.close();
+
+    const other = await newPhone(browser);
+    await seedStore(other.context, { lang: 'en' });
+    await beforeStart(other.context, () => {
+      const d = new Date();
+      d.setDate(1);
+      d.setMonth(d.getMonth() - 1);
+      return window.dravona.store.upsertBudget('bus', `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, 500);
+    });
+    await openApp(other.page);
+    expect(await healthHeading(other.page, 'en').count()).toBe(0);
+    await other.context.close();
+  });
+
+  test('spending more than the income shows a negative centre; the quick actions open their types', async () => {
+    const { context, page } = await newPhone(browser);
+    await openDashboard(page, {
+      lang: 'en',
+      banglaDigits: false,
+      accounts: [{ name: 'Cash', type: 'cash', balance: 0 }],
+      transactions: [
+        { type: 'income', amount: 1000, account: 'Cash', category: 'gift', date: thisMonth(0, 7) },
+        { type: 'expense', amount: 3000, account: 'Cash', category: 'shopping', date: thisMonth(0, 8) },
+      ],
+    });
+    expect(await main(page).getByText('-৳2,000', { exact: true }).count()).toBe(2); // the ring's centre and the account's card
+    expect(await main(page).getByText(en.thisMonth, { exact: true }).count()).toBe(2); // health subtitle and ring caption
+
+    const opened: [string, string, number][] = [
+      [en.addIncome, en.income, 5],
+      [en.addExpense, en.expense, 28],
+      [en.addTransfer, en.addTransfer, 0],
+    ];
+    for (const [button, type, categories] of opened) {
+      await main(page).getByRole('button', { name: button }).click();
+      const sheet = page.getByRole('dialog', { name: en.addTransaction });
+      expect((await sheet.locator('[aria-pressed="true"]').innerText()).trim()).toBe(type);
+      expect(await sheet.getByRole('group', { name: en.category }).getByRole('button').count()).toBe(categories);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    }
+    // The header's add button opens a new expense.
+    await page.getByRole('banner').getByRole('button', { name: en.addTransaction }).click();
+    const sheet = page.getByRole('dialog', { name: en.addTransaction });
+    expect((await sheet.locator('[aria-pressed="true"]').innerText()).trim()).toBe(en.expense);
+    await context.close();
+  });
+});
