@@ -255,13 +255,13 @@ describe('navigation', () => {
     await page.evaluate(async (lang) => {
       const { store } = window.dravonaApp!;
       await store.setLang(lang);
-      const db = store.database as { insert: (...args: unknown[]) => Promise<unknown> };
-      const insert = db.insert;
-      db.insert = () => Promise.reject(new Error('disk full'));
+      const db = store.database;
+      const batch = db.batch;
+      db.batch = () => Promise.reject(new Error('disk full'));
       try {
         await store.addAccount('Cash', 'cash', 100, '#0a5236');
       } finally {
-        db.insert = insert;
+        db.batch = batch;
       }
     }, lang);
     await expect.poll(() => page.getByRole('status').textContent()).toBe(text);
