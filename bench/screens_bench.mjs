@@ -5,9 +5,8 @@
 //   2. tapping the Transactions destination to the end of the first frame that shows its rows;
 //   3. frame times while the history scrolls (a steady fast fling, then jumps as with the scroll thumb).
 //
-// Standalone: `node bench/screens_bench.mjs` builds the app with its test harness page into a temporary
-// folder, serves it on 127.0.0.1 and runs. A shared runner may instead call `run({ openContext, baseUrl })`
-// with a server that serves the e2e build (the harness page seeds the data).
+// `npm run bench -- screens` runs it with the others; `node bench/screens_bench.mjs` runs it alone on an
+// e2e build of its own (the test harness page seeds the data).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +23,7 @@ const FLING_MS = 4000;
 const FLING_PX_PER_FRAME = 90;
 const JUMPS = 30;
 const SETTLE_MS = 2000;
+const PHONE = { width: 390, height: 844 };
 /** The dashboard's total balance, and a row of the history. */
 const BALANCE = '[data-destination="navDashboard"] .dash-balance__value';
 const HISTORY_ROW = '[data-destination="navTransactions"] .tx-tile';
@@ -223,6 +223,7 @@ export async function run({ openContext, baseUrl }) {
   console.log(`Stored ${TRANSACTIONS.toLocaleString('en')} transactions over ${YEARS} years and ${ACCOUNTS} accounts in ${ms(seededMs)}`);
 
   const page = await context.newPage();
+  await page.setViewportSize(PHONE);
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(baseUrl);
   await page.getByRole('navigation').waitFor();
@@ -296,15 +297,21 @@ async function main() {
   const baseUrl = `http://127.0.0.1:${port}`;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const contexts = [];
   try {
     await waitForServer(`${baseUrl}/`);
-    await run({
-      baseUrl,
-      openContext: () => browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }),
-    });
+    // A profile on disk, as an installed app has and as the shared runner gives.
+    const openContext = async () => {
+      const context = await chromium.launchPersistentContext(mkdtempSync(join(outDir, 'profile-')), {
+        executablePath,
+        args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      });
+      contexts.push(context);
+      return context;
+    };
+    await run({ baseUrl, openContext });
   } finally {
-    await browser.close();
+    for (const context of contexts) await context.close();
     process.kill(-server.pid, 'SIGTERM');
     rmSync(outDir, { recursive: true, force: true });
   }

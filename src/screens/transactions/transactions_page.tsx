@@ -367,11 +367,22 @@ const _TxnTile = memo(function TxnTile({ txn, i18n, accountText, openMenu }: _Tx
         aria-haspopup="menu"
         onClick={(event) => openMenu(txn, event.currentTarget)}
       >
-        <Icon icon={moreVertIcon} size={22} />
+        <_MoreIcon />
       </button>
     </div>
   );
 });
+
+// Every row draws this icon; built as elements, it skips the HTML parser that a raw SVG text needs.
+const _morePath = /\sd="([^"]+)"/.exec(moreVertIcon)?.[1] ?? '';
+
+function _MoreIcon() {
+  return (
+    <svg className="dv-icon" width={22} height={22} viewBox="0 -960 960 960" fill="currentColor" aria-hidden="true" focusable="false">
+      <path d={_morePath} />
+    </svg>
+  );
+}
 
 function _edit(txn: Transaction): void {
   showTransactionForm({ defaultType: txn.type, editTxn: txn });
