@@ -15,6 +15,7 @@ import { monthKey } from '../../utils/format';
 import { healthBand, type HealthScore } from '../../utils/metrics';
 import { accountTypeColor } from '../accounts/account_types';
 import { showTransactionForm } from '../transactions/transaction_form';
+import { toPaisa } from '../transactions/transaction_history';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
@@ -194,7 +195,7 @@ const _IncomeVsExpense = memo(function IncomeVsExpense({ i18n, income, expense }
     <AppCard>
       <div className="dash-center">
         {income + expense > 0 ? (
-          <DonutChart slices={slices} centerLabel={i18n.t('thisMonth')} centerValue={i18n.money(income - expense)} size={160} showLegend />
+          <DonutChart slices={slices} centerLabel={i18n.t('thisMonth')} centerValue={i18n.money(toPaisa(income - expense))} size={160} showLegend />
         ) : (
           <EmptyState compact emoji="📊" title={i18n.t('noData')} hint={i18n.t('emptyTxnHint')} />
         )}

@@ -21,6 +21,14 @@ export interface History {
   readonly count: number;
 }
 
+/**
+ * A sum of amounts to the paisa. Sums of decimal amounts leave binary residue (10.10 + 20.20 - 30.30
+ * is not exactly 0), which would show as "-৳0" in the expense colour instead of a plain ৳0.
+ */
+export function toPaisa(amount: number): number {
+  return Math.round(amount * 100) / 100 + 0;
+}
+
 /** A transfer passes the account filter under either of its two accounts. */
 export function passesFilter(txn: Transaction, type: TypeFilter, account: AccountFilter): boolean {
   if (type !== null && txn.type !== type) return false;

@@ -25,7 +25,7 @@ import { Icon } from '../../widgets/icon';
 import { addIcon, moreVertIcon } from '../../widgets/icons';
 import { PageBody } from '../../widgets/page_body';
 import { showTransactionForm } from './transaction_form';
-import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
+import { buildHistory, toPaisa, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
 import './transactions_page.css';
 
 const INCOME_TILE_COLOR = 0xffa7f3d0;
@@ -319,7 +319,7 @@ const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, acc
 });
 
 function _DayHeader({ group, i18n }: { group: DayGroup; i18n: I18n }) {
-  const { net } = group;
+  const net = toPaisa(group.net);
   const look = net > 0 ? { prefix: '+', color: tokenVar.positive } : net < 0 ? { prefix: '-', color: tokenVar.negative } : { prefix: '', color: tokenVar.textMuted };
   return (
     <div className="tx-day__header">
