@@ -1,5 +1,6 @@
 // The dashboard: the month at a glance, its health section, ring, recent rows and accounts.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { formatDate, toIsoLocal } from '../src/utils/format';
@@ -48,6 +49,12 @@ async function openDashboard(page: Page, seed: Seed) {
 }
 
 const main = (page: Page) => page.getByRole('main');
+
+/** Serious and critical audit findings; colour contrast is the palette's known choice, left aside. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
 const healthHeading = (page: Page, lang: 'en' | 'bn') => main(page).getByRole('heading', { name: texts(lang).financialHealth });
 
 describe('Dashboard', () => {
@@ -92,6 +99,8 @@ describe('Dashboard', () => {
     const salaryRow = main(page).getByRole('button', { name: new RegExp(getCategory('salary').labelBn) });
     expect(await lines(salaryRow)).toEqual([emoji('salary'), 'বেতন', `Cash · ${formatDate(salaryDate, 'bn')}`, '+৳50,000']);
     expect(formatDate(salaryDate, 'bn')).toMatch(/^[০-৯]+ \S+, [০-৯]{4}$/);
+    // Every section shows here, so the whole page is audited once.
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 

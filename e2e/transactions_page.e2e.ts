@@ -1,5 +1,6 @@
 // The history page: filters, day groups, rows, edit and delete, as a person uses them.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { formatDate } from '../src/utils/format';
@@ -49,6 +50,12 @@ async function dashboardBalances(page: Page): Promise<string[]> {
   await goTo(page, en.navDashboard, en.appName);
   const grid = page.getByRole('main').locator('.dash-accounts');
   return (await grid.locator('> *').allInnerTexts()).map((text) => text.split('\n').map((s) => s.trim()).join(' '));
+}
+
+/** Serious and critical audit findings; colour contrast is the palette's known choice, left aside. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 const chip = (page: Page, name: string) => page.getByRole('main').getByRole('button', { name, exact: true });
@@ -225,4 +232,24 @@ describe('Transactions page', () => {
     expect(await lines(page.getByRole('banner'))).toEqual([bn.transactionsTitle, bn.subTransactions, bn.totalIncome, '৳1,500', bn.totalExpense, '৳0']);
     await context.close();
   });
+});
+
+test('the filled history and its row menu pass an accessibility audit', async () => {
+  const { context, page } = await newPhone(browser);
+  await openHistory(page, {
+    accounts: cashAndBkash,
+    transactions: [
+      { type: 'transfer', amount: 300, account: 'Cash', toAccount: 'bKash', category: 'transfer', date: '2024-03-05T10:00:00.000' },
+      { type: 'expense', amount: 40, account: 'bKash', category: 'tea_snacks', note: 'cha', date: '2024-03-04T10:00:00.000' },
+    ],
+  });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.getByRole('main').getByRole('button', { name: en.actions }).first().click();
+  await page.getByRole('menu').waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+  // Escape closes the menu and gives the focus back to the row's button.
+  await page.keyboard.press('Escape');
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(en.actions);
+  await context.close();
 });

@@ -189,8 +189,10 @@ const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayLi
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(_LIST_TOP);
+  // The last row's target stays after the menu closes, so the focus can go back to its button.
   const [menuTarget, setMenuTarget] = useState<_MenuTarget | null>(null);
-  const rowWindow = useRowWindow(scrollElement, () => setMenuTarget(null));
+  const [menuOpen, setMenuOpen] = useState(false);
+  const rowWindow = useRowWindow(scrollElement, () => setMenuOpen(false));
 
   // A new list of days is new geometry: the key function's identity tells the virtualizer so.
   const getItemKey = useCallback((index: number) => groups[index].key, [groups]);
@@ -217,6 +219,7 @@ const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayLi
 
   const openMenu = useCallback((txn: Transaction, button: HTMLButtonElement) => {
     setMenuTarget({ txn, button, rect: button.getBoundingClientRect() });
+    setMenuOpen(true);
   }, []);
 
   const items = virtualizer.getVirtualItems();
@@ -248,7 +251,7 @@ const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayLi
           );
         })}
       </div>
-      <_TxnMenu target={menuTarget} i18n={i18n} store={store} onClose={() => setMenuTarget(null)} />
+      <_TxnMenu target={menuTarget} open={menuOpen} i18n={i18n} store={store} onClose={() => setMenuOpen(false)} />
     </PageBody>
   );
 });
@@ -389,7 +392,8 @@ function _edit(txn: Transaction): void {
 }
 
 /** The menu of the row in `target`, placed at that row's button. */
-function _TxnMenu({ target, i18n, store, onClose }: { target: _MenuTarget | null; i18n: I18n; store: AppStore; onClose: () => void }) {
+function _TxnMenu(props: { target: _MenuTarget | null; open: boolean; i18n: I18n; store: AppStore; onClose: () => void }) {
+  const { target, open, i18n, store, onClose } = props;
   const rect = target?.rect;
   const choose = (action: 'edit' | 'delete') => {
     if (!target) return;
@@ -397,7 +401,7 @@ function _TxnMenu({ target, i18n, store, onClose }: { target: _MenuTarget | null
     else void store.deleteTransaction(target.txn.id);
   };
   return (
-    <DropdownMenu.Root open={target !== null} onOpenChange={(open) => !open && onClose()} modal={false}>
+    <DropdownMenu.Root open={open && target !== null} onOpenChange={(next) => !next && onClose()} modal={false}>
       <DropdownMenu.Trigger asChild>
         <span
           aria-hidden="true"
