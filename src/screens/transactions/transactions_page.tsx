@@ -185,14 +185,24 @@ interface _MenuTarget {
  * Draws only the days on screen, and within a long day only its rows on screen: years of history
  * open and scroll at the cost of one screenful. The rows share one menu, opened at the tapped button.
  */
-const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayListProps) {
+const _DayList = memo(function DayList(props: _DayListProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  // The rows redraw as the list scrolls; they sit in their own component so the frame around them does not.
+  return (
+    <PageBody scrollRef={setScrollElement} className="tx-scroll">
+      <_DayRows {...props} scrollElement={scrollElement} />
+    </PageBody>
+  );
+});
+
+const _DayRows = memo(function DayRows({ groups, i18n, accounts, store, scrollElement }: _DayListProps & { scrollElement: HTMLDivElement | null }) {
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(_LIST_TOP);
   // The last row's target stays after the menu closes, so the focus can go back to its button.
   const [menuTarget, setMenuTarget] = useState<_MenuTarget | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
-  const rowWindow = useRowWindow(scrollElement, () => setMenuOpen(false));
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const rowWindow = useRowWindow(scrollElement, closeMenu);
 
   // A new list of days is new geometry: the key function's identity tells the virtualizer so.
   const getItemKey = useCallback((index: number) => groups[index].key, [groups]);
@@ -230,7 +240,7 @@ const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayLi
   const windowBottom = rowWindow + height + 2 * _WINDOW_STEP;
 
   return (
-    <PageBody scrollRef={setScrollElement} className="tx-scroll">
+    <>
       <div ref={setList} className="tx-days" style={{ height: virtualizer.getTotalSize() }}>
         {items.map((item) => {
           const group = groups[item.index];
@@ -251,8 +261,8 @@ const _DayList = memo(function DayList({ groups, i18n, accounts, store }: _DayLi
           );
         })}
       </div>
-      <_TxnMenu target={menuTarget} open={menuOpen} i18n={i18n} store={store} onClose={() => setMenuOpen(false)} />
-    </PageBody>
+      <_TxnMenu target={menuTarget} open={menuOpen} i18n={i18n} store={store} onClose={closeMenu} />
+    </>
   );
 });
 
@@ -392,7 +402,7 @@ function _edit(txn: Transaction): void {
 }
 
 /** The menu of the row in `target`, placed at that row's button. */
-function _TxnMenu(props: { target: _MenuTarget | null; open: boolean; i18n: I18n; store: AppStore; onClose: () => void }) {
+const _TxnMenu = memo(function TxnMenu(props: { target: _MenuTarget | null; open: boolean; i18n: I18n; store: AppStore; onClose: () => void }) {
   const { target, open, i18n, store, onClose } = props;
   const rect = target?.rect;
   const choose = (action: 'edit' | 'delete') => {
@@ -433,4 +443,4 @@ function _TxnMenu(props: { target: _MenuTarget | null; open: boolean; i18n: I18n
       </DropdownMenu.Portal>
     </DropdownMenu.Root>
   );
-}
+});
