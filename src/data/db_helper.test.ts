@@ -203,6 +203,26 @@ describe('row operations', () => {
     }
   });
 
+  test('queryAllAs reads each part with a reader made for its columns; a throw fails only that call', async () => {
+    const sqlite3 = await nodeSqlite();
+    const db = new DbHelper(new SerialConnection(async () => SqlEngine.over(new sqlite3.oo1.DB(':memory:', 'c'), { partRows: 2 })));
+    for (let i = 0; i < 5; i++) await db.insert('transactions', txn(`t${i}`, 'a1', { amount: i }));
+    const readers: string[][] = [];
+    const byColumn = (columns: readonly string[]) => {
+      readers.push([...columns]);
+      return (values: readonly Row[string][]) => `${values[columns.indexOf('id')]}:${values[columns.indexOf('amount')]}`;
+    };
+    expect(await db.queryAllAs('transactions', undefined, byColumn)).toEqual(['t0:0', 't1:1', 't2:2', 't3:3', 't4:4']);
+    expect(readers).toHaveLength(3);
+    expect(readers[0]).toEqual(Object.keys(txn('t', 'a')));
+
+    const unreadable = () => () => {
+      throw new Error('unreadable row');
+    };
+    await expect(db.queryAllAs('transactions', undefined, unreadable)).rejects.toThrow('unreadable row');
+    expect(await db.queryAll('transactions')).toHaveLength(5);
+  });
+
   test.each([
     ['an unknown table', (db: DbHelper) => db.queryAll('sqlite_master'), /no such table/],
     ['a restore into an unknown table', (db: DbHelper) => db.replaceTables([{ table: 'sqlite_schema', rows: [] }]), /no such table/],

@@ -5,6 +5,17 @@ import { WorkerConnection } from './worker_connection';
 export { DatabaseInUseError } from './db_protocol';
 export type { DbConnection, Row, TableContents, Write } from './db_protocol';
 
+type RowValue = Row[string];
+
+/** Given a table's columns, the reading of one of its rows: an array of values in that column order. */
+export type RowsReader<T> = (columns: readonly string[]) => (values: readonly RowValue[]) => T;
+
+const rowObjects: RowsReader<Row> = (columns) => (values) => {
+  const row: Row = {};
+  for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+  return row;
+};
+
 /**
  * The app's only way to the database. Every operation is sent at once and completes when SQLite has
  * done it; operations run one at a time in the order they were called, so a later one sees the effect
@@ -35,16 +46,22 @@ export class DbHelper {
   }
 
   /** Every row of `table`, in the order of `orderBy` (column names with ASC/DESC) or the stored order. */
-  async queryAll(table: string, orderBy?: string): Promise<Row[]> {
-    const rows: Row[] = [];
+  queryAll(table: string, orderBy?: string): Promise<Row[]> {
+    return this.queryAllAs(table, orderBy, rowObjects);
+  }
+
+  /**
+   * Every row of `table` as `reader` makes it, in the order of `queryAll`. Each part of the answer is
+   * read as soon as it arrives, while SQLite writes the next; `reader` is given the part's columns once
+   * and gives back the reading of one row, an array of values in that column order. A throw fails the call.
+   */
+  async queryAllAs<T>(table: string, orderBy: string | undefined, reader: RowsReader<T>): Promise<T[]> {
+    const items: T[] = [];
     await this.#connection.request({ op: 'queryAll', table, orderBy }, ({ columns, json }) => {
-      for (const values of JSON.parse(json) as Row[string][][]) {
-        const row: Row = {};
-        for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
-        rows.push(row);
-      }
+      const read = reader(columns);
+      for (const values of JSON.parse(json) as RowValue[][]) items.push(read(values));
     });
-    return rows;
+    return items;
   }
 
   /** The stored value of a setting, or null when it was never set. */

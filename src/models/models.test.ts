@@ -64,7 +64,11 @@ const installment = new Installment({
 });
 
 type Rec = { toMap(): object; toJson(): object };
-type Kind = { fromMap(row: unknown): Rec; fromJson(json: unknown): Rec };
+type Kind = {
+  fromMap(row: unknown): Rec;
+  fromJson(json: unknown): Rec;
+  rowsReader(columns: readonly string[]): (values: readonly unknown[]) => Rec;
+};
 
 // Each record with the exact columns and keys its writers must give, in writing order.
 const writers: [string, Kind, Rec, string[], string[]][] = [
@@ -123,6 +127,32 @@ describe('writers and round trips', () => {
     expect(kind.fromJson(record.toJson())).toEqual(record);
     // The backup goes through text; nothing may depend on object identity.
     expect(kind.fromJson(JSON.parse(JSON.stringify(record.toJson())))).toEqual(record);
+  });
+
+  test.each(writers)('%s reads rows sent as arrays of values by column, in any column order', (_name, kind, record) => {
+    const row: Record<string, unknown> = record.toMap();
+    const columns = ['extra', ...Object.keys(row).reverse()];
+    const read = kind.rowsReader(columns);
+    const values = columns.map((column) => (column === 'extra' ? 'zzz' : row[column]));
+    // One reader serves every row of its table.
+    expect([read(values), read(values)]).toEqual([record, record]);
+  });
+
+  test('rows sent as arrays fail as row objects do, naming the record and the field', () => {
+    const message = (read: () => unknown) => {
+      try {
+        read();
+      } catch (error) {
+        return error instanceof RecordReadError && error.message;
+      }
+    };
+    const row: Record<string, unknown> = transfer.toMap();
+    const withoutDate = Object.keys(row).filter((column) => column !== 'date');
+    const read = Transaction.rowsReader(withoutDate);
+    expect(message(() => read(withoutDate.map((column) => row[column])))).toBe(message(() => Transaction.fromMap({ ...row, date: undefined })));
+    const amountAsText = Transaction.rowsReader(Object.keys(row));
+    expect(message(() => amountAsText(Object.values({ ...row, amount: '500' })))).toBe(message(() => Transaction.fromMap({ ...row, amount: '500' })));
+    expect(message(() => amountAsText(Object.values({ ...row, amount: '500' })))).toBe('Cannot read Transaction.amount: column "amount" must hold a number, found a text');
   });
 
   test('booleans are 1/0 in rows and JSON booleans in JSON; optional values are written as null', () => {

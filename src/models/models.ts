@@ -115,14 +115,43 @@ function _sourceObject(record: string, form: string, value: unknown): Source {
   return value as Source;
 }
 
-/** Reads the fields of one row; `field` names the record's field, `column` its column. */
+/**
+ * Reads rows laid out as arrays of values in the order of a table's columns, one row at a time, as the
+ * database sends them: the columns are looked up once per table, not once per row. `field` names the
+ * record's field, `column` its column.
+ */
 class _RowReader {
-  readonly src: Source;
+  readonly #position: ReadonlyMap<string, number>;
+  #values: readonly unknown[] = [];
+
   constructor(
     readonly record: string,
-    row: unknown,
+    columns: readonly string[],
   ) {
-    this.src = _sourceObject(record, 'a row', row);
+    this.#position = new Map(columns.map((column, i) => [column, i]));
+  }
+
+  /** A reader over one row object: its own keys are the columns. */
+  static ofObject(record: string, row: unknown): _RowReader {
+    const src = _sourceObject(record, 'a row', row);
+    return new _RowReader(record, Object.keys(src)).at(Object.values(src));
+  }
+
+  /** The reader of a whole table: `read` applied to each row in turn. */
+  static forRows<T>(record: string, columns: readonly string[], read: (r: _RowReader) => T): (values: readonly unknown[]) => T {
+    const reader = new _RowReader(record, columns);
+    return (values) => read(reader.at(values));
+  }
+
+  /** Moves on to the next row. */
+  at(values: readonly unknown[]): this {
+    this.#values = values;
+    return this;
+  }
+
+  #value(column: string): unknown {
+    const i = this.#position.get(column);
+    return i === undefined ? undefined : this.#values[i];
   }
 
   fail(field: string, column: string, want: string, value: unknown): never {
@@ -130,23 +159,23 @@ class _RowReader {
   }
 
   text(field: string, column: string): string {
-    const v = _own(this.src, column);
+    const v = this.#value(column);
     return typeof v === 'string' ? v : this.fail(field, column, 'a text', v);
   }
 
   optText(field: string, column: string): string | null {
-    const v = _own(this.src, column);
+    const v = this.#value(column);
     if (v === undefined || v === null) return null;
     return typeof v === 'string' ? v : this.fail(field, column, 'a text or null', v);
   }
 
   double(field: string, column: string): number {
-    const v = _own(this.src, column);
+    const v = this.#value(column);
     return typeof v === 'number' && !Number.isNaN(v) ? v : this.fail(field, column, 'a number', v);
   }
 
   int(field: string, column: string): number {
-    const v = _own(this.src, column);
+    const v = this.#value(column);
     // An integer has no negative zero; JSON and SQLite texts can still spell one.
     return Number.isInteger(v) ? (v as number) + 0 : this.fail(field, column, 'an integer', v);
   }
@@ -274,7 +303,15 @@ export class Account {
   }
 
   static fromMap(row: unknown): Account {
-    const r = new _RowReader('Account', row);
+    return Account.#fromRow(_RowReader.ofObject('Account', row));
+  }
+
+  /** Reads the rows of its table as the database sends them: arrays of values in the order of `columns`. */
+  static rowsReader(columns: readonly string[]): (values: readonly unknown[]) => Account {
+    return _RowReader.forRows('Account', columns, Account.#fromRow);
+  }
+
+  static #fromRow(r: _RowReader): Account {
     return new Account({
       id: r.text('id', 'id'),
       name: r.text('name', 'name'),
@@ -374,7 +411,15 @@ export class Transaction {
   }
 
   static fromMap(row: unknown): Transaction {
-    const r = new _RowReader('Transaction', row);
+    return Transaction.#fromRow(_RowReader.ofObject('Transaction', row));
+  }
+
+  /** Reads the rows of its table as the database sends them: arrays of values in the order of `columns`. */
+  static rowsReader(columns: readonly string[]): (values: readonly unknown[]) => Transaction {
+    return _RowReader.forRows('Transaction', columns, Transaction.#fromRow);
+  }
+
+  static #fromRow(r: _RowReader): Transaction {
     return new Transaction({
       id: r.text('id', 'id'),
       type: r.enumName('type', 'type', txnTypeFromString),
@@ -473,7 +518,15 @@ export class BudgetLimit {
   }
 
   static fromMap(row: unknown): BudgetLimit {
-    const r = new _RowReader('BudgetLimit', row);
+    return BudgetLimit.#fromRow(_RowReader.ofObject('BudgetLimit', row));
+  }
+
+  /** Reads the rows of its table as the database sends them: arrays of values in the order of `columns`. */
+  static rowsReader(columns: readonly string[]): (values: readonly unknown[]) => BudgetLimit {
+    return _RowReader.forRows('BudgetLimit', columns, BudgetLimit.#fromRow);
+  }
+
+  static #fromRow(r: _RowReader): BudgetLimit {
     return new BudgetLimit({
       id: r.text('id', 'id'),
       category: r.text('category', 'category'),
@@ -531,7 +584,15 @@ export class SavingsGoal {
   }
 
   static fromMap(row: unknown): SavingsGoal {
-    const r = new _RowReader('SavingsGoal', row);
+    return SavingsGoal.#fromRow(_RowReader.ofObject('SavingsGoal', row));
+  }
+
+  /** Reads the rows of its table as the database sends them: arrays of values in the order of `columns`. */
+  static rowsReader(columns: readonly string[]): (values: readonly unknown[]) => SavingsGoal {
+    return _RowReader.forRows('SavingsGoal', columns, SavingsGoal.#fromRow);
+  }
+
+  static #fromRow(r: _RowReader): SavingsGoal {
     return new SavingsGoal({
       id: r.text('id', 'id'),
       name: r.text('name', 'name'),
@@ -609,7 +670,15 @@ export class Loan {
   }
 
   static fromMap(row: unknown): Loan {
-    const r = new _RowReader('Loan', row);
+    return Loan.#fromRow(_RowReader.ofObject('Loan', row));
+  }
+
+  /** Reads the rows of its table as the database sends them: arrays of values in the order of `columns`. */
+  static rowsReader(columns: readonly string[]): (values: readonly unknown[]) => Loan {
+    return _RowReader.forRows('Loan', columns, Loan.#fromRow);
+  }
+
+  static #fromRow(r: _RowReader): Loan {
     return new Loan({
       id: r.text('id', 'id'),
       direction: r.enumName('direction', 'direction', loanDirectionFromString),
@@ -700,7 +769,15 @@ export class NonLiquidAsset {
   }
 
   static fromMap(row: unknown): NonLiquidAsset {
-    const r = new _RowReader('NonLiquidAsset', row);
+    return NonLiquidAsset.#fromRow(_RowReader.ofObject('NonLiquidAsset', row));
+  }
+
+  /** Reads the rows of its table as the database sends them: arrays of values in the order of `columns`. */
+  static rowsReader(columns: readonly string[]): (values: readonly unknown[]) => NonLiquidAsset {
+    return _RowReader.forRows('NonLiquidAsset', columns, NonLiquidAsset.#fromRow);
+  }
+
+  static #fromRow(r: _RowReader): NonLiquidAsset {
     return new NonLiquidAsset({
       id: r.text('id', 'id'),
       name: r.text('name', 'name'),
@@ -748,7 +825,15 @@ export class Liability {
   }
 
   static fromMap(row: unknown): Liability {
-    const r = new _RowReader('Liability', row);
+    return Liability.#fromRow(_RowReader.ofObject('Liability', row));
+  }
+
+  /** Reads the rows of its table as the database sends them: arrays of values in the order of `columns`. */
+  static rowsReader(columns: readonly string[]): (values: readonly unknown[]) => Liability {
+    return _RowReader.forRows('Liability', columns, Liability.#fromRow);
+  }
+
+  static #fromRow(r: _RowReader): Liability {
     return new Liability({ id: r.text('id', 'id'), name: r.text('name', 'name'), value: r.double('value', 'value') });
   }
 
@@ -797,7 +882,15 @@ export class UtilityBill {
   }
 
   static fromMap(row: unknown): UtilityBill {
-    const r = new _RowReader('UtilityBill', row);
+    return UtilityBill.#fromRow(_RowReader.ofObject('UtilityBill', row));
+  }
+
+  /** Reads the rows of its table as the database sends them: arrays of values in the order of `columns`. */
+  static rowsReader(columns: readonly string[]): (values: readonly unknown[]) => UtilityBill {
+    return _RowReader.forRows('UtilityBill', columns, UtilityBill.#fromRow);
+  }
+
+  static #fromRow(r: _RowReader): UtilityBill {
     const joined = r.optText('paidMonths', 'paid_months') ?? '';
     return new UtilityBill({
       id: r.text('id', 'id'),
@@ -888,7 +981,15 @@ export class Installment {
   }
 
   static fromMap(row: unknown): Installment {
-    const r = new _RowReader('Installment', row);
+    return Installment.#fromRow(_RowReader.ofObject('Installment', row));
+  }
+
+  /** Reads the rows of its table as the database sends them: arrays of values in the order of `columns`. */
+  static rowsReader(columns: readonly string[]): (values: readonly unknown[]) => Installment {
+    return _RowReader.forRows('Installment', columns, Installment.#fromRow);
+  }
+
+  static #fromRow(r: _RowReader): Installment {
     return new Installment({
       id: r.text('id', 'id'),
       name: r.text('name', 'name'),

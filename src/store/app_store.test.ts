@@ -108,7 +108,7 @@ describe('loading', () => {
 
   test('a database held by another tab is told apart', async () => {
     const inUse = new DatabaseInUseError();
-    const store = new AppStore({ ...spyDb(openNodeDbHelper()), queryAll: () => Promise.reject(inUse) });
+    const store = new AppStore({ ...spyDb(openNodeDbHelper()), queryAllAs: () => Promise.reject(inUse) });
     await store.init();
     expect(store.ready).toBe(false);
     expect(store.initError).toBe(inUse);

@@ -19,19 +19,20 @@ import {
 import type { BackupDocument } from '../utils/export_import';
 import { toIsoLocal } from '../utils/format';
 import { makeId } from '../utils/id';
+import { newestFirst } from './newest_first';
 import { distinctPresent, keepLastById, replaceAt, withoutId } from './list_ops';
 import {
   EMPTY_LISTS,
   LIST_KEYS,
   RECORD_KINDS,
-  recordsFromRows,
   rowsOf,
   type ListKey,
+  type RecordKind,
   type RecordLists,
 } from './record_kinds';
 
 /** The part of the database layer the store uses. */
-export type StoreDatabase = Pick<DbHelper, 'queryAll' | 'getSetting' | 'setSetting' | 'batch' | 'replaceTables'>;
+export type StoreDatabase = Pick<DbHelper, 'queryAll' | 'queryAllAs' | 'getSetting' | 'setSetting' | 'batch' | 'replaceTables'>;
 
 type RecordOf<K extends ListKey> = RecordLists[K][number];
 type AnyRecord = RecordOf<ListKey>;
@@ -228,16 +229,19 @@ export class AppStore implements RecordLists {
     this.#announce();
   }
 
-  /** The nine tables, issued together (accounts oldest first), transactions then sorted newest first. */
+  /**
+   * The nine tables, issued together (accounts oldest first), each row read into its record as its part
+   * arrives; transactions then sorted newest first.
+   */
   async #readLists(): Promise<RecordLists> {
-    const rows = await Promise.all(
-      LIST_KEYS.map((key) =>
-        this.database.queryAll(RECORD_KINDS[key].table, key === 'accounts' ? 'created_at ASC' : undefined),
-      ),
+    const lists = await Promise.all(
+      LIST_KEYS.map((key) => {
+        const { table, rowsReader } = RECORD_KINDS[key] as RecordKind<ListKey>;
+        return this.database.queryAllAs(table, key === 'accounts' ? 'created_at ASC' : undefined, rowsReader);
+      }),
     );
-    const lists = Object.fromEntries(LIST_KEYS.map((key, i) => [key, recordsFromRows(key, rows[i])])) as unknown as RecordLists;
-    const transactions = lists.transactions.slice().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
-    return { ...lists, transactions };
+    const read = Object.fromEntries(LIST_KEYS.map((key, i) => [key, lists[i]])) as unknown as RecordLists;
+    return { ...read, transactions: newestFirst(read.transactions) };
   }
 
   #setLists(lists: RecordLists): void {

@@ -27,23 +27,24 @@ export interface RecordLists {
 export type ListKey = keyof RecordLists;
 type RecordOf<K extends ListKey> = RecordLists[K][number];
 
-interface RecordKind<K extends ListKey> {
+export interface RecordKind<K extends ListKey> {
   readonly table: string;
   readonly fromMap: (row: unknown) => RecordOf<K>;
+  readonly rowsReader: (columns: readonly string[]) => (values: readonly unknown[]) => RecordOf<K>;
   readonly fromJson: (json: unknown) => RecordOf<K>;
 }
 
 /** Each list's table and readers. The list key doubles as the backup document's key. */
 export const RECORD_KINDS: { readonly [K in ListKey]: RecordKind<K> } = {
-  accounts: { table: 'accounts', fromMap: Account.fromMap, fromJson: Account.fromJson },
-  transactions: { table: 'transactions', fromMap: Transaction.fromMap, fromJson: Transaction.fromJson },
-  budgets: { table: 'budgets', fromMap: BudgetLimit.fromMap, fromJson: BudgetLimit.fromJson },
-  goals: { table: 'goals', fromMap: SavingsGoal.fromMap, fromJson: SavingsGoal.fromJson },
-  loans: { table: 'loans', fromMap: Loan.fromMap, fromJson: Loan.fromJson },
-  nonLiquidAssets: { table: 'non_liquid_assets', fromMap: NonLiquidAsset.fromMap, fromJson: NonLiquidAsset.fromJson },
-  liabilities: { table: 'liabilities', fromMap: Liability.fromMap, fromJson: Liability.fromJson },
-  bills: { table: 'bills', fromMap: UtilityBill.fromMap, fromJson: UtilityBill.fromJson },
-  installments: { table: 'installments', fromMap: Installment.fromMap, fromJson: Installment.fromJson },
+  accounts: { table: 'accounts', fromMap: Account.fromMap, rowsReader: Account.rowsReader, fromJson: Account.fromJson },
+  transactions: { table: 'transactions', fromMap: Transaction.fromMap, rowsReader: Transaction.rowsReader, fromJson: Transaction.fromJson },
+  budgets: { table: 'budgets', fromMap: BudgetLimit.fromMap, rowsReader: BudgetLimit.rowsReader, fromJson: BudgetLimit.fromJson },
+  goals: { table: 'goals', fromMap: SavingsGoal.fromMap, rowsReader: SavingsGoal.rowsReader, fromJson: SavingsGoal.fromJson },
+  loans: { table: 'loans', fromMap: Loan.fromMap, rowsReader: Loan.rowsReader, fromJson: Loan.fromJson },
+  nonLiquidAssets: { table: 'non_liquid_assets', fromMap: NonLiquidAsset.fromMap, rowsReader: NonLiquidAsset.rowsReader, fromJson: NonLiquidAsset.fromJson },
+  liabilities: { table: 'liabilities', fromMap: Liability.fromMap, rowsReader: Liability.rowsReader, fromJson: Liability.fromJson },
+  bills: { table: 'bills', fromMap: UtilityBill.fromMap, rowsReader: UtilityBill.rowsReader, fromJson: UtilityBill.fromJson },
+  installments: { table: 'installments', fromMap: Installment.fromMap, rowsReader: Installment.rowsReader, fromJson: Installment.fromJson },
 };
 
 /** The lists in the order they are loaded, restored and written to a backup. */
