@@ -130,7 +130,7 @@ describe('writers and round trips', () => {
   });
 
   test.each(writers)('%s reads rows sent as arrays of values by column, in any column order', (_name, kind, record) => {
-    const row: Record<string, unknown> = record.toMap();
+    const row = record.toMap() as Record<string, unknown>;
     const columns = ['extra', ...Object.keys(row).reverse()];
     const read = kind.rowsReader(columns);
     const values = columns.map((column) => (column === 'extra' ? 'zzz' : row[column]));
