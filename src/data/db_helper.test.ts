@@ -223,6 +223,20 @@ describe('row operations', () => {
     expect(await db.queryAll('transactions')).toHaveLength(5);
   });
 
+  test('queryAllDescending gives the rows of every part by the column, largest first as texts compare', async () => {
+    const sqlite3 = await nodeSqlite();
+    const db = new DbHelper(new SerialConnection(async () => SqlEngine.over(new sqlite3.oo1.DB(':memory:', 'c'), { partRows: 2 })));
+    const dates = ['2025-03-01T00:00:00.000', '2026-01-01T00:00:00.000', '2025-03-01T00:00:00.001', '2024-12-31T23:59:59.999', '2025-03'];
+    for (const [i, date] of dates.entries()) await db.insert('transactions', txn(`t${i}`, 'a1', { date }));
+    // Replacing a row moves it to the end of the stored order.
+    await db.insert('transactions', txn('t0', 'a1', { date: '2025-03-01T00:00:00.000', amount: 99 }));
+    const idAndAmount = (columns: readonly string[]) => (values: readonly Row[string][]) =>
+      `${values[columns.indexOf('id')]}:${values[columns.indexOf('amount')]}`;
+    expect(await db.queryAllDescending('transactions', 'date', idAndAmount)).toEqual(['t1:10', 't2:10', 't0:99', 't4:10', 't3:10']);
+    expect(await db.queryAllDescending('goals', 'deadline', idAndAmount)).toEqual([]);
+    await expect(db.queryAllDescending('transactions', 'date DESC', idAndAmount)).rejects.toThrow(/has no column named/);
+  });
+
   test.each([
     ['an unknown table', (db: DbHelper) => db.queryAll('sqlite_master'), /no such table/],
     ['a restore into an unknown table', (db: DbHelper) => db.replaceTables([{ table: 'sqlite_schema', rows: [] }]), /no such table/],

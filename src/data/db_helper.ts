@@ -1,5 +1,5 @@
 import { makeId } from '../utils/id';
-import type { DbConnection, Row, TableContents, Write } from './db_protocol';
+import type { DbConnection, DbRequest, Row, TableContents, Write } from './db_protocol';
 import { WorkerConnection } from './worker_connection';
 
 export { DatabaseInUseError } from './db_protocol';
@@ -56,12 +56,29 @@ export class DbHelper {
    * and gives back the reading of one row, an array of values in that column order. A throw fails the call.
    */
   async queryAllAs<T>(table: string, orderBy: string | undefined, reader: RowsReader<T>): Promise<T[]> {
+    return (await this.#read({ op: 'queryAll', table, orderBy }, reader)).items;
+  }
+
+  /**
+   * Every row of `table` as `reader` makes it, ordered by the text column `column` as JavaScript compares
+   * texts, largest first; the order among equal texts is not kept. The rows stream in as for
+   * `queryAllAs` while the database works out their order.
+   */
+  async queryAllDescending<T>(table: string, column: string, reader: RowsReader<T>): Promise<T[]> {
+    const { items, positions } = await this.#read({ op: 'queryAll', table, positionsBy: column }, reader);
+    if (positions?.length !== items.length) throw new Error(`the order of ${table} does not match its rows`);
+    const sorted = new Array<T>(items.length);
+    for (let i = 0; i < sorted.length; i++) sorted[i] = items[positions[i]];
+    return sorted;
+  }
+
+  async #read<T>(request: DbRequest & { op: 'queryAll' }, reader: RowsReader<T>): Promise<{ items: T[]; positions: Uint32Array | null }> {
     const items: T[] = [];
-    await this.#connection.request({ op: 'queryAll', table, orderBy }, ({ columns, json }) => {
+    const positions = await this.#connection.request(request, ({ columns, json }) => {
       const read = reader(columns);
       for (const values of JSON.parse(json) as RowValue[][]) items.push(read(values));
     });
-    return items;
+    return { items, positions };
   }
 
   /** The stored value of a setting, or null when it was never set. */

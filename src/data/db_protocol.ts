@@ -18,7 +18,11 @@ export type Write =
 /** What travels to the connection; each request is one SQLite step that finishes before the next starts. */
 export type DbRequest =
   | { op: 'open' }
-  | { op: 'queryAll'; table: string; orderBy?: string }
+  /**
+   * With `positionsBy` (a column of texts; no `orderBy` then), the rows still come in stored order and
+   * the result gives their positions ordered by that column, largest first.
+   */
+  | { op: 'queryAll'; table: string; orderBy?: string; positionsBy?: string }
   | { op: 'getSetting'; key: string }
   | Write
   | { op: 'batch'; writes: readonly Write[] }
@@ -42,7 +46,7 @@ export type PartReceiver = (part: TablePart) => void;
 /** The result of each request; the rows of `queryAll` come as parts before it completes. */
 export interface DbResults {
   open: null;
-  queryAll: null;
+  queryAll: Uint32Array | null;
   getSetting: string | null;
   setSetting: null;
   insert: null;

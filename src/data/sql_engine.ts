@@ -1,5 +1,6 @@
 import type { BindableValue, Database, SqlValue } from '@sqlite.org/sqlite-wasm';
 import type { DbRequest, DbResults, PartReceiver, Row, TableContents, Write } from './db_protocol';
+import { descendingOrder } from './descending_order';
 import { prepareSchema, TABLES } from './schema';
 import { quoteIdent, runInTransaction, sqlString } from './sql_util';
 
@@ -46,7 +47,7 @@ export class SqlEngine {
         return null;
       case 'queryAll':
         this.#queryAll(request.table, request.orderBy, receive);
-        return null;
+        return request.positionsBy === undefined ? null : this.#positionsBy(request.table, request.positionsBy);
       case 'getSetting':
         return this.#getSetting(request.key);
       case 'setSetting':
@@ -118,6 +119,13 @@ export class SqlEngine {
       if (Number(count) < this.#partRows) return;
       after = last;
     }
+  }
+
+  // Worked out here rather than on the page: the worker would otherwise wait while the page sorts.
+  #positionsBy(table: string, column: string): Uint32Array {
+    if (!this.#tableColumns(table).includes(column)) throw new Error(`table ${table} has no column named ${column}`);
+    const json = this.#db.selectValue(`SELECT json_group_array(${quoteIdent(column)}) FROM (SELECT ${quoteIdent(column)} FROM ${quoteIdent(table)} ORDER BY rowid)`);
+    return descendingOrder(JSON.parse(String(json)) as string[]);
   }
 
   #getSetting(key: string): string | null {

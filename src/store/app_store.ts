@@ -19,7 +19,6 @@ import {
 import type { BackupDocument } from '../utils/export_import';
 import { toIsoLocal } from '../utils/format';
 import { makeId } from '../utils/id';
-import { newestFirst } from './newest_first';
 import { distinctPresent, keepLastById, replaceAt, withoutId } from './list_ops';
 import {
   EMPTY_LISTS,
@@ -32,7 +31,7 @@ import {
 } from './record_kinds';
 
 /** The part of the database layer the store uses. */
-export type StoreDatabase = Pick<DbHelper, 'queryAll' | 'queryAllAs' | 'getSetting' | 'setSetting' | 'batch' | 'replaceTables'>;
+export type StoreDatabase = Pick<DbHelper, 'queryAll' | 'queryAllAs' | 'queryAllDescending' | 'getSetting' | 'setSetting' | 'batch' | 'replaceTables'>;
 
 type RecordOf<K extends ListKey> = RecordLists[K][number];
 type AnyRecord = RecordOf<ListKey>;
@@ -229,19 +228,16 @@ export class AppStore implements RecordLists {
     this.#announce();
   }
 
-  /**
-   * The nine tables, issued together (accounts oldest first), each row read into its record as its part
-   * arrives; transactions then sorted newest first.
-   */
+  /** The nine tables, issued together: accounts oldest first, transactions newest first by date text. */
   async #readLists(): Promise<RecordLists> {
     const lists = await Promise.all(
       LIST_KEYS.map((key) => {
         const { table, rowsReader } = RECORD_KINDS[key] as RecordKind<ListKey>;
+        if (key === 'transactions') return this.database.queryAllDescending(table, 'date', rowsReader);
         return this.database.queryAllAs(table, key === 'accounts' ? 'created_at ASC' : undefined, rowsReader);
       }),
     );
-    const read = Object.fromEntries(LIST_KEYS.map((key, i) => [key, lists[i]])) as unknown as RecordLists;
-    return { ...read, transactions: newestFirst(read.transactions) };
+    return Object.fromEntries(LIST_KEYS.map((key, i) => [key, lists[i]])) as unknown as RecordLists;
   }
 
   #setLists(lists: RecordLists): void {

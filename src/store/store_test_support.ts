@@ -57,6 +57,7 @@ export function spyDb(db: DbHelper): SpyDb {
     failWhen: () => false,
     queryAll: (table, orderBy) => run('queryAll', table, null, () => db.queryAll(table, orderBy)),
     queryAllAs: (table, orderBy, reader) => run('queryAll', table, null, () => db.queryAllAs(table, orderBy, reader)),
+    queryAllDescending: (table, column, reader) => run('queryAll', table, null, () => db.queryAllDescending(table, column, reader)),
     getSetting: (key) => run('getSetting', 'settings', null, () => db.getSetting(key)),
     setSetting: (key, value) => run('setSetting', 'settings', `setSetting ${key}=${value}`, () => db.setSetting(key, value)),
     batch: (writes) => {

@@ -7,6 +7,7 @@ import { AppStoreProvider, useAppStore } from './use_app_store';
 const nothingStored: StoreDatabase = {
   queryAll: async () => [],
   queryAllAs: async () => [],
+  queryAllDescending: async () => [],
   getSetting: async () => null,
   setSetting: async () => undefined,
   batch: async () => undefined,

@@ -1,11 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { Transaction } from '../models/models';
-import { newestFirst } from './newest_first';
+import { descendingOrder } from './descending_order';
 
-const txn = (date: string, i: number) =>
-  new Transaction({ id: `t${i}`, type: 'expense', amount: 1, accountId: 'a', category: 'food', note: '', date });
+const ordered = (texts: readonly string[]) => Array.from(descendingOrder(texts), (position) => texts[position]);
 
-/** The dates as a comparing sort of the texts puts them, newest first. */
+/** The texts as a comparing sort puts them, largest first. */
 const byText = (dates: readonly string[]) => [...dates].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0));
 
 // Dates that differ in one place each, from the year down to the last digit of the milliseconds, with
@@ -27,7 +25,7 @@ const storedForm = [
   '2024-03-05T09:59:59.999',
 ];
 
-describe('newestFirst', () => {
+describe('descendingOrder', () => {
   test.each([
     ['dates of the stored form', storedForm],
     ['them oldest first, as the rows usually come', byText(storedForm).reverse()],
@@ -38,12 +36,10 @@ describe('newestFirst', () => {
     ['a letter in place of a digit', [...storedForm, '2024-03-05T10:2x:30.400']],
     ['an empty text', [...storedForm, '']],
     ['no transaction', []],
-  ])('%s sort newest first by text', (_, dates) => {
-    const list = dates.map(txn);
-    const sorted = newestFirst(list);
-    expect(sorted.map((t) => t.date)).toEqual(byText(dates));
-    expect(new Set(sorted)).toEqual(new Set(list));
-    expect(list.map((t) => t.date)).toEqual(dates);
+  ])('%s sort largest first by text', (_, dates) => {
+    const order = descendingOrder(dates);
+    expect(Array.from(order, (position) => dates[position])).toEqual(byText(dates));
+    expect(new Set(order).size).toBe(dates.length);
   });
 
   test('many dates, each digit place varied, sort as their texts do', () => {
@@ -55,6 +51,6 @@ describe('newestFirst', () => {
       () =>
         `${String(1990 + random(40)).padStart(4, '0')}-${two(1 + random(12))}-${two(1 + random(28))}T${two(random(24))}:${two(random(60))}:${two(random(60))}.${String(random(1000)).padStart(3, '0')}`,
     );
-    expect(newestFirst(dates.map(txn)).map((t) => t.date)).toEqual(byText(dates));
+    expect(ordered(dates)).toEqual(byText(dates));
   });
 });

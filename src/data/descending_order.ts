@@ -1,6 +1,3 @@
-import type { Transaction } from '../models/models';
-
-const byDateDescending = (a: Transaction, b: Transaction): number => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0);
 
 // The stored form YYYY-MM-DDTHH:MM:SS.mmm: where its digits and its separators stand.
 const STORED_LENGTH = 23;
@@ -23,7 +20,7 @@ function digitsAt(date: string, places: readonly number[]): number {
 }
 
 function hasStoredForm(date: string): boolean {
-  if (date.length !== STORED_LENGTH) return false;
+  if (typeof date !== 'string' || date.length !== STORED_LENGTH) return false;
   for (let k = 0; k < SEPARATORS.length; k++) if (date.charCodeAt(SEPARATORS[k][0]) !== SEPARATORS[k][1]) return false;
   return true;
 }
@@ -54,22 +51,29 @@ function sortByKeys(keys: Uint32Array, order: Uint32Array, spare: Uint32Array): 
   return order;
 }
 
+/** Positions of `texts` by comparing them, largest first. */
+function comparedOrder(texts: readonly string[]): Uint32Array {
+  const positions = Array.from(texts.keys()).sort((a, b) => (texts[a] < texts[b] ? 1 : texts[a] > texts[b] ? -1 : 0));
+  return Uint32Array.from(positions);
+}
+
 /**
- * The transactions newest first by their date text; the order among equal dates is not kept. Dates of
- * the stored form compare as the pair of numbers their digits spell before and after the "T", so they
- * are radix-sorted on those: a comparing sort of 100,000 texts takes most of the start-up on a slow
- * phone. Any other text sorts the whole list by comparing texts.
+ * The positions of `texts` ordered by text as JavaScript compares them, largest first; the order among
+ * equal texts is not kept. Date-times of the stored form (YYYY-MM-DDTHH:MM:SS.mmm) compare as the pair
+ * of numbers their digits spell before and after the "T", so a list of only those is radix-sorted on
+ * them: a comparing sort of 100,000 texts is several times slower. Any other text in the list has the
+ * whole list compared.
  */
-export function newestFirst(list: readonly Transaction[]): Transaction[] {
-  const n = list.length;
+export function descendingOrder(texts: readonly string[]): Uint32Array {
+  const n = texts.length;
   const day = new Uint32Array(n);
   const time = new Uint32Array(n);
   for (let i = 0; i < n; i++) {
-    const date = list[i].date;
-    if (!hasStoredForm(date)) return list.slice().sort(byDateDescending);
-    const high = digitsAt(date, DAY_DIGITS);
-    const low = digitsAt(date, TIME_DIGITS);
-    if (high < 0 || low < 0) return list.slice().sort(byDateDescending);
+    const text = texts[i];
+    if (!hasStoredForm(text)) return comparedOrder(texts);
+    const high = digitsAt(text, DAY_DIGITS);
+    const low = digitsAt(text, TIME_DIGITS);
+    if (high < 0 || low < 0) return comparedOrder(texts);
     day[i] = high;
     time[i] = low;
   }
@@ -79,7 +83,5 @@ export function newestFirst(list: readonly Transaction[]): Transaction[] {
   // The time first, then the day: the later pass decides, the earlier breaks its ties.
   const byTime = sortByKeys(time, order, spare);
   const byDay = sortByKeys(day, byTime, byTime === order ? spare : order);
-  const sorted = new Array<Transaction>(n);
-  for (let i = 0; i < n; i++) sorted[i] = list[byDay[n - 1 - i]];
-  return sorted;
+  return byDay.reverse();
 }
