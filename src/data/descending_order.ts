@@ -1,4 +1,3 @@
-
 // The stored form YYYY-MM-DDTHH:MM:SS.mmm: where its digits and its separators stand.
 const STORED_LENGTH = 23;
 const DAY_DIGITS = [0, 1, 2, 3, 5, 6, 8, 9];

@@ -46,6 +46,8 @@ export class SqlEngine {
       case 'open':
         return null;
       case 'queryAll':
+        // The positions are of the rows in stored order.
+        if (request.positionsBy !== undefined && request.orderBy !== undefined) throw new Error('positionsBy goes with the stored order only');
         this.#queryAll(request.table, request.orderBy, receive);
         return request.positionsBy === undefined ? null : this.#positionsBy(request.table, request.positionsBy);
       case 'getSetting':
