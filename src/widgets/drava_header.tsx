@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Glow } from './glow';
 import './drava_header.css';
 
 export interface DravaHeaderProps {
@@ -9,28 +10,12 @@ export interface DravaHeaderProps {
   headerBottom?: ReactNode;
 }
 
-/** A soft white radial glow, half outside a corner of the header. */
-function _Glow({ size, opacity, place }: { size: number; opacity: number; place: CSSProperties }) {
-  return (
-    <div
-      className="dv-header__glow"
-      aria-hidden="true"
-      style={{
-        ...place,
-        width: size,
-        height: size,
-        background: `radial-gradient(closest-side, rgb(255 255 255 / ${opacity}), rgb(255 255 255 / 0))`,
-      }}
-    />
-  );
-}
-
 /** The gradient header of every page: title row with actions, then the optional bottom content. */
 export function DravaHeader({ title, subtitle, actions = [], headerBottom }: DravaHeaderProps) {
   return (
     <header className="dv-header">
-      <_Glow size={230} opacity={0.2} place={{ top: -110, right: -80 }} />
-      <_Glow size={200} opacity={0.12} place={{ bottom: -120, left: -70 }} />
+      <Glow size={230} opacity={0.2} place={{ top: -110, right: -80 }} />
+      <Glow size={200} opacity={0.12} place={{ bottom: -120, left: -70 }} />
       <div className="dv-header__row">
         <div className="dv-header__titles">
           <h1 className="dv-header__title dv-ellipsis">{title}</h1>

@@ -1,23 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useAppStore } from '../../store/use_app_store';
 import { BrandMark } from '../../widgets/brand_mark';
+import { Glow } from '../../widgets/glow';
 import './splash_page.css';
-
-/** A soft white glow: a circle whose radial fill fades from `opacity` at the centre to nothing at the rim. */
-function _glow(size: number, opacity: number, place: CSSProperties) {
-  return (
-    <div
-      className="splash-glow"
-      aria-hidden="true"
-      style={{
-        ...place,
-        width: size,
-        height: size,
-        background: `radial-gradient(closest-side, rgb(255 255 255 / ${opacity}), rgb(255 255 255 / 0))`,
-      }}
-    />
-  );
-}
 
 const ENTRANCE_MS = 900;
 
@@ -46,8 +31,8 @@ export function SplashPage() {
   const style = { '--splash-shown-for': `${-Math.min(shownFor, ENTRANCE_MS)}ms` } as CSSProperties;
   return (
     <div className="splash-page" style={style}>
-      {_glow(240, 0.16, { top: -90, right: -70 })}
-      {_glow(280, 0.1, { left: -80, bottom: -110 })}
+      <Glow size={240} opacity={0.16} place={{ top: -90, right: -70 }} />
+      <Glow size={280} opacity={0.1} place={{ left: -80, bottom: -110 }} />
       <div className="splash-mark">
         <BrandMark size={196} />
       </div>
