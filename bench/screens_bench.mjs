@@ -25,8 +25,8 @@ const JUMPS = 30;
 const SETTLE_MS = 2000;
 const PHONE = { width: 390, height: 844 };
 /** The dashboard's total balance, and a row of the history. */
-const BALANCE = '[data-destination="navDashboard"] .dash-balance__value';
-const HISTORY_ROW = '[data-destination="navTransactions"] .tx-tile';
+const BALANCE = '[data-destination="dashboard"] .dash-balance__value';
+const HISTORY_ROW = '[data-destination="transactions"] .tx-tile';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -165,7 +165,7 @@ function flingFrames(page) {
   return page.evaluate(
     ({ durationMs, step }) =>
       new Promise((resolve) => {
-        const scroller = document.querySelector('[data-destination="navTransactions"] .tx-scroll');
+        const scroller = document.querySelector('[data-destination="transactions"] .tx-scroll');
         const long = [];
         const observer = new PerformanceObserver((entries) => long.push(...entries.getEntries().map((e) => e.duration)));
         observer.observe({ type: 'long-animation-frame' });
@@ -196,7 +196,7 @@ function jumpFrames(page) {
   return page.evaluate(
     (jumps) =>
       new Promise((resolve) => {
-        const scroller = document.querySelector('[data-destination="navTransactions"] .tx-scroll');
+        const scroller = document.querySelector('[data-destination="transactions"] .tx-scroll');
         const times = [];
         let state = 7;
         const next = () => {
@@ -234,7 +234,7 @@ export async function run({ openContext, baseUrl }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   console.log(`Chromium ${context.browser()?.version() ?? ''}, page CPU slowed ${CPU_SLOWDOWN}x, viewport 390x844\n`);
   // As a person would, start once the app has settled: the hidden pages draw ahead while it is idle.
-  await page.waitForFunction(() => document.querySelector('[data-destination="navTransactions"] .tx-days') !== null, null, { timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('[data-destination="transactions"] .tx-days') !== null, null, { timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
 
   const firstOpen = await openDestination(page, 'Transactions', HISTORY_ROW);

@@ -208,7 +208,7 @@ describe('navigation', () => {
       const w = window as unknown as { order: string[] };
       w.order = [];
       const dialog = document.querySelector('[role="dialog"]')!;
-      const accounts = document.querySelector('[data-destination="navAccounts"]') as HTMLElement;
+      const accounts = document.querySelector('[data-destination="accounts"]') as HTMLElement;
       new MutationObserver(() => {
         if (dialog.getAttribute('data-state') === 'closed' && !w.order.includes('sheet closed')) w.order.push('sheet closed');
         if (accounts.checkVisibility() && !w.order.includes('page changed')) w.order.push('page changed');
@@ -224,7 +224,7 @@ describe('navigation', () => {
 
   test('a page keeps its state while another destination shows', async () => {
     await barButtons(page).getByText(bn.navBudget).click();
-    const budget = page.locator('[data-destination="navBudget"]');
+    const budget = page.locator('[data-destination="budget"]');
     // Whatever the page holds lives in its elements; the very same ones must come back.
     await budget.evaluate((el) => ((el.firstElementChild as HTMLElement).dataset.probe = 'kept'));
     await barButtons(page).getByText(bn.navSettings).click();
@@ -259,7 +259,7 @@ describe('navigation', () => {
       const batch = db.batch;
       db.batch = () => Promise.reject(new Error('disk full'));
       try {
-        await store.addAccount('Cash', 'cash', 100, '#0a5236');
+        await store.addAccount({ name: 'Cash', type: 'cash', balance: 100, color: '#0a5236' });
       } finally {
         db.batch = batch;
       }

@@ -77,6 +77,9 @@ const en = {
   primary: 'Primary',
   makePrimary: 'Make primary',
   thisMonth: 'This month',
+  undo: 'Undo',
+  pageFailed: "This page can't be shown right now.",
+  writeFailed: "Your change couldn't be saved. Showing what is stored.",
 
   // Dashboard
   totalBalance: 'Total Balance',
@@ -345,6 +348,9 @@ const bn: Record<StringKey, string> = {
   primary: 'প্রধান',
   makePrimary: 'প্রধান করুন',
   thisMonth: 'এই মাস',
+  undo: 'ফিরিয়ে আনুন',
+  pageFailed: 'এই পাতাটি এখন দেখানো যাচ্ছে না।',
+  writeFailed: 'আপনার পরিবর্তনটি সংরক্ষণ করা যায়নি। যা সংরক্ষিত আছে তা-ই দেখানো হচ্ছে।',
 
   // Dashboard
   totalBalance: 'মোট ব্যালেন্স',

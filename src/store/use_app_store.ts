@@ -3,6 +3,13 @@ import type { AppStore } from './app_store';
 
 const AppStoreContext = createContext<AppStore | null>(null);
 
+/** The provided store, without subscribing to its announcements. */
+export function useStoreApi(): AppStore {
+  const store = useContext(AppStoreContext);
+  if (store === null) throw new Error('useStoreApi needs an AppStoreProvider above it');
+  return store;
+}
+
 /** Makes the app's one store reachable from every screen below it. */
 export function AppStoreProvider({ store, children }: { store: AppStore; children?: ReactNode }): ReactNode {
   return createElement(AppStoreContext.Provider, { value: store }, children);
@@ -13,8 +20,7 @@ export function AppStoreProvider({ store, children }: { store: AppStore; childre
  * stays the same; memoize derived figures on its lists, whose identity changes with their content.
  */
 export function useAppStore(): AppStore {
-  const store = useContext(AppStoreContext);
-  if (store === null) throw new Error('useAppStore needs an AppStoreProvider above it');
+  const store = useStoreApi();
   useSyncExternalStore(store.subscribe, () => store.version);
   return store;
 }

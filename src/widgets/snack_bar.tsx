@@ -3,10 +3,24 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useKeyboardInset } from './keyboard_inset';
 
 const SHOW_MS = 4000;
+// A message with an action stays longer, so there is time to reach for the button.
+const ACTION_MS = 6000;
+
+export interface SnackAction {
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+export interface SnackOptions {
+  readonly durationMs?: number;
+  /** One button beside the text, such as "Undo"; tapping it hides the message. */
+  readonly action?: SnackAction;
+}
 
 interface Snack {
   readonly id: number;
   readonly text: string;
+  readonly action?: SnackAction;
 }
 
 let current: Snack | null = null;
@@ -19,10 +33,11 @@ function emit() {
 }
 
 /** Shows a short message above the navigation bar; a new message replaces the one showing. */
-export function showSnack(text: string, durationMs = SHOW_MS): void {
-  current = { id: nextId++, text };
+export function showSnack(text: string, options: number | SnackOptions = {}): void {
+  const { durationMs, action } = typeof options === 'number' ? { durationMs: options, action: undefined } : options;
+  current = { id: nextId++, text, action };
   clearTimeout(hideTimer);
-  hideTimer = setTimeout(hideSnack, durationMs);
+  hideTimer = setTimeout(hideSnack, durationMs ?? (action ? ACTION_MS : SHOW_MS));
   emit();
 }
 
@@ -49,8 +64,21 @@ export function SnackHost() {
     // click lands, and by then the message has hidden itself and left the page.
     <DismissableLayer.Branch className="dv-snack-region" role="status" aria-live="polite" style={{ '--dv-keyboard': `${keyboard}px` } as CSSProperties}>
       {snack && (
-        <div key={snack.id} className="dv-snack" onClick={hideSnack}>
-          {snack.text}
+        <div key={snack.id} className={snack.action ? 'dv-snack dv-snack--action' : 'dv-snack'} onClick={hideSnack}>
+          <span className="dv-snack__text">{snack.text}</span>
+          {snack.action && (
+            <button
+              type="button"
+              className="dv-snack__action"
+              onClick={(event) => {
+                event.stopPropagation();
+                hideSnack();
+                snack.action?.onTap();
+              }}
+            >
+              {snack.action.label}
+            </button>
+          )}
         </div>
       )}
     </DismissableLayer.Branch>

@@ -3,38 +3,38 @@ import { flushSync } from 'react-dom';
 import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
 import { I18n } from '../../i18n/i18n';
-import { useAppStore } from '../../store/use_app_store';
+import { useStore, useStoreApi } from '../../store/use_store';
 import { cssOpaque } from '../../theme/color';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { Icon, type IconData } from '../../widgets/icon';
 import { showSheet } from '../../widgets/overlay_host';
 import { OverlayTitle } from '../../widgets/overlay_title';
-import { barDestinations, navItems } from './nav_items';
-import { destinationPages, type DestinationPage } from './pages';
+import { barDestinations, destinations, type Destination, type DestinationId } from './destinations';
 import { useWriteFailureSnack } from './write_failure_snack';
 import './app_shell.css';
 
-const PAGE_FAILED = {
-  bn: 'এই পাতাটি এখন দেখানো যাচ্ছে না।',
-  en: "This page can't be shown right now.",
-} as const;
+/** The interface language and digit setting, redrawing only when one of them changes. */
+function useI18n(): I18n {
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  return useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+}
 
 /** A destination's frame: its gradient header with an empty body (or a short note when its screen failed). */
-function PageFrame({ page, note }: { page: DestinationPage; note?: boolean }) {
-  const store = useAppStore();
-  const i18n = new I18n(store.lang, store.banglaDigits);
+function PageFrame({ page, note }: { page: Destination; note?: boolean }) {
+  const i18n = useI18n();
   return (
     <DravaScaffold
       title={i18n.t(page.titleKey)}
       subtitle={i18n.t(page.subtitleKey)}
       actions={[]}
-      body={note ? <p className="shell-page-note">{store.lang === 'bn' ? PAGE_FAILED.bn : PAGE_FAILED.en}</p> : null}
+      body={note ? <p className="shell-page-note">{i18n.t('pageFailed')}</p> : null}
     />
   );
 }
 
 /** Keeps one page's failure inside that page: the frame stays, the other pages and the bar go on. */
-class PageBoundary extends Component<{ page: DestinationPage; children: ReactNode }, { failed: boolean }> {
+class PageBoundary extends Component<{ page: Destination; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -55,7 +55,9 @@ interface _PageCode {
 
 // Created once for the life of the app. Each loader starts right away, so page code arrives during the
 // splash; one failed fetch is tried again before the page gives up.
-const _pages: readonly (_PageCode | null)[] = destinationPages.map((page) => {
+const _pages: ReadonlyMap<DestinationId, _PageCode | null> = new Map(destinations.map((page) => [page.id, _startLoading(page)]));
+
+function _startLoading(page: Destination): _PageCode | null {
   const load = page.load;
   if (!load) return null;
   const loaded = load()
@@ -67,17 +69,16 @@ const _pages: readonly (_PageCode | null)[] = destinationPages.map((page) => {
   loaded.catch(() => {});
   const code: _PageCode = { component: null, lazy: lazy(() => loaded.then((component) => ({ default: component }))), loaded };
   return code;
-});
+}
 
 /** Settles once the code of the page the shell opens on has arrived (or failed to arrive). */
-export const firstPageLoaded: Promise<void> = (_pages[0]?.loaded ?? Promise.resolve()).then(
+export const firstPageLoaded: Promise<void> = (_pages.get('dashboard')?.loaded ?? Promise.resolve()).then(
   () => {},
   () => {},
 );
 
-function Page({ index }: { index: number }) {
-  const page = destinationPages[index];
-  const code = _pages[index];
+function Page({ page }: { page: Destination }) {
+  const code = _pages.get(page.id);
   if (!code) return <PageFrame page={page} />;
   const Screen = code.component ?? code.lazy;
   return (
@@ -91,15 +92,15 @@ function Page({ index }: { index: number }) {
 
 /** The one main screen: all 13 destination pages kept alive, one showing, and the floating bar. */
 export function AppShell() {
-  const store = useAppStore();
-  const i18n = new I18n(store.lang, store.banglaDigits);
-  const [selected, setSelected] = useState(0);
+  const store = useStoreApi();
+  const i18n = useI18n();
+  const [selected, setSelected] = useState<DestinationId>('dashboard');
   const [allOpen, setAllOpen] = useState(false);
   useWriteFailureSnack(store);
 
-  const _select = (index: number) => {
-    if (index === selected) return;
-    setSelected(index);
+  const _select = (id: DestinationId) => {
+    if (id === selected) return;
+    setSelected(id);
   };
 
   const _openAll = () => {
@@ -108,24 +109,24 @@ export function AppShell() {
       <_AllDestinationsSheet
         i18n={i18n}
         selected={selected}
-        onSelect={(index) => {
+        onSelect={(id) => {
           // The sheet starts closing in its own commit, before the page changes under it.
           flushSync(() => close());
-          _select(index);
+          _select(id);
         }}
       />
     )).then(() => setAllOpen(false));
   };
 
   // The page elements never change, so switching destinations redraws only the two that swap visibility.
-  const pages = useMemo(() => navItems.map((_, index) => <Page key={index} index={index} />), []);
+  const pages = useMemo(() => destinations.map((page) => <Page key={page.id} page={page} />), []);
 
   return (
     <div className="shell">
-      {pages.map((page, index) => (
-        <Activity key={index} mode={index === selected ? 'visible' : 'hidden'}>
-          <div className="shell-page" data-destination={navItems[index].labelKey}>
-            {page}
+      {destinations.map((page, index) => (
+        <Activity key={page.id} mode={page.id === selected ? 'visible' : 'hidden'}>
+          <div className="shell-page" data-destination={page.id}>
+            {pages[index]}
           </div>
         </Activity>
       ))}
@@ -142,8 +143,8 @@ function _FloatingNav({
   allOpen,
 }: {
   i18n: I18n;
-  selected: number;
-  onSelect: (index: number) => void;
+  selected: DestinationId;
+  onSelect: (id: DestinationId) => void;
   onOpenAll: () => void;
   allOpen: boolean;
 }) {
@@ -151,16 +152,19 @@ function _FloatingNav({
   return (
     <div className="shell-nav">
       <nav className="shell-nav__bar">
-        {barDestinations.map((index) => (
-          <_NavButton
-            key={index}
-            icon={navItems[index].icon}
-            activeIcon={navItems[index].activeIcon}
-            label={i18n.t(navItems[index].labelKey)}
-            selected={index === selected}
-            onTap={() => onSelect(index)}
-          />
-        ))}
+        {barDestinations.map((id) => {
+          const item = _destination(id);
+          return (
+            <_NavButton
+              key={id}
+              icon={item.icon}
+              activeIcon={item.activeIcon}
+              label={i18n.t(item.labelKey)}
+              selected={id === selected}
+              onTap={() => onSelect(id)}
+            />
+          );
+        })}
         <_NavButton
           icon={gridIcon}
           activeIcon={gridActiveIcon}
@@ -207,21 +211,25 @@ function _NavButton({
   );
 }
 
-function _AllDestinationsSheet({ i18n, selected, onSelect }: { i18n: I18n; selected: number; onSelect: (index: number) => void }) {
+function _destination(id: DestinationId): Destination {
+  return destinations.find((page) => page.id === id) as Destination;
+}
+
+function _AllDestinationsSheet({ i18n, selected, onSelect }: { i18n: I18n; selected: DestinationId; onSelect: (id: DestinationId) => void }) {
   return (
     <div className="shell-sheet">
       <OverlayTitle className="dv-title-large shell-sheet__title">{i18n.t('all')}</OverlayTitle>
       <ul className="shell-sheet__grid">
-      {navItems.map((item, index) => {
-        const isSelected = index === selected;
+      {destinations.map((item) => {
+        const isSelected = item.id === selected;
         return (
-          <li key={item.labelKey}>
+          <li key={item.id}>
             <button
               type="button"
               className={isSelected ? 'shell-sheet__cell shell-sheet__cell--selected' : 'shell-sheet__cell'}
               style={{ '--dest-color': cssOpaque(item.color) } as CSSProperties}
               aria-current={isSelected ? 'page' : undefined}
-              onClick={() => onSelect(index)}
+              onClick={() => onSelect(item.id)}
             >
               <span className="shell-sheet__tile">
                 <Icon icon={isSelected ? item.activeIcon : item.icon} size={26} />
