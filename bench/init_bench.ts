@@ -130,7 +130,7 @@ async function addTransactionSteps(count: number) {
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
     const start = performance.now();
-    const written = store.addTransaction('expense', 10 + i, accountId, null, 'food', '', isoAt(Date.now()));
+    const written = store.addTransaction({ type: 'expense', amount: 10 + i, accountId, toAccountId: null, category: 'food', note: '', date: isoAt(Date.now()) });
     times.push(performance.now() - start);
     await written;
   }

@@ -155,7 +155,7 @@ describe('Dashboard', () => {
   test('health shows for a liability alone; a budget of last month alone does not show it', async () => {
     const { context, page } = await newPhone(browser);
     await seedStore(context, { lang: 'en', banglaDigits: false });
-    await beforeStart(context, () => window.dravona.store.addLiability('Car loan', 5000));
+    await beforeStart(context, () => window.dravona.store.addLiability({ name: 'Car loan', value: 5000 }));
     await openApp(page);
     // No income: savings 0; owed with no money: debt status 0; no limits: adherence 100. Score 30.
     expect(await healthHeading(page, 'en').isVisible()).toBe(true);
@@ -172,7 +172,7 @@ describe('Dashboard', () => {
       const d = new Date();
       d.setDate(1);
       d.setMonth(d.getMonth() - 1);
-      return window.dravona.store.upsertBudget('bus', `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, 500);
+      return window.dravona.store.upsertBudget({ category: 'bus', monthKey: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, limit: 500 });
     });
     await openApp(other.page);
     expect(await healthHeading(other.page, 'en').count()).toBe(0);

@@ -64,7 +64,7 @@ test('what the store writes is there after a reload', async () => {
     const { store } = window.dravona;
     await store.init();
     await store.setLang('en');
-    await store.addAccount('Cash', 'cash', 1500.75, '#0a5236');
+    await store.addAccount({ name: 'Cash', type: 'cash', balance: 1500.75, color: '#0a5236' });
   });
 
   await page.reload();

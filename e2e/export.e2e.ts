@@ -37,12 +37,12 @@ async function openWithRecords(context: BrowserContext): Promise<{ page: Page; e
   await page.evaluate(async () => {
     const { store, files } = window.dravona;
     await store.init();
-    await store.addAccount('নগদ টাকা', 'cash', 1500, '#0a5236');
-    await store.addAccount('City Bank, Gulshan', 'bank', 20000.25, '#1d4ed8');
+    await store.addAccount({ name: 'নগদ টাকা', type: 'cash', balance: 1500, color: '#0a5236' });
+    await store.addAccount({ name: 'City Bank, Gulshan', type: 'bank', balance: 20000.25, color: '#1d4ed8' });
     const [cash, bank] = store.accounts.map((a) => a.id);
-    await store.addTransaction('expense', 1500, cash, null, 'tea_snacks', 'চা, বিস্কুট\nদুপুর', '2025-03-07T13:05:00.000');
-    await store.addTransaction('transfer', 99.5, bank, cash, 'transfer', '', '2025-03-08T09:00:00.000');
-    await store.addBill('electricity', 'বিদ্যুৎ বিল', 1200, 10);
+    await store.addTransaction({ type: 'expense', amount: 1500, accountId: cash, toAccountId: null, category: 'tea_snacks', note: 'চা, বিস্কুট\nদুপুর', date: '2025-03-07T13:05:00.000' });
+    await store.addTransaction({ type: 'transfer', amount: 99.5, accountId: bank, toAccountId: cash, category: 'transfer', note: '', date: '2025-03-08T09:00:00.000' });
+    await store.addBill({ type: 'electricity', name: 'বিদ্যুৎ বিল', amount: 1200, dueDay: 10 });
 
     const nameOf = (id: string) => store.accounts.find((a) => a.id === id)?.name ?? '';
     const button = document.createElement('button');

@@ -36,10 +36,10 @@ export async function seedStore(context: BrowserContext, seed: Seed): Promise<vo
     await store.init();
     if (seed.lang !== undefined) await store.setLang(seed.lang);
     if (seed.banglaDigits !== undefined) await store.setBanglaDigits(seed.banglaDigits);
-    for (const a of seed.accounts ?? []) await store.addAccount(a.name, a.type, a.balance, '#64748b');
+    for (const a of seed.accounts ?? []) await store.addAccount({ name: a.name, type: a.type, balance: a.balance, color: '#64748b' });
     const idOf = (name: string) => store.accounts.find((a) => a.name === name)!.id;
     for (const t of seed.transactions ?? []) {
-      await store.addTransaction(t.type, t.amount, idOf(t.account), t.toAccount ? idOf(t.toAccount) : null, t.category, t.note ?? '', t.date);
+      await store.addTransaction({ type: t.type, amount: t.amount, accountId: idOf(t.account), toAccountId: t.toAccount ? idOf(t.toAccount) : null, category: t.category, note: t.note ?? '', date: t.date });
     }
   }, seed);
   // Closing the page lets go of the database, so the app can open it.

@@ -121,7 +121,7 @@ describe('transaction form', () => {
     expect(await sheet.getByRole('button', { name: texts(lang).save }).count()).toBe(0);
     expect(await sheet.getByText(messages[lang].noAccount, { exact: true }).isVisible()).toBe(true);
     // The sheet follows the store: once an account exists, Save appears and the line goes.
-    await page.evaluate(() => window.dravonaApp!.store.addAccount('Wallet', 'cash', 0, '#10b981'));
+    await page.evaluate(() => window.dravonaApp!.store.addAccount({ name: 'Wallet', type: 'cash', balance: 0, color: '#10b981' }));
     await sheet.getByRole('button', { name: texts(lang).save }).waitFor();
     expect(await sheet.getByText(messages[lang].noAccount).count()).toBe(0);
     await context.close();

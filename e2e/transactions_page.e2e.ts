@@ -132,7 +132,7 @@ describe('Transactions page', () => {
     await openHistory(page, { accounts: [cashAndBkash[0]] });
     expect(await chip(page, en.allTypes).isVisible()).toBe(true);
     expect(await chip(page, en.allAccounts).count()).toBe(0);
-    await page.evaluate(() => window.dravonaApp!.store.addAccount('bKash', 'bkash', 0, '#e2136e'));
+    await page.evaluate(() => window.dravonaApp!.store.addAccount({ name: 'bKash', type: 'bkash', balance: 0, color: '#e2136e' }));
     await chip(page, en.allAccounts).waitFor();
     expect(await chip(page, 'Cash').isVisible()).toBe(true);
     expect(await chip(page, 'bKash').isVisible()).toBe(true);

@@ -33,8 +33,8 @@ async function balances(store: AppStore, helper = store.database): Promise<{ mem
 /** Accounts A (1000, primary) and B (200), oldest first. */
 async function twoAccounts() {
   const opened = await openStore();
-  await opened.store.addAccount('A', 'cash', 1000, '#0a5236');
-  await opened.store.addAccount('B', 'bkash', 200, '#e2136e');
+  await opened.store.addAccount({ name: 'A', type: 'cash', balance: 1000, color: '#0a5236' });
+  await opened.store.addAccount({ name: 'B', type: 'bkash', balance: 200, color: '#e2136e' });
   const [a, b] = opened.store.accounts;
   return { ...opened, a: a.id, b: b.id };
 }
@@ -130,9 +130,9 @@ describe('wipe', () => {
     const { store, helper } = await twoAccounts();
     await store.setLang('en');
     await store.setDarkMode(true);
-    await store.addTransaction('expense', 5, store.accounts[0].id, null, 'food', '', '2025-03-01T00:00:00.000');
-    await store.addGoal('Trip', 100, null, '🛟');
-    await store.upsertBudget('food', '2025-03', 50);
+    await store.addTransaction({ type: 'expense', amount: 5, accountId: store.accounts[0].id, toAccountId: null, category: 'food', note: '', date: '2025-03-01T00:00:00.000' });
+    await store.addGoal({ name: 'Trip', target: 100, deadline: null, icon: '🛟' });
+    await store.upsertBudget({ category: 'food', monthKey: '2025-03', limit: 50 });
 
     const done = store.wipeAllData();
     expect(Object.values(recordsOf(store)).every((list) => (list as unknown[]).length === 0)).toBe(true);
@@ -153,9 +153,9 @@ describe('accounts', () => {
 
   test('updating sets the balance outright and keeps the primary mark and creation time', async () => {
     const { store, helper, a, b } = await twoAccounts();
-    await store.addTransaction('expense', 300, a, null, 'food', '', '2025-03-01T00:00:00.000');
+    await store.addTransaction({ type: 'expense', amount: 300, accountId: a, toAccountId: null, category: 'food', note: '', date: '2025-03-01T00:00:00.000' });
     const before = store.accounts[0];
-    await store.updateAccount(a, 'Wallet', 'nagad', 5000, '#f7941d');
+    await store.updateAccount(a, { name: 'Wallet', type: 'nagad', balance: 5000, color: '#f7941d' });
     expect(store.accounts[0]).toMatchObject({ id: a, name: 'Wallet', type: 'nagad', balance: 5000, color: '#f7941d', isPrimary: true, createdAt: before.createdAt });
     expect(store.accounts[1].id).toBe(b);
     expect((await restart(helper)).accounts[0]).toEqual(store.accounts[0]);
@@ -163,7 +163,7 @@ describe('accounts', () => {
 
   test('setPrimaryAccount writes every row in list order, in one batch, with one primary', async () => {
     const { store, db } = await openStore();
-    for (const name of ['W', 'X', 'Y', 'Z']) await store.addAccount(name, 'cash', 0, '#0a5236');
+    for (const name of ['W', 'X', 'Y', 'Z']) await store.addAccount({ name, type: 'cash', balance: 0, color: '#0a5236' });
     nameRecords(store, db);
     db.log.length = 0;
     await store.setPrimaryAccount(store.accounts[2].id);
@@ -175,7 +175,7 @@ describe('accounts', () => {
 
   test('deleting the primary account leaves none primary and its transactions listed', async () => {
     const { store, a, b } = await twoAccounts();
-    await store.addTransaction('transfer', 300, a, b, 'transfer', '', '2025-03-01T00:00:00.000');
+    await store.addTransaction({ type: 'transfer', amount: 300, accountId: a, toAccountId: b, category: 'transfer', note: '', date: '2025-03-01T00:00:00.000' });
     await store.deleteAccount(a);
     expect(store.accounts.map((x) => [x.name, x.isPrimary, x.balance])).toEqual([['B', false, 500]]);
     expect(store.transactions).toHaveLength(1);
@@ -191,14 +191,14 @@ describe('transactions move balances', () => {
   type Ids = { a: string; b: string };
   const day = '2025-03-10T09:30:00.000';
   const cases: { name: string; run: (s: AppStore, ids: Ids) => Promise<void>; a: number; b: number }[] = [
-    { name: 'expense of 250 from A', run: (s, { a }) => s.addTransaction('expense', 250, a, null, 'food', '', day), a: 750, b: 200 },
-    { name: 'income of 99.5 to B', run: (s, { b }) => s.addTransaction('income', 99.5, b, null, 'salary', '', day), a: 1000, b: 299.5 },
-    { name: 'income naming a receiving account moves only its own', run: (s, { a, b }) => s.addTransaction('income', 5, a, b, 'salary', '', day), a: 1005, b: 200 },
-    { name: 'transfer of 300 from A to B', run: (s, { a, b }) => s.addTransaction('transfer', 300, a, b, 'transfer', '', day), a: 700, b: 500 },
+    { name: 'expense of 250 from A', run: (s, { a }) => s.addTransaction({ type: 'expense', amount: 250, accountId: a, toAccountId: null, category: 'food', note: '', date: day }), a: 750, b: 200 },
+    { name: 'income of 99.5 to B', run: (s, { b }) => s.addTransaction({ type: 'income', amount: 99.5, accountId: b, toAccountId: null, category: 'salary', note: '', date: day }), a: 1000, b: 299.5 },
+    { name: 'income naming a receiving account moves only its own', run: (s, { a, b }) => s.addTransaction({ type: 'income', amount: 5, accountId: a, toAccountId: b, category: 'salary', note: '', date: day }), a: 1005, b: 200 },
+    { name: 'transfer of 300 from A to B', run: (s, { a, b }) => s.addTransaction({ type: 'transfer', amount: 300, accountId: a, toAccountId: b, category: 'transfer', note: '', date: day }), a: 700, b: 500 },
     {
       name: 'transfer added then deleted',
       run: async (s, { a, b }) => {
-        await s.addTransaction('transfer', 300, a, b, 'transfer', '', day);
+        await s.addTransaction({ type: 'transfer', amount: 300, accountId: a, toAccountId: b, category: 'transfer', note: '', date: day });
         await s.deleteTransaction(s.transactions[0].id);
       },
       a: 1000,
@@ -207,8 +207,8 @@ describe('transactions move balances', () => {
     {
       name: 'expense of 100 on A edited into income of 50 on B',
       run: async (s, { a, b }) => {
-        await s.addTransaction('expense', 100, a, null, 'food', '', day);
-        await s.updateTransaction(s.transactions[0].id, 'income', 50, b, null, 'salary', '', day);
+        await s.addTransaction({ type: 'expense', amount: 100, accountId: a, toAccountId: null, category: 'food', note: '', date: day });
+        await s.updateTransaction(s.transactions[0].id, { type: 'income', amount: 50, accountId: b, toAccountId: null, category: 'salary', note: '', date: day });
       },
       a: 1000,
       b: 250,
@@ -216,8 +216,8 @@ describe('transactions move balances', () => {
     {
       name: 'expense amount edited from 100 to 160',
       run: async (s, { a }) => {
-        await s.addTransaction('expense', 100, a, null, 'food', '', day);
-        await s.updateTransaction(s.transactions[0].id, 'expense', 160, a, null, 'food', '', day);
+        await s.addTransaction({ type: 'expense', amount: 100, accountId: a, toAccountId: null, category: 'food', note: '', date: day });
+        await s.updateTransaction(s.transactions[0].id, { type: 'expense', amount: 160, accountId: a, toAccountId: null, category: 'food', note: '', date: day });
       },
       a: 840,
       b: 200,
@@ -225,8 +225,8 @@ describe('transactions move balances', () => {
     {
       name: 'transfer A to B edited into an expense of 50 on B',
       run: async (s, { a, b }) => {
-        await s.addTransaction('transfer', 300, a, b, 'transfer', '', day);
-        await s.updateTransaction(s.transactions[0].id, 'expense', 50, b, null, 'food', '', day);
+        await s.addTransaction({ type: 'transfer', amount: 300, accountId: a, toAccountId: b, category: 'transfer', note: '', date: day });
+        await s.updateTransaction(s.transactions[0].id, { type: 'expense', amount: 50, accountId: b, toAccountId: null, category: 'food', note: '', date: day });
       },
       a: 1000,
       b: 150,
@@ -234,8 +234,8 @@ describe('transactions move balances', () => {
     {
       name: 'income edited into a transfer B to A',
       run: async (s, { a, b }) => {
-        await s.addTransaction('income', 40, a, null, 'salary', '', day);
-        await s.updateTransaction(s.transactions[0].id, 'transfer', 60, b, a, 'transfer', '', day);
+        await s.addTransaction({ type: 'income', amount: 40, accountId: a, toAccountId: null, category: 'salary', note: '', date: day });
+        await s.updateTransaction(s.transactions[0].id, { type: 'transfer', amount: 60, accountId: b, toAccountId: a, category: 'transfer', note: '', date: day });
       },
       a: 1060,
       b: 140,
@@ -243,10 +243,10 @@ describe('transactions move balances', () => {
     {
       name: 'expense on a deleted account',
       run: async (s, { a, b }) => {
-        await s.addTransaction('expense', 70, b, null, 'food', '', day);
-        await s.addAccount('C', 'cash', 0, '#0a5236');
+        await s.addTransaction({ type: 'expense', amount: 70, accountId: b, toAccountId: null, category: 'food', note: '', date: day });
+        await s.addAccount({ name: 'C', type: 'cash', balance: 0, color: '#0a5236' });
         const c = s.accounts[2].id;
-        await s.updateTransaction(s.transactions[0].id, 'expense', 70, c, null, 'food', '', day);
+        await s.updateTransaction(s.transactions[0].id, { type: 'expense', amount: 70, accountId: c, toAccountId: null, category: 'food', note: '', date: day });
         await s.deleteAccount(c);
         await s.deleteTransaction(s.transactions[0].id);
         void a;
@@ -264,24 +264,24 @@ describe('transactions move balances', () => {
 
   test('a new transaction goes first and an edited one keeps its place, even with an earlier date', async () => {
     const { store, a, helper } = await twoAccounts();
-    await store.addTransaction('expense', 1, a, null, 'food', 'first', '2025-03-01T00:00:00.000');
-    await store.addTransaction('expense', 2, a, null, 'food', 'second', '2025-03-02T00:00:00.000');
-    await store.addTransaction('expense', 3, a, null, 'food', 'third', '2025-03-03T00:00:00.000');
+    await store.addTransaction({ type: 'expense', amount: 1, accountId: a, toAccountId: null, category: 'food', note: 'first', date: '2025-03-01T00:00:00.000' });
+    await store.addTransaction({ type: 'expense', amount: 2, accountId: a, toAccountId: null, category: 'food', note: 'second', date: '2025-03-02T00:00:00.000' });
+    await store.addTransaction({ type: 'expense', amount: 3, accountId: a, toAccountId: null, category: 'food', note: 'third', date: '2025-03-03T00:00:00.000' });
     expect(store.transactions.map((t) => t.note)).toEqual(['third', 'second', 'first']);
     const moved = store.transactions[0];
-    await store.updateTransaction(moved.id, 'expense', 3, a, null, 'food', 'third', '2024-01-01T00:00:00.000');
+    await store.updateTransaction(moved.id, { type: 'expense', amount: 3, accountId: a, toAccountId: null, category: 'food', note: 'third', date: '2024-01-01T00:00:00.000' });
     expect(store.transactions.map((t) => t.note)).toEqual(['third', 'second', 'first']);
     expect((await restart(helper)).transactions.map((t) => t.note)).toEqual(['second', 'first', 'third']);
   });
 
   test('an edit writes the row, then each touched account once: old ones first, in one batch', async () => {
     const { store, db, a, b } = await twoAccounts();
-    await store.addAccount('C', 'cash', 0, '#0a5236');
+    await store.addAccount({ name: 'C', type: 'cash', balance: 0, color: '#0a5236' });
     const c = store.accounts[2].id;
-    await store.addTransaction('transfer', 10, a, b, 'transfer', 'move', '2025-03-01T00:00:00.000');
+    await store.addTransaction({ type: 'transfer', amount: 10, accountId: a, toAccountId: b, category: 'transfer', note: 'move', date: '2025-03-01T00:00:00.000' });
     nameRecords(store, db);
     db.log.length = 0;
-    await store.updateTransaction(store.transactions[0].id, 'transfer', 10, b, c, 'transfer', 'move', '2025-03-01T00:00:00.000');
+    await store.updateTransaction(store.transactions[0].id, { type: 'transfer', amount: 10, accountId: b, toAccountId: c, category: 'transfer', note: 'move', date: '2025-03-01T00:00:00.000' });
     expect(db.log).toEqual([
       [
         'update transactions move id,type,amount,account_id,to_account_id,category,note,date',
@@ -295,10 +295,40 @@ describe('transactions move balances', () => {
 
   test('clearing the receiving account of an edit stores it as null', async () => {
     const { store, helper, a, b } = await twoAccounts();
-    await store.addTransaction('transfer', 10, a, b, 'transfer', '', '2025-03-01T00:00:00.000');
-    await store.updateTransaction(store.transactions[0].id, 'expense', 10, a, null, 'food', '', '2025-03-01T00:00:00.000');
+    await store.addTransaction({ type: 'transfer', amount: 10, accountId: a, toAccountId: b, category: 'transfer', note: '', date: '2025-03-01T00:00:00.000' });
+    await store.updateTransaction(store.transactions[0].id, { type: 'expense', amount: 10, accountId: a, toAccountId: null, category: 'food', note: '', date: '2025-03-01T00:00:00.000' });
     expect(store.transactions[0].toAccountId).toBeNull();
     expect((await helper.queryAll('transactions'))[0].to_account_id).toBeNull();
+  });
+});
+
+describe('putting a deleted record back', () => {
+  test('a transaction returns with its id at its place and moves both balances again, stored too', async () => {
+    const { store, helper, a, b } = await twoAccounts();
+    for (const [i, note] of ['first', 'second', 'third'].entries()) {
+      await store.addTransaction({ type: 'transfer', amount: 10, accountId: a, toAccountId: b, category: 'transfer', note, date: `2025-03-0${i + 1}T00:00:00.000` });
+    }
+    const before = recordsOf(store);
+    const middle = store.transactions[1];
+    await store.deleteTransaction(middle.id);
+    await store.putBack('transactions', middle, 1);
+    expect(recordsOf(store)).toEqual(before);
+    expect(await balances(store)).toEqual({ memory: [970, 230], stored: [970, 230] });
+    expect(recordsOf(await restart(helper))).toEqual(before);
+  });
+
+  test('a planning record keeps its id; a position past the end puts it last; a record still listed is left alone', async () => {
+    const { store, helper } = await openStore();
+    for (const name of ['Card', 'Tax']) await store.addLiability({ name, value: 100 });
+    const [card] = store.liabilities;
+    await store.deleteLiability(card.id);
+    await store.putBack('liabilities', card, 7);
+    await store.putBack('liabilities', card, 0);
+    expect(store.liabilities.map((l) => [l.id, l.name])).toEqual([
+      [store.liabilities[0].id, 'Tax'],
+      [card.id, 'Card'],
+    ]);
+    expect((await restart(helper)).liabilities.map((l) => l.id).sort()).toEqual(store.liabilities.map((l) => l.id).sort());
   });
 });
 
@@ -310,9 +340,9 @@ describe('overlapping operations', () => {
     const day = '2025-03-01T00:00:00.000';
     const heard = countAnnouncements(store);
     const all = Promise.all([
-      store.addTransaction('expense', 100, a, null, 'food', 'lunch', day),
-      store.addTransaction('transfer', 50, a, b, 'transfer', 'move', day),
-      store.updateAccount(b, 'B', 'bkash', 1000, '#e2136e'),
+      store.addTransaction({ type: 'expense', amount: 100, accountId: a, toAccountId: null, category: 'food', note: 'lunch', date: day }),
+      store.addTransaction({ type: 'transfer', amount: 50, accountId: a, toAccountId: b, category: 'transfer', note: 'move', date: day }),
+      store.updateAccount(b, { name: 'B', type: 'bkash', balance: 1000, color: '#e2136e' }),
     ]);
     expect(heard.count).toBe(3);
     expect(store.accounts.map((x) => x.balance)).toEqual([850, 1000]);
@@ -338,7 +368,7 @@ describe('a failed write', () => {
     {
       name: 'the transaction insert: the expense is gone again and no balance moved',
       fails: (op, table) => op === 'insert' && table === 'transactions',
-      run: (s, { a }) => s.addTransaction('expense', 250, a, null, 'food', '', day),
+      run: (s, { a }) => s.addTransaction({ type: 'expense', amount: 250, accountId: a, toAccountId: null, category: 'food', note: '', date: day }),
       shows: (s) => {
         expect(s.transactions).toEqual([]);
         expect(s.accounts.map((x) => x.balance)).toEqual([1000, 200]);
@@ -347,7 +377,7 @@ describe('a failed write', () => {
     {
       name: 'the receiving balance of a transfer: the insert and the sending balance are undone too',
       fails: (op, table, id, { b }) => op === 'update' && table === 'accounts' && id === b,
-      run: (s, { a, b }) => s.addTransaction('transfer', 300, a, b, 'transfer', '', day),
+      run: (s, { a, b }) => s.addTransaction({ type: 'transfer', amount: 300, accountId: a, toAccountId: b, category: 'transfer', note: '', date: day }),
       shows: (s) => {
         expect(s.transactions).toEqual([]);
         expect(s.accounts.map((x) => x.balance)).toEqual([1000, 200]);
@@ -357,8 +387,8 @@ describe('a failed write', () => {
       name: 'the last balance of an edit: the old row and both balances stay',
       fails: (op, table, id, { b }) => op === 'update' && table === 'accounts' && id === b,
       run: async (s, { a, b }) => {
-        await s.addTransaction('expense', 100, a, null, 'food', 'lunch', day);
-        await s.updateTransaction(s.transactions[0].id, 'expense', 40, b, null, 'food', 'lunch', day);
+        await s.addTransaction({ type: 'expense', amount: 100, accountId: a, toAccountId: null, category: 'food', note: 'lunch', date: day });
+        await s.updateTransaction(s.transactions[0].id, { type: 'expense', amount: 40, accountId: b, toAccountId: null, category: 'food', note: 'lunch', date: day });
       },
       shows: (s) => {
         expect(s.transactions.map((t) => [t.accountId, t.amount])).toEqual([[s.accounts[0].id, 100]]);
@@ -374,7 +404,7 @@ describe('a failed write', () => {
     {
       name: 'a planning insert',
       fails: (op) => op === 'insert',
-      run: (s) => s.addGoal('Trip', 100, null, '🛟'),
+      run: (s) => s.addGoal({ name: 'Trip', target: 100, deadline: null, icon: '🛟' }),
       shows: (s) => expect(s.goals).toEqual([]),
     },
     {
@@ -412,7 +442,7 @@ describe('a failed write', () => {
 
   test('reload while writes run waits for them and shows what is stored', async () => {
     const { store, helper, a } = await twoAccounts();
-    const writing = store.addTransaction('expense', 250, a, null, 'food', '', day);
+    const writing = store.addTransaction({ type: 'expense', amount: 250, accountId: a, toAccountId: null, category: 'food', note: '', date: day });
     await helper.update('accounts', a, { name: 'Renamed elsewhere' });
     await store.reload();
     await writing;
@@ -423,7 +453,7 @@ describe('a failed write', () => {
   test('an operation made while reload reads is not lost', async () => {
     const { store, a } = await twoAccounts();
     const reading = store.reload();
-    const writing = store.addTransaction('expense', 250, a, null, 'food', '', day);
+    const writing = store.addTransaction({ type: 'expense', amount: 250, accountId: a, toAccountId: null, category: 'food', note: '', date: day });
     await Promise.all([reading, writing]);
     expect(store.transactions).toHaveLength(1);
     expect(store.accounts[0].balance).toBe(750);

@@ -10,10 +10,6 @@ import {
   Transaction,
   TxnType,
   UtilityBill,
-  type AccountType,
-  type BillType,
-  type LoanDirection,
-  type NonLiquidAssetCategory,
   type Row,
 } from '../models/models';
 import type { BackupDocument } from '../utils/export_import';
@@ -29,6 +25,20 @@ import {
   type RecordKind,
   type RecordLists,
 } from './record_kinds';
+import type {
+  AccountValues,
+  BillValues,
+  BudgetValues,
+  GoalValues,
+  InstallmentValues,
+  LiabilityValues,
+  LoanValues,
+  NewLoanValues,
+  NonLiquidAssetValues,
+  TransactionValues,
+} from './store_values';
+
+export type * from './store_values';
 
 /** The part of the database layer the store uses. */
 export type StoreDatabase = Pick<DbHelper, 'queryAll' | 'queryAllAs' | 'queryAllDescending' | 'getSetting' | 'setSetting' | 'batch' | 'replaceTables'>;
@@ -330,7 +340,7 @@ export class AppStore implements RecordLists {
   // ---------------------------------------------------------------------------------------------------
   // Accounts
 
-  addAccount(name: string, type: AccountType, balance: number, color: string): Promise<void> {
+  addAccount({ name, type, balance, color }: AccountValues): Promise<void> {
     const account = new Account({
       id: makeId(),
       name,
@@ -346,7 +356,7 @@ export class AppStore implements RecordLists {
   }
 
   /** The given balance replaces the running one; transactions are not replayed. */
-  updateAccount(id: string, name: string, type: AccountType, balance: number, color: string): Promise<void> {
+  updateAccount(id: string, { name, type, balance, color }: AccountValues): Promise<void> {
     const index = this.accounts.findIndex((a) => a.id === id);
     if (index < 0) return Promise.resolve();
     const account = this.accounts[index].copyWith({ name, type, balance, color });
@@ -387,15 +397,7 @@ export class AppStore implements RecordLists {
   // Transactions
 
   /** The new transaction goes first; the list is not re-sorted. */
-  addTransaction(
-    type: TxnType,
-    amount: number,
-    accountId: string,
-    toAccountId: string | null,
-    category: string,
-    note: string,
-    date: string,
-  ): Promise<void> {
+  addTransaction({ type, amount, accountId, toAccountId, category, note, date }: TransactionValues): Promise<void> {
     const txn = new Transaction({ id: makeId(), type, amount, accountId, toAccountId, category, note, date });
     // concat copies in one step; spreading 100,000 records costs several milliseconds.
     this.transactions = [txn].concat(this.transactions);
@@ -405,16 +407,7 @@ export class AppStore implements RecordLists {
   }
 
   /** Undoes the old values and applies the new ones; the transaction keeps its place even if its date moves. */
-  updateTransaction(
-    id: string,
-    type: TxnType,
-    amount: number,
-    accountId: string,
-    toAccountId: string | null,
-    category: string,
-    note: string,
-    date: string,
-  ): Promise<void> {
+  updateTransaction(id: string, { type, amount, accountId, toAccountId, category, note, date }: TransactionValues): Promise<void> {
     const index = this.transactions.findIndex((t) => t.id === id);
     if (index < 0) return Promise.resolve();
     const old = this.transactions[index];
@@ -442,7 +435,7 @@ export class AppStore implements RecordLists {
   // Planning records. None of these moves money between accounts.
 
   /** One limit per category and month: a second call for the pair changes the first limit. */
-  upsertBudget(category: string, monthKey: string, limit: number): Promise<void> {
+  upsertBudget({ category, monthKey, limit }: BudgetValues): Promise<void> {
     const index = this.budgets.findIndex((b) => b.category === category && b.monthKey === monthKey);
     if (index < 0) {
       return this.#add('budgets', new BudgetLimit({ id: makeId(), category, monthKey, limit }));
@@ -455,12 +448,12 @@ export class AppStore implements RecordLists {
     return this.#delete('budgets', id);
   }
 
-  addGoal(name: string, target: number, deadline: string | null, icon: string): Promise<void> {
+  addGoal({ name, target, deadline, icon }: GoalValues): Promise<void> {
     return this.#add('goals', new SavingsGoal({ id: makeId(), name, target, saved: 0, deadline, icon }));
   }
 
   /** A null deadline clears it; the saved amount stays. */
-  updateGoal(id: string, name: string, target: number, deadline: string | null, icon: string): Promise<void> {
+  updateGoal(id: string, { name, target, deadline, icon }: GoalValues): Promise<void> {
     return this.#change('goals', id, (g) => g.copyWith({ name, target, deadline: deadline ?? null, icon }));
   }
 
@@ -473,12 +466,12 @@ export class AppStore implements RecordLists {
     return this.#delete('goals', id);
   }
 
-  addLoan(direction: LoanDirection, person: string, amount: number, date: string, dueDate: string | null): Promise<void> {
+  addLoan({ direction, person, amount, date, dueDate }: NewLoanValues): Promise<void> {
     return this.#add('loans', new Loan({ id: makeId(), direction, person, amount, settled: false, date, dueDate, note: null }));
   }
 
   /** A null due date clears it; the date, note and settled mark stay. */
-  updateLoan(id: string, direction: LoanDirection, person: string, amount: number, dueDate: string | null): Promise<void> {
+  updateLoan(id: string, { direction, person, amount, dueDate }: LoanValues): Promise<void> {
     return this.#change('loans', id, (l) => l.copyWith({ direction, person, amount, dueDate: dueDate ?? null }));
   }
 
@@ -490,12 +483,12 @@ export class AppStore implements RecordLists {
     return this.#delete('loans', id);
   }
 
-  addBill(type: BillType, name: string, amount: number, dueDay: number): Promise<void> {
+  addBill({ type, name, amount, dueDay }: BillValues): Promise<void> {
     return this.#add('bills', new UtilityBill({ id: makeId(), type, name, amount, dueDay, paidMonths: [] }));
   }
 
   /** The months already marked paid stay. */
-  updateBill(id: string, type: BillType, name: string, amount: number, dueDay: number): Promise<void> {
+  updateBill(id: string, { type, name, amount, dueDay }: BillValues): Promise<void> {
     return this.#change('bills', id, (b) => b.copyWith({ type, name, amount, dueDay }));
   }
 
@@ -516,7 +509,7 @@ export class AppStore implements RecordLists {
     return this.#delete('bills', id);
   }
 
-  addInstallment(name: string, totalAmount: number, installmentAmount: number, totalCount: number, nextDate: string): Promise<void> {
+  addInstallment({ name, totalAmount, installmentAmount, totalCount, nextDate }: InstallmentValues): Promise<void> {
     return this.#add(
       'installments',
       new Installment({ id: makeId(), name, totalAmount, installmentAmount, paidCount: 0, totalCount, nextDate }),
@@ -536,7 +529,7 @@ export class AppStore implements RecordLists {
     return this.#delete('installments', id);
   }
 
-  addNonLiquidAsset(category: NonLiquidAssetCategory, name: string, value: number): Promise<void> {
+  addNonLiquidAsset({ category, name, value }: NonLiquidAssetValues): Promise<void> {
     return this.#add('nonLiquidAssets', new NonLiquidAsset({ id: makeId(), name, category, value }));
   }
 
@@ -544,12 +537,32 @@ export class AppStore implements RecordLists {
     return this.#delete('nonLiquidAssets', id);
   }
 
-  addLiability(name: string, value: number): Promise<void> {
+  addLiability({ name, value }: LiabilityValues): Promise<void> {
     return this.#add('liabilities', new Liability({ id: makeId(), name, value }));
   }
 
   deleteLiability(id: string): Promise<void> {
     return this.#delete('liabilities', id);
+  }
+
+  /**
+   * Puts a deleted record back with its id at its old position (at the end when the list has grown
+   * shorter since). A transaction moves its accounts' balances again, as its add did. A record whose id
+   * is already in the list is left as it is.
+   */
+  putBack<K extends ListKey>(key: K, record: RecordOf<K>, index: number): Promise<void> {
+    const list = this.#list(key);
+    if (list.some((r) => r.id === record.id)) return Promise.resolve();
+    const at = Math.max(0, Math.min(Math.trunc(index), list.length));
+    this.#setList(key, [...list.slice(0, at), record, ...list.slice(at)]);
+    const writes = [insertOf(RECORD_KINDS[key].table, record)];
+    if (key === 'transactions') {
+      const txn = record as Transaction;
+      this.accounts = _applyTxnToAccounts(this.accounts, txn, 1);
+      writes.push(...this.#persistBalances([txn.accountId, txn.toAccountId]));
+    }
+    this.#announce();
+    return this.#write(...writes);
   }
 
   // The three shapes every planning operation takes.

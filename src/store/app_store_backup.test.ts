@@ -20,8 +20,8 @@ async function thisDevice() {
   const opened = await openStore();
   await opened.store.setLang('en');
   await opened.store.setDarkMode(true);
-  await opened.store.addAccount('Old', 'bank', 42, '#1565c0');
-  await opened.store.addGoal('Old goal', 10, null, '🛟');
+  await opened.store.addAccount({ name: 'Old', type: 'bank', balance: 42, color: '#1565c0' });
+  await opened.store.addGoal({ name: 'Old goal', target: 10, deadline: null, icon: '🛟' });
   opened.db.log.length = 0;
   return opened;
 }
@@ -169,7 +169,7 @@ describe('restore', () => {
     const { store, helper } = await thisDevice();
     const restoring = restoreText(store, JSON.stringify({ accounts: [accountJson('a', 'A', 10)] }));
     await Promise.resolve();
-    const adding = store.addLiability('Card', 900);
+    const adding = store.addLiability({ name: 'Card', value: 900 });
     await Promise.all([restoring, adding]);
     expect(recordsOf(store)).toEqual(recordsOf(await restart(helper)));
     expect(store.accounts.map((a) => a.name)).toEqual(['A']);
@@ -179,7 +179,7 @@ describe('restore', () => {
   test('writes still running when the restore starts do not land on the restored tables', async () => {
     const { store, helper } = await thisDevice();
     const old = store.accounts[0].id;
-    const adding = store.addTransaction('income', 8, old, null, 'salary', '', '2025-03-01T00:00:00.000');
+    const adding = store.addTransaction({ type: 'income', amount: 8, accountId: old, toAccountId: null, category: 'salary', note: '', date: '2025-03-01T00:00:00.000' });
     const restoring = restoreText(store, JSON.stringify({ accounts: [accountJson(old, 'Restored', 5)] }));
     await Promise.all([adding, restoring]);
     expect(store.accounts.map((a) => [a.name, a.balance])).toEqual([['Restored', 5]]);

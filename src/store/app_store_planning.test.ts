@@ -37,25 +37,25 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'upsertBudget for a new month adds a second limit',
-    run: (s) => s.upsertBudget('food', '2025-04', 100),
+    run: (s) => s.upsertBudget({ category: 'food', monthKey: '2025-04', limit: 100 }),
     log: ['insert budgets food'],
     check: (s) => expect(s.budgets.map((b) => [b.monthKey, b.limit])).toEqual([['2025-03', 5000], ['2025-04', 100]]),
   },
   {
     name: 'upsertBudget for an existing pair changes that limit only',
-    run: (s) => s.upsertBudget('food', '2025-03', 6000),
+    run: (s) => s.upsertBudget({ category: 'food', monthKey: '2025-03', limit: 6000 }),
     log: ['update budgets food@2025-03 limit_amount'],
     check: (s) => expect(s.budgets.map((b) => [b.category, b.monthKey, b.limit])).toEqual([['food', '2025-03', 6000]]),
   },
   {
     name: 'addGoal starts at nothing saved',
-    run: (s) => s.addGoal('Laptop', 80000, null, '💻'),
+    run: (s) => s.addGoal({ name: 'Laptop', target: 80000, deadline: null, icon: '💻' }),
     log: ['insert goals Laptop'],
     check: (s) => expect(s.goals[1]).toMatchObject({ name: 'Laptop', target: 80000, saved: 0, deadline: null, icon: '💻' }),
   },
   {
     name: 'updateGoal without a deadline clears it and keeps what is saved',
-    run: (s) => s.updateGoal(goal(s).id, 'Hajj', 12000, null, '🕋'),
+    run: (s) => s.updateGoal(goal(s).id, { name: 'Hajj', target: 12000, deadline: null, icon: '🕋' }),
     log: ['update goals Trip id,name,target,saved,deadline,icon'],
     check: (s) => expect(goal(s)).toMatchObject({ name: 'Hajj', target: 12000, saved: 9500, deadline: null, icon: '🕋' }),
   },
@@ -73,7 +73,7 @@ const cases: Case[] = [
   },
   {
     name: 'addLoan starts unsettled without a note',
-    run: (s) => s.addLoan('lent', 'Rahim', 800, '2025-03-03T00:00:00.000', null),
+    run: (s) => s.addLoan({ direction: 'lent', person: 'Rahim', amount: 800, date: '2025-03-03T00:00:00.000', dueDate: null }),
     log: ['insert loans Rahim'],
     check: (s) => expect(s.loans[1]).toMatchObject({ direction: 'lent', person: 'Rahim', settled: false, dueDate: null, note: null }),
   },
@@ -81,7 +81,7 @@ const cases: Case[] = [
     name: 'updateLoan without a due date clears it and keeps date and settled',
     run: async (s) => {
       await s.toggleLoanSettled(loan(s).id);
-      await s.updateLoan(loan(s).id, 'lent', 'Karim Uncle', 650, null);
+      await s.updateLoan(loan(s).id, { direction: 'lent', person: 'Karim Uncle', amount: 650, dueDate: null });
     },
     log: ['update loans Karim settled', 'update loans Karim id,direction,person,amount,settled,date,due_date,note'],
     check: (s) =>
@@ -101,13 +101,13 @@ const cases: Case[] = [
   },
   {
     name: 'addBill starts with no paid months',
-    run: (s) => s.addBill('gas', 'Titas', 975.5, 5),
+    run: (s) => s.addBill({ type: 'gas', name: 'Titas', amount: 975.5, dueDay: 5 }),
     log: ['insert bills Titas'],
     check: (s) => expect(s.bills[1]).toMatchObject({ type: 'gas', name: 'Titas', amount: 975.5, dueDay: 5, paidMonths: [] }),
   },
   {
     name: 'updateBill keeps the months already paid',
-    run: (s) => s.updateBill(bill(s).id, 'internet', 'Fiber', 1500, 20),
+    run: (s) => s.updateBill(bill(s).id, { type: 'internet', name: 'Fiber', amount: 1500, dueDay: 20 }),
     log: ['update bills Power id,type,name,amount,due_day,paid_months'],
     check: (s) => expect(bill(s)).toMatchObject({ type: 'internet', name: 'Fiber', dueDay: 20, paidMonths: ['2025-02'] }),
   },
@@ -124,7 +124,7 @@ const cases: Case[] = [
   },
   {
     name: 'addInstallment starts with none paid',
-    run: (s) => s.addInstallment('Fridge', 60000, 5000, 12, '2025-05-10T00:00:00.000'),
+    run: (s) => s.addInstallment({ name: 'Fridge', totalAmount: 60000, installmentAmount: 5000, totalCount: 12, nextDate: '2025-05-10T00:00:00.000' }),
     log: ['insert installments Fridge'],
     check: (s) => expect(s.installments[1]).toMatchObject({ paidCount: 0, totalCount: 12 }),
   },
@@ -140,8 +140,8 @@ const cases: Case[] = [
   {
     name: 'assets and liabilities are added and deleted',
     run: async (s) => {
-      await s.addNonLiquidAsset('land', 'Plot', 900000);
-      await s.addLiability('Tax', 1200);
+      await s.addNonLiquidAsset({ category: 'land', name: 'Plot', value: 900000 });
+      await s.addLiability({ name: 'Tax', value: 1200 });
       await s.deleteNonLiquidAsset(s.nonLiquidAssets[0].id);
       await s.deleteLiability(s.liabilities[0].id);
     },
@@ -203,14 +203,14 @@ describe('planning operations', () => {
 describe('an operation on an id that no record has', () => {
   const day = '2025-03-01T00:00:00.000';
   const ops: [string, (s: AppStore) => Promise<void>][] = [
-    ['updateAccount', (s) => s.updateAccount('missing', 'X', 'cash', 1, '#0a5236')],
-    ['updateTransaction', (s) => s.updateTransaction('missing', 'income', 1, s.accounts[0].id, null, 'salary', '', day)],
+    ['updateAccount', (s) => s.updateAccount('missing', { name: 'X', type: 'cash', balance: 1, color: '#0a5236' })],
+    ['updateTransaction', (s) => s.updateTransaction('missing', { type: 'income', amount: 1, accountId: s.accounts[0].id, toAccountId: null, category: 'salary', note: '', date: day })],
     ['deleteTransaction', (s) => s.deleteTransaction('missing')],
-    ['updateGoal', (s) => s.updateGoal('missing', 'X', 1, null, '🛟')],
+    ['updateGoal', (s) => s.updateGoal('missing', { name: 'X', target: 1, deadline: null, icon: '🛟' })],
     ['addFundsToGoal', (s) => s.addFundsToGoal('missing', 1)],
-    ['updateLoan', (s) => s.updateLoan('missing', 'lent', 'X', 1, null)],
+    ['updateLoan', (s) => s.updateLoan('missing', { direction: 'lent', person: 'X', amount: 1, dueDate: null })],
     ['toggleLoanSettled', (s) => s.toggleLoanSettled('missing')],
-    ['updateBill', (s) => s.updateBill('missing', 'gas', 'X', 1, 1)],
+    ['updateBill', (s) => s.updateBill('missing', { type: 'gas', name: 'X', amount: 1, dueDay: 1 })],
     ['toggleBillPaid', (s) => s.toggleBillPaid('missing', '2025-03')],
     ['recordInstallmentPayment', (s) => s.recordInstallmentPayment('missing')],
   ];

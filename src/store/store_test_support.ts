@@ -118,19 +118,19 @@ export function nameRecords(store: AppStore, db: SpyDb): void {
  * the bill Power paid for 2025-02, the plan Phone with 11 of 12 paid, the asset Ring and the liability Card.
  */
 export async function seedEverything(store: AppStore): Promise<void> {
-  await store.addAccount('Cash', 'cash', 1000, '#0a5236');
-  await store.addAccount('Bkash', 'bkash', 200.25, '#e2136e');
+  await store.addAccount({ name: 'Cash', type: 'cash', balance: 1000, color: '#0a5236' });
+  await store.addAccount({ name: 'Bkash', type: 'bkash', balance: 200.25, color: '#e2136e' });
   const [cash, bkash] = store.accounts;
-  await store.addTransaction('expense', 150, cash.id, null, 'food', 'lunch', '2025-03-01T13:00:00.000');
-  await store.addTransaction('transfer', 300, cash.id, bkash.id, 'transfer', 'move', '2025-03-02T09:00:00.000');
-  await store.upsertBudget('food', '2025-03', 5000);
-  await store.addGoal('Trip', 10000, '2025-12-31T00:00:00.000', '✈️');
+  await store.addTransaction({ type: 'expense', amount: 150, accountId: cash.id, toAccountId: null, category: 'food', note: 'lunch', date: '2025-03-01T13:00:00.000' });
+  await store.addTransaction({ type: 'transfer', amount: 300, accountId: cash.id, toAccountId: bkash.id, category: 'transfer', note: 'move', date: '2025-03-02T09:00:00.000' });
+  await store.upsertBudget({ category: 'food', monthKey: '2025-03', limit: 5000 });
+  await store.addGoal({ name: 'Trip', target: 10000, deadline: '2025-12-31T00:00:00.000', icon: '✈️' });
   await store.addFundsToGoal(store.goals[0].id, 9500);
-  await store.addLoan('borrowed', 'Karim', 500, '2025-01-05T00:00:00.000', '2025-06-01T00:00:00.000');
-  await store.addBill('electricity', 'Power', 1200, 10);
+  await store.addLoan({ direction: 'borrowed', person: 'Karim', amount: 500, date: '2025-01-05T00:00:00.000', dueDate: '2025-06-01T00:00:00.000' });
+  await store.addBill({ type: 'electricity', name: 'Power', amount: 1200, dueDay: 10 });
   await store.toggleBillPaid(store.bills[0].id, '2025-02');
-  await store.addInstallment('Phone', 24000, 2000, 12, '2025-04-01T00:00:00.000');
+  await store.addInstallment({ name: 'Phone', totalAmount: 24000, installmentAmount: 2000, totalCount: 12, nextDate: '2025-04-01T00:00:00.000' });
   for (let i = 0; i < 11; i++) await store.recordInstallmentPayment(store.installments[0].id);
-  await store.addNonLiquidAsset('gold', 'Ring', 50000);
-  await store.addLiability('Card', 3000);
+  await store.addNonLiquidAsset({ category: 'gold', name: 'Ring', value: 50000 });
+  await store.addLiability({ name: 'Card', value: 3000 });
 }

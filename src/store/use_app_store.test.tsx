@@ -30,7 +30,7 @@ test('a screen redraws from the provided store after each announcement', async (
   await act(() => store.init());
   expect(screen.getByText('ready: 0 bn')).toBeTruthy();
   await act(async () => {
-    await store.addAccount('Cash', 'cash', 10, '#0a5236');
+    await store.addAccount({ name: 'Cash', type: 'cash', balance: 10, color: '#0a5236' });
     await store.setLang('en');
   });
   expect(screen.getByText('ready: 1 en')).toBeTruthy();

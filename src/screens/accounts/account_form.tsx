@@ -50,8 +50,9 @@ const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { ed
       return;
     }
     const color = accountColorText(type);
-    if (editAccount) void store.updateAccount(editAccount.id, trimmedName, type, balance, color);
-    else void store.addAccount(trimmedName, type, balance, color);
+    const values = { name: trimmedName, type, balance, color };
+    if (editAccount) void store.updateAccount(editAccount.id, values);
+    else void store.addAccount(values);
     close();
   };
 

@@ -156,8 +156,8 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
       return;
     }
     const v = result.values;
-    if (editTxn) void store.updateTransaction(editTxn.id, v.type, v.amount, v.accountId, v.toAccountId, v.category, v.note, v.date);
-    else void store.addTransaction(v.type, v.amount, v.accountId, v.toAccountId, v.category, v.note, v.date);
+    if (editTxn) void store.updateTransaction(editTxn.id, v);
+    else void store.addTransaction(v);
     close();
   };
 

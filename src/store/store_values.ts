@@ -1,0 +1,70 @@
+// What each store operation is given, one object keyed by the record's field names, so two values of
+// the same type (two account ids, two amounts) cannot trade places unnoticed.
+import type { AccountType, BillType, LoanDirection, NonLiquidAssetCategory, TxnType } from '../models/models';
+
+export interface AccountValues {
+  name: string;
+  type: AccountType;
+  balance: number;
+  color: string;
+}
+
+export interface TransactionValues {
+  type: TxnType;
+  amount: number;
+  accountId: string;
+  toAccountId: string | null;
+  category: string;
+  note: string;
+  date: string;
+}
+
+export interface BudgetValues {
+  category: string;
+  monthKey: string;
+  limit: number;
+}
+
+export interface GoalValues {
+  name: string;
+  target: number;
+  deadline: string | null;
+  icon: string;
+}
+
+export interface LoanValues {
+  direction: LoanDirection;
+  person: string;
+  amount: number;
+  dueDate: string | null;
+}
+
+export interface NewLoanValues extends LoanValues {
+  date: string;
+}
+
+export interface BillValues {
+  type: BillType;
+  name: string;
+  amount: number;
+  dueDay: number;
+}
+
+export interface InstallmentValues {
+  name: string;
+  totalAmount: number;
+  installmentAmount: number;
+  totalCount: number;
+  nextDate: string;
+}
+
+export interface NonLiquidAssetValues {
+  category: NonLiquidAssetCategory;
+  name: string;
+  value: number;
+}
+
+export interface LiabilityValues {
+  name: string;
+  value: number;
+}
