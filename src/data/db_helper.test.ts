@@ -93,15 +93,15 @@ describe('schema', () => {
     db.close();
   });
 
-  test('a file at another version is stamped 1 and its tables are left as they are', async () => {
+  test('a file at a newer version is refused, neither stamped nor changed', async () => {
     const filename = freshFileName();
     const db = await rawDb(filename);
     db.exec("CREATE TABLE notes (body TEXT); INSERT INTO notes VALUES ('kept'); PRAGMA user_version = 7;");
 
-    await openNodeDbHelper(filename).database;
+    await expect(openNodeDbHelper(filename).database).rejects.toThrow('newer');
     expect(db.selectValues("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual(['notes']);
     expect(db.selectValues('SELECT body FROM notes')).toEqual(['kept']);
-    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    expect(db.selectValue('PRAGMA user_version')).toBe(7);
     db.close();
   });
 });

@@ -70,19 +70,34 @@ export class DatabaseInUseError extends Error {
   }
 }
 
+/** The file was written by a newer app, whose schema this one does not know; it is left as it is. */
+export class NewerDatabaseError extends Error {
+  constructor(
+    readonly fileVersion: number,
+    readonly appVersion: number,
+  ) {
+    super(`The database is at schema version ${fileVersion}, newer than this app's ${appVersion}`);
+    this.name = 'NewerDatabaseError';
+  }
+}
+
 /** An error as it crosses from the worker to the page. */
 export interface ErrorData {
   name: string;
   message: string;
+  /** A NewerDatabaseError's file and app versions. */
+  versions?: [number, number];
 }
 
 export function errorToData(error: unknown): ErrorData {
+  if (error instanceof NewerDatabaseError) return { name: error.name, message: error.message, versions: [error.fileVersion, error.appVersion] };
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };
 }
 
 export function errorFromData(data: ErrorData): Error {
   if (data.name === 'DatabaseInUseError') return new DatabaseInUseError();
+  if (data.name === 'NewerDatabaseError' && data.versions) return new NewerDatabaseError(...data.versions);
   const error = new Error(data.message);
   error.name = data.name;
   return error;

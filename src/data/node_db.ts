@@ -1,6 +1,6 @@
 import { DbHelper } from './db_helper';
 import { SerialConnection } from './serial_connection';
-import { SqlEngine } from './sql_engine';
+import { SqlEngine, type EngineOptions } from './sql_engine';
 import { loadSqlite } from './sqlite_module';
 
 /** The app's SQLite engine in this process, for tests that look at a file from beside the helper. */
@@ -11,11 +11,11 @@ export const nodeSqlite = loadSqlite;
  * default is a private in-memory database; a file name ("/test.db") lives in the engine's memory file
  * system for the life of the process, so a second helper on the same name opens the same file.
  */
-export function openNodeDbHelper(filename = ':memory:'): DbHelper {
+export function openNodeDbHelper(filename = ':memory:', options: EngineOptions = {}): DbHelper {
   return new DbHelper(
     new SerialConnection(async () => {
       const sqlite3 = await loadSqlite();
-      return SqlEngine.over(new sqlite3.oo1.DB(filename, 'c'));
+      return SqlEngine.over(new sqlite3.oo1.DB(filename, 'c'), options);
     }),
   );
 }

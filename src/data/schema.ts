@@ -1,5 +1,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
+import { NewerDatabaseError } from './db_protocol';
 import { runInTransaction } from './sql_util';
+
+export { NewerDatabaseError } from './db_protocol';
 
 export const DB_FILE_NAME = 'kovaloom.db';
 export const SCHEMA_VERSION = 1;
@@ -101,18 +104,60 @@ const CREATE_STATEMENTS = [
 ];
 
 /**
- * Brings a freshly opened file to schema version 1. There is no migration path: version 0 gets the
- * schema, version 1 is used as it is, any other version is only stamped 1. All of it in one
- * transaction, so a creation that fails half-way is done again at the next opening.
+ * One step of the schema: what turns a file at `version - 1` into one at `version`. Steps never change
+ * once shipped; a new schema is a new step at the end.
  */
-export function prepareSchema(db: Database): void {
+export interface Migration {
+  readonly version: number;
+  readonly migrate: (db: Database) => void;
+}
+
+/** The app's steps after the first schema, in order; the file's `user_version` says which have run. */
+export const MIGRATIONS: readonly Migration[] = [];
+
+/** The version the steps bring a file to: 1 for the first schema, then one more per step. */
+export function latestVersion(migrations: readonly Migration[]): number {
+  return migrations.length === 0 ? SCHEMA_VERSION : migrations[migrations.length - 1].version;
+}
+
+/**
+ * Brings a freshly opened file to the latest schema: a new file gets the first schema, then every step
+ * it has not had runs in order, each in its own transaction with the version it stamps, so a step that
+ * fails half-way leaves the file at the version before it and runs again at the next opening. A file
+ * from a newer app is neither changed nor stamped: opening fails with NewerDatabaseError.
+ */
+export function prepareSchema(db: Database, migrations: readonly Migration[] = MIGRATIONS): void {
+  checkOrder(migrations);
+  const latest = latestVersion(migrations);
+  const found = userVersion(db);
+  if (found > latest) throw new NewerDatabaseError(found, latest);
   // The REFERENCES clauses are stored but never enforced: deleting an account keeps its transactions.
   db.exec('PRAGMA foreign_keys = OFF');
   runInTransaction(db, () => {
-    const version = Number(db.selectValue('PRAGMA user_version'));
-    if (version === 0) {
-      for (const statement of CREATE_STATEMENTS) db.exec(statement);
-    }
-    if (version !== SCHEMA_VERSION) db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    // Read again inside the transaction: the version is what decides, so it must be the committed one.
+    if (userVersion(db) !== 0) return;
+    for (const statement of CREATE_STATEMENTS) db.exec(statement);
+    stamp(db, SCHEMA_VERSION);
+  });
+  for (const step of migrations) {
+    runInTransaction(db, () => {
+      if (userVersion(db) !== step.version - 1) return;
+      step.migrate(db);
+      stamp(db, step.version);
+    });
+  }
+}
+
+function userVersion(db: Database): number {
+  return Number(db.selectValue('PRAGMA user_version'));
+}
+
+function stamp(db: Database, version: number): void {
+  db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+}
+
+function checkOrder(migrations: readonly Migration[]): void {
+  migrations.forEach((step, i) => {
+    if (step.version !== SCHEMA_VERSION + i + 1) throw new Error(`schema step ${i} brings version ${step.version}, expected ${SCHEMA_VERSION + i + 1}`);
   });
 }

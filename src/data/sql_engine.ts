@@ -1,7 +1,7 @@
 import type { BindableValue, Database, SqlValue } from '@sqlite.org/sqlite-wasm';
 import type { DbRequest, DbResults, PartReceiver, Row, TableContents, Write } from './db_protocol';
 import { descendingOrder } from './descending_order';
-import { prepareSchema, TABLES } from './schema';
+import { prepareSchema, TABLES, type Migration } from './schema';
 import { quoteIdent, runInTransaction, sqlString } from './sql_util';
 
 type Result = DbResults[keyof DbResults];
@@ -14,6 +14,8 @@ const ROWID = quoteIdent('rowid of the part');
 export interface EngineOptions {
   /** Rows per part of a read; tests make it small to cross part boundaries. */
   partRows?: number;
+  /** The schema steps; tests bring their own to migrate through. */
+  migrations?: readonly Migration[];
 }
 
 /**
@@ -24,7 +26,7 @@ export class SqlEngine {
   /** The engine over a freshly opened connection, once its schema is in place; the connection is closed if that fails. */
   static over(db: Database, options: EngineOptions = {}): SqlEngine {
     try {
-      prepareSchema(db);
+      prepareSchema(db, options.migrations);
     } catch (error) {
       db.close();
       throw error;

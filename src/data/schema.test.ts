@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { nodeSqlite, openNodeDbHelper } from './node_db';
+import { NewerDatabaseError, prepareSchema, type Migration } from './schema';
+
+// A file as the first schema wrote it: one account, one transaction, one bill and the "lang" setting.
+const VERSION_1_FILE = readFileSync(new URL('./fixtures/schema_v1.db', import.meta.url));
+
+let fileCount = 0;
+
+/** A copy of the version-1 fixture in the engine's memory file system, under a fresh name. */
+async function copyOfVersion1(): Promise<string> {
+  const sqlite3 = await nodeSqlite();
+  const filename = `/schema_test_${++fileCount}.db`;
+  sqlite3.capi.sqlite3_js_posix_create_file(filename, new Uint8Array(VERSION_1_FILE));
+  return filename;
+}
+
+async function rawDb(filename: string) {
+  const sqlite3 = await nodeSqlite();
+  return new sqlite3.oo1.DB(filename, 'c');
+}
+
+async function fileBytes(filename: string): Promise<Uint8Array> {
+  const db = await rawDb(filename);
+  const bytes = (await nodeSqlite()).capi.sqlite3_js_db_export(db.pointer!);
+  db.close();
+  return bytes;
+}
+
+// What a later schema could ask for: a new column with a value worked out from the old ones, and a new table.
+const sampleSteps: Migration[] = [
+  {
+    version: 2,
+    migrate: (db) => {
+      db.exec('ALTER TABLE bills ADD COLUMN reminder_days INTEGER NOT NULL DEFAULT 0');
+      db.exec('UPDATE bills SET reminder_days = min(due_day - 1, 3)');
+    },
+  },
+  { version: 3, migrate: (db) => db.exec('CREATE TABLE tags (id TEXT PRIMARY KEY, name TEXT NOT NULL)') },
+];
+
+describe('schema versions', () => {
+  test('a version-1 file is migrated step by step and keeps every record', async () => {
+    const filename = await copyOfVersion1();
+    const helper = openNodeDbHelper(filename, { migrations: sampleSteps });
+
+    expect(await helper.queryAll('bills')).toEqual([
+      { id: 'bill-1', type: 'electricity', name: 'DESCO', amount: 1200, due_day: 10, paid_months: '2025-02', reminder_days: 3 },
+    ]);
+    expect((await helper.queryAll('accounts')).map((row) => [row.id, row.balance])).toEqual([['acc-1', 950.5]]);
+    expect((await helper.queryAll('transactions')).map((row) => row.note)).toEqual(['Tea, biscuits']);
+    expect(await helper.getSetting('lang')).toBe('en');
+
+    const db = await rawDb(filename);
+    expect(db.selectValue('PRAGMA user_version')).toBe(3);
+    expect(db.selectValues("SELECT name FROM sqlite_master WHERE name = 'tags'")).toEqual(['tags']);
+    db.close();
+  });
+
+  test('a file part-way through the steps runs only the ones it has not had', async () => {
+    const filename = await copyOfVersion1();
+    const ran: number[] = [];
+    const counted = sampleSteps.map((step) => ({ ...step, migrate: (db: Parameters<Migration['migrate']>[0]) => (ran.push(step.version), step.migrate(db)) }));
+    await openNodeDbHelper(filename, { migrations: counted.slice(0, 1) }).database;
+    await openNodeDbHelper(filename, { migrations: counted }).database;
+    await openNodeDbHelper(filename, { migrations: counted }).database;
+    expect(ran).toEqual([2, 3]);
+  });
+
+  test('a step that fails leaves the file at the version before it, and runs again at the next opening', async () => {
+    const filename = await copyOfVersion1();
+    const failing: Migration[] = [
+      sampleSteps[0],
+      {
+        version: 3,
+        migrate: (db) => {
+          db.exec('CREATE TABLE tags (id TEXT PRIMARY KEY)');
+          throw new Error('disk full');
+        },
+      },
+    ];
+    await expect(openNodeDbHelper(filename, { migrations: failing }).database).rejects.toThrow('disk full');
+    const db = await rawDb(filename);
+    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+    expect(db.selectValues("SELECT name FROM sqlite_master WHERE name = 'tags'")).toEqual([]);
+    db.close();
+
+    await openNodeDbHelper(filename, { migrations: sampleSteps }).database;
+    const after = await rawDb(filename);
+    expect(after.selectValue('PRAGMA user_version')).toBe(3);
+    after.close();
+  });
+
+  test('a file from a newer app is refused and left exactly as it was', async () => {
+    const filename = await copyOfVersion1();
+    const setup = await rawDb(filename);
+    setup.exec('PRAGMA user_version = 4');
+    setup.close();
+    const before = await fileBytes(filename);
+
+    const opening = openNodeDbHelper(filename, { migrations: sampleSteps }).database;
+    await expect(opening).rejects.toBeInstanceOf(NewerDatabaseError);
+    await expect(opening).rejects.toMatchObject({ fileVersion: 4, appVersion: 3 });
+    // The app as shipped knows version 1 only.
+    await expect(openNodeDbHelper(filename).database).rejects.toMatchObject({ fileVersion: 4, appVersion: 1 });
+
+    expect(await fileBytes(filename)).toEqual(before);
+  });
+
+  test('steps out of order are a programming error caught before anything runs', async () => {
+    const sqlite3 = await nodeSqlite();
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    expect(() => prepareSchema(db, [sampleSteps[1]])).toThrow('expected 2');
+    expect(db.selectValue('PRAGMA user_version')).toBe(0);
+    db.close();
+  });
+});
