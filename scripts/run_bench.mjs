@@ -31,7 +31,7 @@ let server;
 try {
   // The project's own config in its e2e mode; the bench pages are added to its inputs.
   await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: pages } } });
-  server = await preview({ root, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 4190, strictPort: false } });
+  server = await preview({ root, mode: 'e2e', logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 4273, strictPort: false } });
   const baseUrl = server.resolvedUrls.local[0].replace(/\/$/, '');
   // A context on its own profile on disk, as an installed app has: the throwaway (incognito) contexts
   // of the browser tests keep origin storage in memory behind a much slower file access path.
