@@ -264,6 +264,20 @@ const en = {
   wipeData: 'Erase all data',
   wipeDataConfirm:
     'This will permanently delete every account, transaction, and record on this device. This cannot be undone.',
+
+  // Form messages
+  amountRequired: 'Enter an amount',
+  amountInvalid: 'Enter a valid amount',
+  amountNotPositive: 'The amount must be more than zero',
+  amountTooSmall: 'The amount must be at least ৳0.01',
+  amountTooLarge: 'The amount can be at most ৳1,00,000 crore',
+  numberRequired: 'Enter a number',
+  wholeNumberInvalid: 'Enter a whole number',
+  nameRequired: 'Enter a name',
+  accountRequired: 'Select an account',
+  destinationInvalid: 'Select a different destination account',
+  categoryRequired: 'Select a category',
+  addAccountFirst: 'Add an account first',
 } as const;
 
 /** Every key of the string table; `I18n.t` accepts only these, so a mistyped key fails to compile. */
@@ -533,6 +547,20 @@ const bn: Record<StringKey, string> = {
   restoreJson: 'JSON ব্যাকআপ থেকে পুনরুদ্ধার করুন',
   wipeData: 'সব ডেটা মুছে ফেলুন',
   wipeDataConfirm: 'এতে এই ডিভাইসের সব অ্যাকাউন্ট, লেনদেন ও রেকর্ড চিরতরে মুছে যাবে। এটি আর ফেরানো যাবে না।',
+
+  // Form messages
+  amountRequired: 'পরিমাণ লিখুন',
+  amountInvalid: 'সঠিক পরিমাণ দিন',
+  amountNotPositive: 'পরিমাণ শূন্যের বেশি হতে হবে',
+  amountTooSmall: 'পরিমাণ অন্তত ৳০.০১ হতে হবে',
+  amountTooLarge: 'পরিমাণ ৳১,০০,০০০ কোটির বেশি হতে পারে না',
+  numberRequired: 'একটি সংখ্যা লিখুন',
+  wholeNumberInvalid: 'একটি পূর্ণসংখ্যা লিখুন',
+  nameRequired: 'নাম দিন',
+  accountRequired: 'অ্যাকাউন্ট নির্বাচন করুন',
+  destinationInvalid: 'সঠিক গন্তব্য অ্যাকাউন্ট নির্বাচন করুন',
+  categoryRequired: 'ক্যাটাগরি নির্বাচন করুন',
+  addAccountFirst: 'প্রথমে একটি অ্যাকাউন্ট যোগ করুন',
 };
 
 /** The constant string table: language code, then key, then display text. */

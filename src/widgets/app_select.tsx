@@ -1,6 +1,6 @@
 import { Select } from 'radix-ui';
 import type { CSSProperties, ReactNode } from 'react';
-import { useFieldLabelId } from './field_label';
+import { useFieldLabelId, useFieldProblemProps } from './field_label';
 import { Icon } from './icon';
 import { checkIcon, expandMoreIcon } from './icons';
 
@@ -26,6 +26,7 @@ export interface AppSelectProps {
 /** A drop-down list styled as a field. */
 export function AppSelect({ options, value, onChange, hint, ariaLabel, style }: AppSelectProps) {
   const labelId = useFieldLabelId();
+  const problem = useFieldProblemProps();
   const known = value != null && options.some((o) => o.value === value) ? value : '';
   return (
     <Select.Root value={known} onValueChange={(next) => next && onChange(next)}>
@@ -33,6 +34,7 @@ export function AppSelect({ options, value, onChange, hint, ariaLabel, style }: 
         className="dv-field dv-select-trigger"
         aria-label={ariaLabel}
         aria-labelledby={ariaLabel === undefined ? labelId : undefined}
+        {...problem}
         style={style}
       >
         <span className="dv-select-value dv-ellipsis">

@@ -1,5 +1,5 @@
 import type { CSSProperties, Ref } from 'react';
-import { useFieldLabelId } from './field_label';
+import { useFieldLabelId, useFieldProblemProps } from './field_label';
 
 export interface AppTextFieldProps {
   value: string;
@@ -42,6 +42,8 @@ export function AppTextField({
   ref,
 }: AppTextFieldProps) {
   const labelId = useFieldLabelId();
+  const problem = useFieldProblemProps();
+  const invalid = error || problem['aria-invalid'] === true;
   const naming =
     ariaLabel !== undefined ? { 'aria-label': ariaLabel } : labelId ? { 'aria-labelledby': labelId } : { 'aria-label': hint };
   const common = {
@@ -49,12 +51,13 @@ export function AppTextField({
     value,
     placeholder: hint,
     autoFocus,
-    'aria-invalid': error || undefined,
+    'aria-invalid': invalid || undefined,
+    'aria-describedby': problem['aria-describedby'],
     style: textStyle,
     ...naming,
   };
   return (
-    <div className={multiline ? 'dv-field dv-field--multiline' : 'dv-field'} data-error={error || undefined} style={textStyle && { fontSize: textStyle.fontSize, fontWeight: textStyle.fontWeight }}>
+    <div className={multiline ? 'dv-field dv-field--multiline' : 'dv-field'} data-error={invalid || undefined} style={textStyle && { fontSize: textStyle.fontSize, fontWeight: textStyle.fontWeight }}>
       {prefix && <span className="dv-field__prefix" aria-hidden="true">{prefix}</span>}
       {multiline ? (
         <textarea

@@ -1,5 +1,5 @@
 import { useId, type MouseEvent } from 'react';
-import { useFieldLabelId } from './field_label';
+import { useFieldLabelId, useFieldProblemProps } from './field_label';
 import { Icon, type IconData } from './icon';
 import { calendarIcon, expandMoreIcon } from './icons';
 import './sheet_controls.css';
@@ -40,6 +40,7 @@ function openPicker(event: MouseEvent<HTMLInputElement>) {
 /** A tappable box showing a date, with the platform date picker behind it. */
 export function DateField({ label, icon = calendarIcon, onTap, value, min, max, onPicked }: DateFieldProps) {
   const fieldLabelId = useFieldLabelId();
+  const { 'data-error': dataError, ...problem } = useFieldProblemProps();
   const textId = useId();
   const labelledBy = fieldLabelId ? `${fieldLabelId} ${textId}` : textId;
   const face = (
@@ -53,18 +54,19 @@ export function DateField({ label, icon = calendarIcon, onTap, value, min, max, 
   );
   if (!onPicked) {
     return (
-      <button type="button" className="dv-field dv-date-field" aria-labelledby={labelledBy} onClick={onTap}>
+      <button type="button" className="dv-field dv-date-field" aria-labelledby={labelledBy} {...problem} data-error={dataError} onClick={onTap}>
         {face}
       </button>
     );
   }
   return (
-    <div className="dv-field dv-date-field">
+    <div className="dv-field dv-date-field" data-error={dataError}>
       {face}
       <input
         type="date"
         className="dv-date-field__native"
         aria-labelledby={labelledBy}
+        {...problem}
         value={initialDay(value, min, max)}
         min={min}
         max={max}

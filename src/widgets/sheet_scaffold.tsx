@@ -1,7 +1,13 @@
-import type { ReactNode } from 'react';
+import type { FormEvent, ReactNode, RefCallback } from 'react';
 import { AppButton } from './app_button';
 import { OverlayTitle } from './overlay_title';
 import './sheet_controls.css';
+
+/** What the scaffold needs of a form's state (`useForm` gives it). */
+export interface SheetForm {
+  readonly submitted: boolean;
+  readonly rootRef: RefCallback<HTMLElement>;
+}
 
 export interface SheetScaffoldProps {
   title: string;
@@ -11,21 +17,31 @@ export interface SheetScaffoldProps {
   onSubmit?: () => void;
   submitLabel: string;
   footer?: ReactNode;
+  /** Disables the submit button once a Save was accepted and lets the first invalid field take the focus. */
+  form?: SheetForm;
 }
 
-/** The layout of every bottom-sheet form: title, fields, the full-width submit button, footer. */
-export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel, footer }: SheetScaffoldProps) {
+/**
+ * The layout of every bottom-sheet form: title, fields, the full-width submit button, footer. Enter in
+ * a one-line field submits through the same button, so it is refused the same way once submitted.
+ */
+export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel, footer, form }: SheetScaffoldProps) {
+  const submitted = form?.submitted ?? false;
+  const _onFormSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!submitted) onSubmit?.();
+  };
   return (
-    <div className="dv-sheet-scaffold">
+    <form className="dv-sheet-scaffold" ref={form?.rootRef} noValidate onSubmit={_onFormSubmit}>
       <OverlayTitle className="dv-title-large">{title}</OverlayTitle>
       {subtitle !== undefined && <p className="dv-sheet-scaffold__subtitle">{subtitle}</p>}
       <div className="dv-sheet-scaffold__fields">{children}</div>
       {onSubmit && (
-        <AppButton fullWidth onClick={onSubmit}>
+        <AppButton type="submit" fullWidth disabled={submitted}>
           {submitLabel}
         </AppButton>
       )}
       {footer !== undefined && footer !== null && <div className="dv-sheet-scaffold__footer">{footer}</div>}
-    </div>
+    </form>
   );
 }

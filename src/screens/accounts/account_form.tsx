@@ -11,7 +11,7 @@ import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { showSnack } from '../../widgets/snack_bar';
 import { accountColorText, accountTypeColor, accountTypeIcon, accountTypeLabel } from './account_types';
-import { invalidAmountMessage, trimNum } from './amount_field';
+import { trimNum } from '../../forms/trim_num';
 import './choice_chips.css';
 
 export interface AccountFormOptions {
@@ -46,7 +46,7 @@ const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { ed
     // "1,500" or Bangla digits never silently become a zero balance (in edit mode that would erase it).
     const balance = balanceTrimmed === '' ? 0 : readDecimal(balanceTrimmed);
     if (balance === null) {
-      showSnack(invalidAmountMessage(store.lang));
+      showSnack(i18n.t('amountInvalid'));
       return;
     }
     const color = accountColorText(type);

@@ -20,7 +20,7 @@ import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
-import { invalidAmountMessage, trimNum } from '../accounts/amount_field';
+import { trimNum } from '../../forms/trim_num';
 import '../accounts/choice_chips.css';
 import './transaction_form.css';
 
@@ -72,7 +72,7 @@ const _problemTexts: Readonly<Record<Exclude<TxnProblem, 'amount'>, { bn: string
 
 /** The fixed message of a failed check, in Bangla for "bn" and English otherwise. */
 export function txnProblemMessage(problem: TxnProblem, lang: string): string {
-  if (problem === 'amount') return invalidAmountMessage(lang);
+  if (problem === 'amount') return new I18n(lang, false).t('amountInvalid');
   const texts = _problemTexts[problem];
   return lang === 'bn' ? texts.bn : texts.en;
 }

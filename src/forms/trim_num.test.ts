@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { readDecimal } from '../../utils/format';
-import { trimNum } from './amount_field';
+import { readDecimal } from '../utils/format';
+import { trimNum } from './trim_num';
 
 describe('trimNum', () => {
   test.each([

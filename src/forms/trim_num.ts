@@ -8,8 +8,3 @@ export function trimNum(x: number): string {
   // JavaScript's number-to-text already is the shortest round-trip form; "+ 0" drops a negative zero.
   return String(x + 0);
 }
-
-/** The fixed message of the money forms for an amount they cannot take. */
-export function invalidAmountMessage(lang: string): string {
-  return lang === 'bn' ? 'সঠিক পরিমাণ দিন' : 'Enter a valid amount';
-}
