@@ -1,0 +1,180 @@
+import { memo, useMemo, useState, type CSSProperties } from 'react';
+import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
+import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
+import savingsIcon from '@material-symbols/svg-400/rounded/savings.svg?raw';
+import { I18n } from '../../i18n/i18n';
+import { useStore } from '../../store/use_store';
+import { cssOpaque } from '../../theme/color';
+import { useTokens } from '../../theme/theme_provider';
+import { getCategory, type Category } from '../../utils/categories';
+import { monthKey } from '../../utils/format';
+import { monthTotals, type MonthTotals } from '../../utils/metrics';
+import { AmountText } from '../../widgets/amount_text';
+import { AppCard } from '../../widgets/app_card';
+import { CategoryAvatar } from '../../widgets/category_avatar';
+import { DonutChart, type DonutSlice } from '../../widgets/donut_chart';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { EmptyState } from '../../widgets/empty_state';
+import { GlassTile } from '../../widgets/glass_tile';
+import { MonthNav } from '../../widgets/month_nav';
+import { PageBody } from '../../widgets/page_body';
+import { SectionHeader } from '../../widgets/section_header';
+import { TrendLine, type TrendPoint } from '../../widgets/trend_line';
+import { categoryBreakdown, dailyPoints, monthTransactions, toPaisa, type CategoryShare } from './report_figures';
+import './reports_page.css';
+
+const INCOME_TILE_COLOR = 0xffa7f3d0;
+const EXPENSE_TILE_COLOR = 0xfffecdd3;
+
+/** One month at a time: its totals, income against expense, the running expense line and the categories. */
+export function ReportsPage() {
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const transactions = useStore((s) => s.transactions);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  // Set once, when the shell makes the page; the page keeps it for the life of the shell.
+  const [month, setMonth] = useState(() => monthKey());
+
+  const inMonth = useMemo(() => monthTransactions(transactions, month), [transactions, month]);
+  const totals = useMemo(() => monthTotals(inMonth, month), [inMonth, month]);
+  const points = useMemo(() => dailyPoints(inMonth, month, banglaDigits), [inMonth, month, banglaDigits]);
+  const breakdown = useMemo(() => categoryBreakdown(inMonth), [inMonth]);
+
+  return (
+    <DravaScaffold
+      title={i18n.t('reportsTitle')}
+      subtitle={i18n.t('subReports')}
+      actions={[]}
+      headerBottom={
+        <div className="rep-header">
+          <MonthNav month={month} lang={lang} onChanged={setMonth} />
+          <_Tiles i18n={i18n} totals={totals} />
+        </div>
+      }
+      body={
+        <PageBody gap={24}>
+          <section className="rep-section">
+            <SectionHeader title={i18n.t('incomeVsExpense')} />
+            <_IncomeVsExpense i18n={i18n} income={totals.income} expense={totals.expense} />
+          </section>
+          <section className="rep-section">
+            <SectionHeader title={i18n.t('dailyExpenseTrend')} />
+            <_Trend i18n={i18n} points={points} />
+          </section>
+          <section className="rep-section">
+            <SectionHeader title={i18n.t('totalExpense')} subtitle={i18n.t('category')} />
+            <_Breakdown i18n={i18n} rows={breakdown} />
+          </section>
+        </PageBody>
+      }
+    />
+  );
+}
+
+const _Tiles = memo(function Tiles({ i18n, totals }: { i18n: I18n; totals: MonthTotals }) {
+  return (
+    <div className="rep-tiles">
+      <GlassTile flex={1} label={i18n.t('totalIncome')} value={i18n.money(totals.income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
+      <GlassTile flex={1} label={i18n.t('totalExpense')} value={i18n.money(totals.expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
+      <GlassTile flex={1} label={i18n.t('totalSavings')} value={i18n.money(toPaisa(totals.net))} icon={savingsIcon} />
+    </div>
+  );
+});
+
+const _IncomeVsExpense = memo(function IncomeVsExpense({ i18n, income, expense }: { i18n: I18n; income: number; expense: number }) {
+  const tokens = useTokens();
+  const slices = useMemo<readonly DonutSlice[]>(
+    () => [
+      { label: i18n.t('income'), value: income, color: tokens.positive },
+      { label: i18n.t('expense'), value: expense, color: tokens.negative },
+    ],
+    [i18n, income, expense, tokens],
+  );
+  return (
+    <AppCard>
+      <div className="rep-center">
+        {income + expense > 0 ? (
+          <DonutChart slices={slices} centerLabel={i18n.t('total')} centerValue={i18n.money(income + expense)} size={160} showLegend />
+        ) : (
+          <EmptyState compact emoji="📊" title={i18n.t('noData')} />
+        )}
+      </div>
+    </AppCard>
+  );
+});
+
+const _Trend = memo(function Trend({ i18n, points }: { i18n: I18n; points: readonly TrendPoint[] }) {
+  const tokens = useTokens();
+  return (
+    <AppCard>
+      {points.some((p) => p.value > 0) ? (
+        <TrendLine points={points} color={tokens.negative} height={170} />
+      ) : (
+        <EmptyState compact emoji="📈" title={i18n.t('noData')} />
+      )}
+    </AppCard>
+  );
+});
+
+const _Breakdown = memo(function Breakdown({ i18n, rows }: { i18n: I18n; rows: readonly CategoryShare[] }) {
+  if (rows.length === 0) {
+    return (
+      <AppCard>
+        <EmptyState compact emoji="🗂️" title={i18n.t('noData')} />
+      </AppCard>
+    );
+  }
+  return (
+    <AppCard>
+      <ul className="rep-breakdown">
+        {rows.map((row) => {
+          const category = getCategory(row.categoryId);
+          return (
+            <li key={row.categoryId}>
+              <_CategoryRow
+                category={category}
+                label={category.label(i18n.lang)}
+                amountText={i18n.money(row.amount)}
+                fraction={row.fraction}
+                percent={row.percent}
+                i18n={i18n}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </AppCard>
+  );
+});
+
+interface CategoryRowProps {
+  category: Category;
+  label: string;
+  amountText: string;
+  /** 0 to 1, of the largest category. */
+  fraction: number;
+  percent: number;
+  i18n: I18n;
+}
+
+function _CategoryRow({ category, label, amountText, fraction, percent, i18n }: CategoryRowProps) {
+  const percentText = `${i18n.fmt(percent)}%`;
+  return (
+    <div className="rep-row">
+      <CategoryAvatar category={category} size={34} />
+      <div className="rep-row__lines">
+        <div className="rep-row__top">
+          <span className="rep-row__label dv-ellipsis">{label}</span>
+          <AmountText text={amountText} size={13} weight={700} className="rep-row__amount" />
+        </div>
+        <div className="rep-row__bottom">
+          {/* The bar only repeats, as a length, what the percentage beside it says. */}
+          <div className="rep-row__track" aria-hidden="true">
+            <div className="rep-row__fill" style={{ '--fill': cssOpaque(category.color), width: `${fraction * 100}%` } as CSSProperties} />
+          </div>
+          <span className="rep-row__percent dv-tabular">{percentText}</span>
+        </div>
+      </div>
+    </div>
+  );
+}

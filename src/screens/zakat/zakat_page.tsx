@@ -1,0 +1,206 @@
+import { useMemo, useState, type CSSProperties } from 'react';
+import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
+import minusCircleIcon from '@material-symbols/svg-400/rounded/do_not_disturb_on.svg?raw';
+import removeIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
+import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
+import { I18n } from '../../i18n/i18n';
+import type { StringKey } from '../../i18n/strings';
+import { useStore } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { AmountText } from '../../widgets/amount_text';
+import { AppCard } from '../../widgets/app_card';
+import { AppTextField } from '../../widgets/app_text_field';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { FitText } from '../../widgets/fit_text';
+import { Icon } from '../../widgets/icon';
+import { IconChip } from '../../widgets/icon_chip';
+import { PageBody } from '../../widgets/page_body';
+import { SectionHeader } from '../../widgets/section_header';
+import { SheetField } from '../../widgets/sheet_field';
+import { StatusPill } from '../../widgets/status_pill';
+import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
+import { initialZakatInputs, zakatFigures, type NisabStandard, type ZakatInputs, type ZakatFigures } from './zakat_figures';
+import './zakat_page.css';
+
+type TextInput = Exclude<keyof ZakatInputs, 'standard'>;
+
+const ELIGIBLE_ICON_COLOR = '#a7f3d0';
+
+interface AssetRow {
+  input: TextInput;
+  labelKey: StringKey;
+  emoji: string;
+  suffix?: string;
+}
+
+const _assetRows: readonly AssetRow[] = [
+  { input: 'cash', labelKey: 'cashInHand', emoji: '💵' },
+  { input: 'goldOwned', labelKey: 'goldOwned', emoji: '🪙', suffix: 'g' },
+  { input: 'silverOwned', labelKey: 'silverOwned', emoji: '🥈', suffix: 'g' },
+  { input: 'investments', labelKey: 'investments', emoji: '📈' },
+  { input: 'inventory', labelKey: 'businessInventory', emoji: '📦' },
+  { input: 'receivables', labelKey: 'receivables', emoji: '🤝' },
+];
+
+const _rules: readonly StringKey[] = ['zakatRule1', 'zakatRule2', 'zakatRule3', 'zakatRule4'];
+
+/** Zakat on what the user types in, against the gold or silver nisab. It stores nothing. */
+export function ZakatPage() {
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const [inputs, setInputs] = useState<ZakatInputs>(initialZakatInputs);
+  const figures = useMemo(() => zakatFigures(inputs), [inputs]);
+
+  const setText = (input: TextInput) => (text: string) => setInputs((prev) => ({ ...prev, [input]: text }));
+  const standards: readonly ToggleOption<NisabStandard>[] = [
+    { value: 'gold', label: i18n.t('goldStandard') },
+    { value: 'silver', label: i18n.t('silverStandard') },
+  ];
+  const nisabText = i18n.money(figures.nisab);
+
+  return (
+    <DravaScaffold
+      title={i18n.t('zakatTitle')}
+      subtitle={i18n.t('subZakat')}
+      actions={[]}
+      headerBottom={<_HeaderResult i18n={i18n} figures={figures} />}
+      body={
+        <PageBody gap={24}>
+          <section className="zakat-section">
+            <SectionHeader title={i18n.t('nisabStandard')} />
+            <AppCard>
+              <div className="zakat-card">
+                <div className="zakat-standard">
+                  <ToggleGroup
+                    options={standards}
+                    selected={inputs.standard}
+                    onChanged={(standard) => setInputs((prev) => ({ ...prev, standard }))}
+                    ariaLabel={i18n.t('nisabStandard')}
+                  />
+                </div>
+                <div className="zakat-prices">
+                  <_NumField label={i18n.t('goldPrice')} value={inputs.goldPrice} onChange={setText('goldPrice')} />
+                  <_NumField label={i18n.t('silverPrice')} value={inputs.silverPrice} onChange={setText('silverPrice')} />
+                </div>
+                <_SummaryRow label={i18n.t('nisabThreshold')} amount={nisabText} />
+              </div>
+            </AppCard>
+          </section>
+          <section className="zakat-section">
+            <SectionHeader title={i18n.t('totalAssets')} />
+            <AppCard>
+              <div className="zakat-assets">
+                {_assetRows.map((row) => (
+                  <_AssetField
+                    key={row.input}
+                    label={i18n.t(row.labelKey)}
+                    emoji={row.emoji}
+                    suffix={row.suffix}
+                    value={inputs[row.input]}
+                    onChange={setText(row.input)}
+                  />
+                ))}
+              </div>
+            </AppCard>
+          </section>
+          <AppCard>
+            <div className="zakat-card">
+              <_SummaryRow label={i18n.t('totalAssets')} amount={i18n.money(figures.total)} />
+              <_SummaryRow label={i18n.t('nisabThreshold')} amount={nisabText} />
+              <_ResultBox i18n={i18n} figures={figures} />
+            </div>
+          </AppCard>
+          <section className="zakat-section">
+            <SectionHeader title={i18n.t('zakatRulesTitle')} />
+            <AppCard>
+              <ul className="zakat-rules">
+                {_rules.map((key) => (
+                  <li key={key} className="zakat-rules__item">
+                    <span className="zakat-rules__dot" aria-hidden="true" />
+                    <span>{i18n.t(key)}</span>
+                  </li>
+                ))}
+              </ul>
+            </AppCard>
+          </section>
+        </PageBody>
+      }
+    />
+  );
+}
+
+function _HeaderResult({ i18n, figures }: { i18n: I18n; figures: ZakatFigures }) {
+  return (
+    <div className="zakat-header">
+      <span className="zakat-header__caption">{i18n.t('zakatDue')}</span>
+      <FitText className="zakat-header__amount dv-tabular">{i18n.money(figures.zakat, 2)}</FitText>
+      <div className="zakat-header__capsule" role="status">
+        {figures.eligible ? (
+          <Icon icon={checkCircleIcon} size={18} color={ELIGIBLE_ICON_COLOR} />
+        ) : (
+          <Icon icon={minusCircleIcon} size={18} color="rgb(255 255 255 / 0.8)" />
+        )}
+        <span>{i18n.t(figures.eligible ? 'eligibleMsg' : 'notEligibleMsg')}</span>
+      </div>
+    </div>
+  );
+}
+
+function _ResultBox({ i18n, figures }: { i18n: I18n; figures: ZakatFigures }) {
+  const color = figures.eligible ? tokenVar.positive : tokenVar.brand;
+  return (
+    <div className="zakat-result dv-soft dv-on-soft" style={{ '--c': color } as CSSProperties}>
+      <span className="zakat-result__caption">{i18n.t('zakatDue')}</span>
+      <FitText className="zakat-result__amount dv-amount">{i18n.money(figures.zakat, 2)}</FitText>
+      {figures.eligible ? (
+        <StatusPill label={i18n.t('eligibleMsg')} tone="positive" icon={checkIcon} />
+      ) : (
+        <StatusPill label={i18n.t('notEligibleMsg')} tone="neutral" icon={removeIcon} />
+      )}
+    </div>
+  );
+}
+
+function _NumField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <SheetField label={label}>
+      <AppTextField value={value} onChange={onChange} numeric textStyle={{ fontWeight: 600 }} />
+    </SheetField>
+  );
+}
+
+interface AssetFieldProps {
+  label: string;
+  emoji: string;
+  /** A unit after the number; the taka sign goes before it when there is none. */
+  suffix?: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+function _AssetField({ label, emoji, suffix, value, onChange }: AssetFieldProps) {
+  return (
+    <div className="zakat-asset">
+      <IconChip color={tokenVar.brand} emoji={emoji} size={36} />
+      <span className="zakat-asset__label">{label}</span>
+      <div className={suffix === undefined ? 'zakat-asset__field' : 'zakat-asset__field zakat-asset__field--suffix'}>
+        <AppTextField value={value} onChange={onChange} numeric ariaLabel={label} prefix={suffix === undefined ? '৳ ' : undefined} textStyle={{ fontWeight: 700 }} />
+        {suffix !== undefined && (
+          <span className="zakat-asset__suffix" aria-hidden="true">
+            {suffix}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function _SummaryRow({ label, amount }: { label: string; amount: string }) {
+  return (
+    <div className="zakat-summary-row">
+      <span className="zakat-summary-row__label">{label}</span>
+      <AmountText text={amount} size={14} weight={700} />
+    </div>
+  );
+}
