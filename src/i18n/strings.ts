@@ -175,6 +175,8 @@ const en = {
   fdr: 'FDR',
   vehicle: 'Vehicle',
   other: 'Other',
+  assetDeleted: 'Asset deleted',
+  liabilityDeleted: 'Liability deleted',
 
   // Bills
   billsTitle: 'Utility Bills',
@@ -188,6 +190,7 @@ const en = {
   markPaid: 'Mark paid',
   paid: 'Paid',
   unpaid: 'Unpaid',
+  billDeleted: 'Bill deleted',
 
   // Installments
   installmentsTitle: 'Installment / EMI Tracker',
@@ -460,6 +463,8 @@ const bn: Record<StringKey, string> = {
   fdr: 'এফডিআর',
   vehicle: 'গাড়ি',
   other: 'অন্যান্য',
+  assetDeleted: 'সম্পদ মুছে ফেলা হয়েছে',
+  liabilityDeleted: 'দায় মুছে ফেলা হয়েছে',
 
   // Bills
   billsTitle: 'ইউটিলিটি বিল',
@@ -473,6 +478,7 @@ const bn: Record<StringKey, string> = {
   markPaid: 'পরিশোধ করেছি',
   paid: 'পরিশোধিত',
   unpaid: 'অপরিশোধিত',
+  billDeleted: 'বিল মুছে ফেলা হয়েছে',
 
   // Installments
   installmentsTitle: 'কিস্তি ট্র্যাকার',

@@ -130,6 +130,7 @@ export const destinations: readonly Destination[] = [
     icon: showChartIcon,
     activeIcon: trendingUpActive,
     color: 0xff10b981,
+    load: () => import('../networth/networth_page').then((m) => m.NetWorthPage),
   },
   {
     id: 'bills',
@@ -139,6 +140,7 @@ export const destinations: readonly Destination[] = [
     icon: lightbulbIcon,
     activeIcon: lightbulbActive,
     color: 0xfff97316,
+    load: () => import('../bills/bills_page').then((m) => m.BillsPage),
   },
   {
     id: 'installments',

@@ -1,0 +1,90 @@
+import { useMemo, useState, type CSSProperties } from 'react';
+import { trimNum } from '../../forms/trim_num';
+import { useForm } from '../../forms/use_form';
+import { I18n } from '../../i18n/i18n';
+import { billTypeValues, type BillType, type UtilityBill } from '../../models/models';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { cssColor } from '../../theme/color';
+import { AppTextField } from '../../widgets/app_text_field';
+import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
+import { SheetField } from '../../widgets/sheet_field';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
+import { checkBill, type BillField } from './bill_check';
+import { billTypeColor, billTypeEmoji, billTypeLabel } from './bill_types';
+import './bill_form.css';
+
+export interface BillFormOptions {
+  /** The bill to edit; without it the sheet adds one. */
+  editBill?: UtilityBill;
+}
+
+/** Opens the bill sheet as a modal bottom sheet, to add a bill or to edit `editBill`. */
+export function showBillForm({ editBill }: BillFormOptions = {}): void {
+  void showSheet((close) => <_BillSheet editBill={editBill} close={close} />);
+}
+
+const _amountStyle: CSSProperties = { fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
+
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityBill; close: CloseOverlay<void> }) {
+  const store = useStoreApi();
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const form = useForm<BillField>();
+  const [type, setType] = useState<BillType>(editBill?.type ?? 'electricity');
+  const [name, setName] = useState(editBill?.name ?? '');
+  const [amountText, setAmountText] = useState(editBill ? trimNum(editBill.amount) : '');
+  const [dueDayText, setDueDayText] = useState(editBill ? String(editBill.dueDay) : '10');
+
+  const edited = (field: BillField, set: (text: string) => void) => (text: string) => {
+    set(text);
+    form.clear(field);
+  };
+  const submit = () =>
+    form.submit(checkBill({ type, name, amountText, dueDayText }), (values) => {
+      // Paid months are the store's to keep: an edit changes only what the sheet shows.
+      if (editBill) void store.updateBill(editBill.id, values);
+      else void store.addBill(values);
+      close();
+    });
+
+  return (
+    <SheetScaffold form={form} title={i18n.t(editBill ? 'editBill' : 'addBill')} submitLabel={i18n.t('save')} onSubmit={submit}>
+      <SheetField label={i18n.t('category')}>
+        <div className="dv-bill-chips" role="group" aria-label={i18n.t('category')}>
+          {billTypeValues.map((t) => (
+            <_BillChip
+              key={t}
+              emoji={billTypeEmoji(t)}
+              label={billTypeLabel(t, i18n)}
+              color={cssColor(billTypeColor(t))}
+              selected={t === type}
+              onTap={() => setType(t)}
+            />
+          ))}
+        </div>
+      </SheetField>
+      <SheetField label={i18n.t('name')} error={form.message('name', i18n)}>
+        <AppTextField value={name} onChange={edited('name', setName)} hint={i18n.t('name')} capitalizeWords />
+      </SheetField>
+      <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
+        <AppTextField value={amountText} onChange={edited('amount', setAmountText)} hint="0" prefix={'৳  '} numeric textStyle={_amountStyle} />
+      </SheetField>
+      <SheetField label={i18n.t('dueDay')} error={form.message('dueDay', i18n)}>
+        <AppTextField value={dueDayText} onChange={edited('dueDay', setDueDayText)} hint="10" numeric />
+      </SheetField>
+    </SheetScaffold>
+  );
+};
+
+function _BillChip({ emoji, label, color, selected, onTap }: { emoji: string; label: string; color: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="dv-bill-chip" aria-pressed={selected} style={{ '--c': color } as CSSProperties} onClick={onTap}>
+      <span className="dv-emoji" aria-hidden="true">
+        {emoji}
+      </span>
+      <span className="dv-ellipsis">{label}</span>
+    </button>
+  );
+}

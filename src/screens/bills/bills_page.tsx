@@ -1,0 +1,148 @@
+import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
+import checkCircleIcon from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import { memo, useMemo, useState } from 'react';
+import { deleteWithUndo } from '../../forms/delete_with_undo';
+import { I18n } from '../../i18n/i18n';
+import type { UtilityBill } from '../../models/models';
+import type { AppStore } from '../../store/app_store';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { monthKey } from '../../utils/format';
+import { AmountText } from '../../widgets/amount_text';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { EmptyState } from '../../widgets/empty_state';
+import { GlassTile } from '../../widgets/glass_tile';
+import { HeaderAction } from '../../widgets/header_action';
+import { IconChip } from '../../widgets/icon_chip';
+import { addIcon, checkIcon } from '../../widgets/icons';
+import { MonthNav } from '../../widgets/month_nav';
+import { PageBody } from '../../widgets/page_body';
+import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
+import { StatusPill } from '../../widgets/status_pill';
+import { billTotals, dueDayInMonth, isBillPaid } from './bill_figures';
+import { showBillForm } from './bill_form';
+import { billTypeColor, billTypeEmoji } from './bill_types';
+import './bills_page.css';
+
+const UNPAID_TILE_COLOR = 0xfffed7aa;
+const PAID_TILE_COLOR = 0xffa7f3d0;
+
+type _MenuValue = 'edit' | 'delete';
+
+const _openNew = () => showBillForm();
+
+/** The Utility Bills destination: recurring monthly bills and which of them are paid in the month in view. */
+export function BillsPage() {
+  const bills = useStore((s) => s.bills);
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const store = useStoreApi();
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  // Set once when the page is made; it does not follow the calendar into a new month.
+  const [month, setMonth] = useState(() => monthKey());
+  const totals = useMemo(() => billTotals(bills, month), [bills, month]);
+
+  return (
+    <DravaScaffold
+      title={i18n.t('billsTitle')}
+      subtitle={i18n.t('subBills')}
+      actions={[<HeaderAction key="add" tooltip={i18n.t('addBill')} onTap={_openNew} />]}
+      headerBottom={
+        <div className="dv-bills__header">
+          <MonthNav month={month} lang={lang} onChanged={setMonth} />
+          {bills.length > 0 && (
+            <div className="dv-bills__tiles">
+              <GlassTile flex={1} label={i18n.t('unpaid')} value={i18n.money(totals.unpaid)} icon={clockIcon} valueColor={UNPAID_TILE_COLOR} />
+              <GlassTile flex={1} label={i18n.t('paid')} value={i18n.money(totals.paid)} icon={checkCircleIcon} valueColor={PAID_TILE_COLOR} />
+            </div>
+          )}
+        </div>
+      }
+      body={
+        bills.length === 0 ? (
+          <PageBody center>
+            <EmptyState
+              emoji="💡"
+              title={i18n.t('noData')}
+              hint={i18n.t('emptyBillsHint')}
+              action={
+                <AppButton icon={addIcon} onClick={_openNew}>
+                  {i18n.t('addBill')}
+                </AppButton>
+              }
+            />
+          </PageBody>
+        ) : (
+          <PageBody>
+            <ul className="dv-bills__list" aria-label={i18n.t('billsTitle')}>
+              {bills.map((bill) => (
+                <li key={bill.id}>
+                  <_BillCard bill={bill} month={month} i18n={i18n} store={store} />
+                </li>
+              ))}
+            </ul>
+          </PageBody>
+        )
+      }
+    />
+  );
+}
+
+const _BillCard = memo(function BillCard({ bill, month, i18n, store }: { bill: UtilityBill; month: string; i18n: I18n; store: AppStore }) {
+  const paid = isBillPaid(bill, month);
+  const items: PopupMenuItem<_MenuValue>[] = [
+    { value: 'edit', label: i18n.t('edit'), icon: editIcon },
+    { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
+  ];
+  const onSelected = (value: _MenuValue) => {
+    if (value === 'edit') showBillForm({ editBill: bill });
+    else
+      deleteWithUndo({
+        store,
+        list: 'bills',
+        id: bill.id,
+        remove: (id) => store.deleteBill(id),
+        deletedText: `${i18n.t('billDeleted')}: ${bill.name}`,
+        undoLabel: i18n.t('undo'),
+      });
+  };
+  const togglePaid = () => void store.toggleBillPaid(bill.id, month);
+
+  return (
+    <AppCard insets="14px 8px 14px 14px">
+      <div className="dv-bill-card">
+        <div className="dv-bill-card__top">
+          <IconChip size={42} color={billTypeColor(bill.type)} emoji={billTypeEmoji(bill.type)} />
+          <div className="dv-bill-card__text">
+            <span className="dv-bill-card__name dv-ellipsis">{bill.name}</span>
+            <span className="dv-bill-card__due dv-ellipsis">
+              {i18n.t('dueDay')}: {i18n.fmt(dueDayInMonth(bill.dueDay, month))}
+            </span>
+          </div>
+          <AmountText text={i18n.money(bill.amount)} size={16} weight={700} className="dv-bill-card__amount" />
+          <PopupMenu items={items} onSelected={onSelected} tooltip={i18n.t('actions')} iconColor={tokenVar.textMuted} />
+        </div>
+        <div className="dv-bill-card__bottom">
+          {paid ? (
+            <StatusPill label={i18n.t('paid')} tone="positive" icon={checkIcon} />
+          ) : (
+            <StatusPill label={i18n.t('unpaid')} tone="warning" icon={clockIcon} />
+          )}
+          {paid ? (
+            <AppButton variant="outlined" onClick={togglePaid}>
+              {i18n.t('unpaid')}
+            </AppButton>
+          ) : (
+            <AppButton icon={checkIcon} color={tokenVar.positive} onClick={togglePaid}>
+              {i18n.t('markPaid')}
+            </AppButton>
+          )}
+        </div>
+      </div>
+    </AppCard>
+  );
+});

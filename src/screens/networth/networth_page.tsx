@@ -1,0 +1,154 @@
+import walletIcon from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
+import houseIcon from '@material-symbols/svg-400/outlined/house.svg?raw';
+import trendingDownIcon from '@material-symbols/svg-400/rounded/trending_down.svg?raw';
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
+import { useMemo, type ReactNode } from 'react';
+import { deleteWithUndo } from '../../forms/delete_with_undo';
+import { I18n } from '../../i18n/i18n';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import type { ColorValue } from '../../theme/color';
+import { netWorthNow } from '../../utils/metrics';
+import { AmountText } from '../../widgets/amount_text';
+import { AppCard } from '../../widgets/app_card';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { EmptyState } from '../../widgets/empty_state';
+import { FitText } from '../../widgets/fit_text';
+import { GlassTile } from '../../widgets/glass_tile';
+import { IconButton } from '../../widgets/icon_button';
+import { IconChip } from '../../widgets/icon_chip';
+import { PageBody } from '../../widgets/page_body';
+import { SectionHeader } from '../../widgets/section_header';
+import { assetCategoryEmoji, assetCategoryLabel } from './asset_categories';
+import { shownNetWorth } from './net_worth_text';
+import { showAssetForm, showLiabilityForm } from './value_forms';
+import './networth_page.css';
+
+const OWED_COLOR = 0xfffecdd3;
+
+/** The Net Worth destination: what the user owns minus what they owe, with the assets and liabilities behind it. */
+export function NetWorthPage() {
+  const accounts = useStore((s) => s.accounts);
+  const assets = useStore((s) => s.nonLiquidAssets);
+  const liabilities = useStore((s) => s.liabilities);
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const store = useStoreApi();
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const worth = useMemo(() => netWorthNow(accounts, liabilities, assets), [accounts, liabilities, assets]);
+  const net = shownNetWorth(worth.net);
+
+  const undoable = (list: 'nonLiquidAssets' | 'liabilities', id: string, name: string) =>
+    deleteWithUndo({
+      store,
+      list,
+      id,
+      remove: (rid) => (list === 'liabilities' ? store.deleteLiability(rid) : store.deleteNonLiquidAsset(rid)),
+      deletedText: `${i18n.t(list === 'liabilities' ? 'liabilityDeleted' : 'assetDeleted')}: ${name}`,
+      undoLabel: i18n.t('undo'),
+    });
+
+  return (
+    <DravaScaffold
+      title={i18n.t('netWorthTitle')}
+      subtitle={i18n.t('subNetWorth')}
+      actions={[]}
+      headerBottom={
+        <div className="dv-networth__header">
+          <span className="dv-networth__caption">{i18n.t('netWorth')}</span>
+          <FitText className="dv-networth__value dv-tabular" style={net.negative ? { color: '#fecdd3' } : undefined}>
+            {i18n.money(net.value)}
+          </FitText>
+          <div className="dv-networth__tiles">
+            <GlassTile flex={1} label={i18n.t('liquidAssets')} value={i18n.money(worth.liquid)} icon={walletIcon} />
+            <GlassTile flex={1} label={i18n.t('nonLiquidAssets')} value={i18n.money(worth.nonLiquid)} icon={houseIcon} />
+            <GlassTile flex={1} label={i18n.t('liabilities')} value={i18n.money(worth.liabilities)} icon={trendingDownIcon} valueColor={OWED_COLOR} />
+          </div>
+        </div>
+      }
+      body={
+        <PageBody gap={22} className="dv-networth__body">
+          <section className="dv-networth__section">
+          <SectionHeader title={i18n.t('nonLiquidAssets')} action={{ label: i18n.t('addAsset'), onTap: showAssetForm }} />
+          <_ValueList
+            label={i18n.t('nonLiquidAssets')}
+            empty={<EmptyState compact emoji="🏠" title={i18n.t('noData')} hint={i18n.t('emptyAssetsHint')} />}
+          >
+            {assets.map((asset) => (
+              <_ValueRow
+                key={asset.id}
+                emoji={assetCategoryEmoji(asset.category)}
+                chipColor={tokenVar.info}
+                title={asset.name}
+                subtitle={assetCategoryLabel(asset.category, i18n)}
+                amount={i18n.money(asset.value)}
+                deleteLabel={i18n.t('delete')}
+                onDelete={() => undoable('nonLiquidAssets', asset.id, asset.name)}
+              />
+            ))}
+          </_ValueList>
+          </section>
+          <section className="dv-networth__section">
+          <SectionHeader title={i18n.t('liabilities')} action={{ label: i18n.t('addLiability'), onTap: showLiabilityForm }} />
+          <_ValueList
+            label={i18n.t('liabilities')}
+            empty={<EmptyState compact emoji="📉" title={i18n.t('noData')} hint={i18n.t('emptyLiabilitiesHint')} />}
+          >
+            {liabilities.map((liability) => (
+              <_ValueRow
+                key={liability.id}
+                emoji="📉"
+                chipColor={tokenVar.negative}
+                title={liability.name}
+                amount={i18n.money(liability.value)}
+                amountColor={tokenVar.negative}
+                deleteLabel={i18n.t('delete')}
+                onDelete={() => undoable('liabilities', liability.id, liability.name)}
+              />
+            ))}
+          </_ValueList>
+          </section>
+        </PageBody>
+      }
+    />
+  );
+}
+
+function _ValueList({ label, empty, children }: { label: string; empty: ReactNode; children: ReactNode[] }) {
+  return (
+    <AppCard insets={children.length === 0 ? 16 : '4px 4px 4px 14px'}>
+      {children.length === 0 ? (
+        empty
+      ) : (
+        <ul className="dv-networth__list" aria-label={label}>
+          {children}
+        </ul>
+      )}
+    </AppCard>
+  );
+}
+
+interface _ValueRowProps {
+  emoji: string;
+  chipColor: ColorValue;
+  title: string;
+  subtitle?: string;
+  amount: string;
+  amountColor?: ColorValue;
+  deleteLabel: string;
+  onDelete: () => void;
+}
+
+function _ValueRow({ emoji, chipColor, title, subtitle, amount, amountColor, deleteLabel, onDelete }: _ValueRowProps) {
+  return (
+    <li className="dv-value-row">
+      <IconChip size={38} color={chipColor} emoji={emoji} />
+      <div className="dv-value-row__text">
+        <span className="dv-value-row__title dv-ellipsis">{title}</span>
+        {subtitle !== undefined && <span className="dv-value-row__subtitle dv-ellipsis">{subtitle}</span>}
+      </div>
+      <AmountText text={amount} size={14} weight={700} color={amountColor} className="dv-value-row__amount" />
+      <IconButton icon={closeIcon} tooltip={`${deleteLabel}: ${title}`} compact color={tokenVar.textMuted} onClick={onDelete} />
+    </li>
+  );
+}

@@ -1,0 +1,115 @@
+import { useMemo, useState, type CSSProperties } from 'react';
+import { useForm } from '../../forms/use_form';
+import { I18n } from '../../i18n/i18n';
+import { nonLiquidAssetCategoryValues, type NonLiquidAssetCategory } from '../../models/models';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { AppTextField } from '../../widgets/app_text_field';
+import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
+import { SheetField } from '../../widgets/sheet_field';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
+import { assetCategoryEmoji, assetCategoryLabel } from './asset_categories';
+import { checkValue, type ValueField } from './value_check';
+import './value_forms.css';
+
+/** Opens the sheet that adds a non-liquid asset. */
+export function showAssetForm(): void {
+  void showSheet((close) => <_AssetSheet close={close} />);
+}
+
+/** Opens the sheet that adds a liability. */
+export function showLiabilityForm(): void {
+  void showSheet((close) => <_LiabilitySheet close={close} />);
+}
+
+const _amountStyle: CSSProperties = { fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
+
+/** The name and amount texts both sheets hold, with their fields. */
+function useValueDraft() {
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const form = useForm<ValueField>();
+  const [name, setName] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const nameField = (
+    <SheetField label={i18n.t('name')} error={form.message('name', i18n)}>
+      <AppTextField
+        value={name}
+        onChange={(text) => {
+          setName(text);
+          form.clear('name');
+        }}
+        hint={i18n.t('name')}
+        capitalizeWords
+      />
+    </SheetField>
+  );
+  const amountField = (
+    <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
+      <AppTextField
+        value={amountText}
+        onChange={(text) => {
+          setAmountText(text);
+          form.clear('amount');
+        }}
+        hint="0"
+        prefix={'৳  '}
+        numeric
+        textStyle={_amountStyle}
+      />
+    </SheetField>
+  );
+  return { i18n, form, checked: () => checkValue({ name, amountText }), nameField, amountField };
+}
+
+// The hooks lint takes a leading underscore for "not a component", hence the inner names.
+const _AssetSheet = function AssetSheet({ close }: { close: CloseOverlay<void> }) {
+  const store = useStoreApi();
+  const { i18n, form, checked, nameField, amountField } = useValueDraft();
+  const [category, setCategory] = useState<NonLiquidAssetCategory>('gold');
+  const submit = () =>
+    form.submit(checked(), ({ name, value }) => {
+      void store.addNonLiquidAsset({ category, name, value });
+      close();
+    });
+  return (
+    <SheetScaffold form={form} title={i18n.t('addAsset')} submitLabel={i18n.t('save')} onSubmit={submit}>
+      {nameField}
+      <SheetField label={i18n.t('category')}>
+        <div className="dv-pick-chips" role="group" aria-label={i18n.t('category')}>
+          {nonLiquidAssetCategoryValues.map((c) => (
+            <_PickChip key={c} emoji={assetCategoryEmoji(c)} label={assetCategoryLabel(c, i18n)} selected={c === category} onTap={() => setCategory(c)} />
+          ))}
+        </div>
+      </SheetField>
+      {amountField}
+    </SheetScaffold>
+  );
+};
+
+const _LiabilitySheet = function LiabilitySheet({ close }: { close: CloseOverlay<void> }) {
+  const store = useStoreApi();
+  const { i18n, form, checked, nameField, amountField } = useValueDraft();
+  const submit = () =>
+    form.submit(checked(), (values) => {
+      void store.addLiability(values);
+      close();
+    });
+  return (
+    <SheetScaffold form={form} title={i18n.t('addLiability')} submitLabel={i18n.t('save')} onSubmit={submit}>
+      {nameField}
+      {amountField}
+    </SheetScaffold>
+  );
+};
+
+function _PickChip({ emoji, label, selected, onTap }: { emoji: string; label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="dv-pick-chip" aria-pressed={selected} onClick={onTap}>
+      <span className="dv-emoji" aria-hidden="true">
+        {emoji}
+      </span>
+      <span className="dv-ellipsis">{label}</span>
+    </button>
+  );
+}
