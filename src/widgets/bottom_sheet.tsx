@@ -138,11 +138,13 @@ export interface BottomSheetProps {
   open: boolean;
   /** Drag down, tap outside, Escape or the back action. */
   onDismiss: () => void;
+  /** Where the focus goes once the sheet has closed; without it Radix leaves it on the page body. */
+  onCloseAutoFocus?: (event: Event) => void;
   children?: ReactNode;
 }
 
 /** A modal bottom sheet with a drag handle; its content is usually a SheetScaffold. */
-export function BottomSheet({ open, onDismiss, children }: BottomSheetProps) {
+export function BottomSheet({ open, onDismiss, onCloseAutoFocus, children }: BottomSheetProps) {
   const panel = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
@@ -160,6 +162,7 @@ export function BottomSheet({ open, onDismiss, children }: BottomSheetProps) {
             event.preventDefault();
             focusPanelUnlessInside(panel.current);
           }}
+          onCloseAutoFocus={onCloseAutoFocus}
           {...drag}
         >
           <div className="dv-sheet__handle-zone" data-drag-handle="" aria-hidden="true">

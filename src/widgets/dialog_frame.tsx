@@ -5,7 +5,15 @@ import { InOverlayContext } from './overlay_title';
 import './bottom_sheet.css';
 
 /** The modal frame of an alert dialog; its content is usually an AppDialog. */
-export function DialogFrame({ open, onDismiss, children }: { open: boolean; onDismiss: () => void; children?: ReactNode }) {
+export interface DialogFrameProps {
+  open: boolean;
+  onDismiss: () => void;
+  onCloseAutoFocus?: (event: Event) => void;
+  role?: 'dialog' | 'alertdialog';
+  children?: ReactNode;
+}
+
+export function DialogFrame({ open, onDismiss, onCloseAutoFocus, role = 'dialog', children }: DialogFrameProps) {
   const panel = useRef<HTMLDivElement>(null);
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
@@ -14,11 +22,13 @@ export function DialogFrame({ open, onDismiss, children }: { open: boolean; onDi
         <Dialog.Content
           ref={panel}
           className="dv-dialog"
+          role={role}
           aria-describedby={undefined}
           onOpenAutoFocus={(event) => {
             event.preventDefault();
             focusPanelUnlessInside(panel.current);
           }}
+          onCloseAutoFocus={onCloseAutoFocus}
         >
           <InOverlayContext.Provider value={true}>{children}</InOverlayContext.Provider>
         </Dialog.Content>

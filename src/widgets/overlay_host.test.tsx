@@ -62,3 +62,32 @@ test('a snack-bar message is announced and a new one replaces it', () => {
   act(() => showSnack('Enter an amount'));
   expect(screen.getByRole('status').textContent).toBe('Enter an amount');
 });
+
+test('closing a sheet or dialog gives the focus back to the control that opened it', async () => {
+  render(
+    <>
+      <button type="button" onClick={() => void showSheet((close) => <SheetScaffold title="Add Bill" submitLabel="Save" onSubmit={() => close()} />)}>
+        Open sheet
+      </button>
+      <button type="button" onClick={() => void showDialog((close) => <AppDialog title="Delete?" actions={<AppButton onClick={() => close()}>Delete</AppButton>} />, { role: 'alertdialog' })}>
+        Open dialog
+      </button>
+    </>,
+  );
+  for (const [opener, role, action] of [['Open sheet', 'dialog', 'Save'], ['Open dialog', 'alertdialog', 'Delete']] as const) {
+    const button = screen.getByRole('button', { name: opener });
+    button.focus();
+    fireEvent.click(button);
+    expect(screen.getByRole(role)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: action }));
+    await waitFor(() => expect(document.activeElement).toBe(button));
+  }
+});
+
+test('a message with an action runs it once when tapped and goes away', () => {
+  const undo = vi.fn();
+  act(() => showSnack('Bill deleted', { action: { label: 'Undo', onTap: undo } }));
+  fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+  expect(undo).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('status').textContent).toBe('');
+});

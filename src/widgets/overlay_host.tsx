@@ -8,10 +8,19 @@ export type CloseOverlay<T> = (result?: T) => void;
 
 type Kind = 'sheet' | 'dialog';
 
+export interface OverlayOptions {
+  /** 'alertdialog' for a dialog that asks to confirm something, such as a delete. */
+  readonly role?: 'dialog' | 'alertdialog';
+}
+
 interface Overlay {
   readonly id: number;
   readonly kind: Kind;
-  readonly render: (close: CloseOverlay<never>) => ReactNode;
+  readonly role: 'dialog' | 'alertdialog';
+  /** Built once: the content reads what it shows itself, so the host never redraws it for nothing. */
+  content: ReactNode;
+  /** The control that had the focus when the overlay opened, to have it back when it closes. */
+  readonly opener: Element | null;
   readonly close: CloseOverlay<unknown>;
   open: boolean;
   /** Whether this overlay has its own history entry, so the back action closes it. */
@@ -88,12 +97,14 @@ function onPopState() {
   }
 }
 
-function openOverlay<T>(kind: Kind, render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
+function openOverlay<T>(kind: Kind, render: (close: CloseOverlay<T>) => ReactNode, options: OverlayOptions): Promise<T | undefined> {
   return new Promise((resolve) => {
     const overlay: Overlay = {
       id: nextId++,
       kind,
-      render: render as Overlay['render'],
+      role: options.role ?? 'dialog',
+      content: null,
+      opener: document.activeElement,
       open: true,
       history: 'none',
       close: (result) => {
@@ -108,6 +119,7 @@ function openOverlay<T>(kind: Kind, render: (close: CloseOverlay<T>) => ReactNod
         }, EXIT_MS);
       },
     };
+    overlay.content = render(overlay.close as CloseOverlay<T>);
     overlays = [...overlays, overlay];
     push(overlay);
     emit();
@@ -120,12 +132,21 @@ function openOverlay<T>(kind: Kind, render: (close: CloseOverlay<T>) => ReactNod
  * Escape, back).
  */
 export function showSheet<T = void>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
-  return openOverlay('sheet', render);
+  return openOverlay('sheet', render, {});
 }
 
-/** Opens an alert dialog showing `render(close)`, usually an AppDialog; settles like showSheet. */
-export function showDialog<T = void>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
-  return openOverlay('dialog', render);
+/** Opens a dialog showing `render(close)`, usually an AppDialog; settles like showSheet. */
+export function showDialog<T = void>(render: (close: CloseOverlay<T>) => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+  return openOverlay('dialog', render, options);
+}
+
+/** Gives the focus back to the control that opened an overlay, when it is still on the page. */
+function _returnFocus(overlay: Overlay): (event: Event) => void {
+  return (event) => {
+    event.preventDefault();
+    const opener = overlay.opener;
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  };
 }
 
 /** Closes every open sheet and dialog, for example when all data is erased underneath them. */
@@ -147,14 +168,14 @@ export function OverlayHost() {
     <>
       {list.map((overlay) => {
         const dismiss = () => overlay.close();
-        const content = overlay.render(overlay.close);
+        const onCloseAutoFocus = _returnFocus(overlay);
         return overlay.kind === 'sheet' ? (
-          <BottomSheet key={overlay.id} open={overlay.open} onDismiss={dismiss}>
-            {content}
+          <BottomSheet key={overlay.id} open={overlay.open} onDismiss={dismiss} onCloseAutoFocus={onCloseAutoFocus}>
+            {overlay.content}
           </BottomSheet>
         ) : (
-          <DialogFrame key={overlay.id} open={overlay.open} onDismiss={dismiss}>
-            {content}
+          <DialogFrame key={overlay.id} open={overlay.open} onDismiss={dismiss} onCloseAutoFocus={onCloseAutoFocus} role={overlay.role}>
+            {overlay.content}
           </DialogFrame>
         );
       })}
