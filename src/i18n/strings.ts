@@ -127,6 +127,7 @@ const en = {
   remaining: 'Remaining',
   overBudget: 'Over budget',
   addBudget: 'Set category budget',
+  budgetDeleted: 'Budget deleted',
 
   // Savings and FDR
   savingsTitle: 'Savings',
@@ -145,6 +146,7 @@ const en = {
   maturityValue: 'Maturity value',
   interestEarned: 'Interest earned',
   calculate: 'Calculate',
+  goalDeleted: 'Goal deleted',
 
   // Debts
   debtsTitle: 'Debts & Loans',
@@ -160,6 +162,7 @@ const en = {
   dueDate: 'Due date',
   youAreOwed: 'You are owed',
   youOwe: 'You owe',
+  loanDeleted: 'Entry deleted',
 
   // Net worth
   netWorthTitle: 'Net Worth',
@@ -202,6 +205,9 @@ const en = {
   paidInstallments: 'Paid installments',
   progress: 'Progress',
   recordPayment: 'Record payment',
+  installmentDeleted: 'Plan deleted',
+  countNotPositive: 'Enter at least 1 installment',
+  countTooLarge: 'At most 1,200 installments',
 
   // Reports
   reportsTitle: 'Monthly Reports',
@@ -253,6 +259,9 @@ const en = {
     'your provider before sending money.',
   manualOverride: 'Manual rate override (offline use)',
   useOverride: 'Use manual rate',
+  swapCurrencies: 'Swap currencies',
+  overrideCurrency: 'Currency to override',
+  overrideRate: 'Taka per unit',
 
   // Settings
   settingsTitle: 'Settings',
@@ -267,6 +276,43 @@ const en = {
   wipeData: 'Erase all data',
   wipeDataConfirm:
     'This will permanently delete every account, transaction, and record on this device. This cannot be undone.',
+  pasteBackupHint: 'Paste backup JSON here',
+  chooseBackupFile: 'Choose a backup file',
+  restoreDone: 'Backup restored successfully.',
+  invalidBackup: 'Invalid backup data.',
+  restoreSaveFailed: "The backup couldn't be saved on this device. Nothing was changed.",
+  replaceTitle: 'Replace the data on this device?',
+  replaceIntro: 'Everything on this device will be replaced by what the backup holds.',
+  undoReplaceIntro: 'Everything on this device will be replaced by the safety copy.',
+  inBackup: 'In the backup',
+  inSafetyCopy: 'In the safety copy',
+  onThisDevice: 'On this device',
+  safetyCopyNote: 'A safety copy of the data on this device is kept first, so you can bring it back from Settings.',
+  kindAccounts: 'Accounts',
+  kindTransactions: 'Transactions',
+  kindBudgets: 'Budgets',
+  kindGoals: 'Savings goals',
+  kindLoans: 'Loans',
+  kindBills: 'Bills',
+  kindInstallments: 'Instalment plans',
+  kindAssets: 'Assets',
+  kindLiabilities: 'Liabilities',
+  undoLastReplace: 'Undo the last restore or erase',
+  safetyCopyTaken: 'Safety copy taken',
+  undoReplaceDone: 'Your data from before the last restore or erase is back.',
+  safetyCopyFailed: "Couldn't keep a safety copy of your data, so nothing was changed.",
+  safetyCopyUnreadable: "The safety copy can't be read.",
+  wipeSafetyNote: 'A safety copy stays on this device until the next restore or erase.',
+  exportFailed: "The file couldn't be written.",
+  lastBackup: 'Last backup',
+  noBackupYet: 'No backup yet',
+  storagePersistent: 'The browser will keep this data',
+  storageNotPersistent: 'The browser may clear this data when space runs low',
+  storageUnsupported: "This browser can't promise to keep this data",
+  reminderTitle: 'Keep a backup',
+  reminderText: 'Your records live only on this device, and the browser may clear them. Keep a backup file somewhere safe.',
+  backupNow: 'Back up now',
+  notNow: 'Not now',
 
   // Form messages
   amountRequired: 'Enter an amount',
@@ -281,6 +327,22 @@ const en = {
   destinationInvalid: 'Select a different destination account',
   categoryRequired: 'Select a category',
   addAccountFirst: 'Add an account first',
+  // Start and storage notices
+  startFailedTitle: "Dravona couldn't open your data",
+  startFailedBody: 'Please try again. If this keeps happening, download the database file to keep a copy, then close the browser and open it again.',
+  startOtherTabTitle: 'Dravona is open in another tab',
+  startOtherTabBody: 'Your data can be open in one tab at a time. Close the other tab, then try again.',
+  startNewerTitle: 'Your data was written by a newer version of Dravona',
+  startNewerBody: 'Update the app to open it. Nothing has been changed; you can also download the database file to keep a copy.',
+  tryAgain: 'Try again',
+  downloadDatabase: 'Download the database file',
+  databaseDownloadFailed: "The database file couldn't be downloaded.",
+  startNoticeTitle: 'About your data',
+  unreadableRecordsOne: '{count} record could not be read. It is kept unchanged in the database file, which you can download.',
+  unreadableRecordsMany: '{count} records could not be read. They are kept unchanged in the database file, which you can download.',
+  lastRunUnsaved: 'The last changes may not have been saved. Please check your latest records.',
+  newVersionReady: 'A new version of Dravona is ready',
+  reload: 'Reload',
 } as const;
 
 /** Every key of the string table; `I18n.t` accepts only these, so a mistyped key fails to compile. */
@@ -415,6 +477,7 @@ const bn: Record<StringKey, string> = {
   remaining: 'বাকি',
   overBudget: 'বাজেট ছাড়িয়েছে',
   addBudget: 'ক্যাটাগরির বাজেট ঠিক করুন',
+  budgetDeleted: 'বাজেট মুছে ফেলা হয়েছে',
 
   // Savings and FDR
   savingsTitle: 'সঞ্চয়',
@@ -433,6 +496,7 @@ const bn: Record<StringKey, string> = {
   maturityValue: 'মেয়াদ শেষে মোট',
   interestEarned: 'প্রাপ্ত সুদ',
   calculate: 'হিসাব করুন',
+  goalDeleted: 'লক্ষ্য মুছে ফেলা হয়েছে',
 
   // Debts
   debtsTitle: 'ধার-দেনা',
@@ -448,6 +512,7 @@ const bn: Record<StringKey, string> = {
   dueDate: 'পরিশোধের তারিখ',
   youAreOwed: 'আপনি পাবেন',
   youOwe: 'আপনি দেবেন',
+  loanDeleted: 'এন্ট্রি মুছে ফেলা হয়েছে',
 
   // Net worth
   netWorthTitle: 'নিট সম্পদ',
@@ -490,6 +555,9 @@ const bn: Record<StringKey, string> = {
   paidInstallments: 'পরিশোধিত কিস্তি',
   progress: 'অগ্রগতি',
   recordPayment: 'পরিশোধ যোগ করুন',
+  installmentDeleted: 'কিস্তির পরিকল্পনা মুছে ফেলা হয়েছে',
+  countNotPositive: 'অন্তত ১টি কিস্তি লিখুন',
+  countTooLarge: 'সর্বোচ্চ ১,২০০টি কিস্তি',
 
   // Reports
   reportsTitle: 'মাসিক রিপোর্ট',
@@ -540,6 +608,9 @@ const bn: Record<StringKey, string> = {
     'আপনার সেবাদাতার কাছ থেকে চূড়ান্ত রেট জেনে নিন।',
   manualOverride: 'নিজে রেট দিন (অফলাইনে ব্যবহারের জন্য)',
   useOverride: 'এই রেট ব্যবহার করুন',
+  swapCurrencies: 'মুদ্রা অদলবদল করুন',
+  overrideCurrency: 'যে মুদ্রার রেট বদলাবেন',
+  overrideRate: 'প্রতি এককে টাকা',
 
   // Settings
   settingsTitle: 'সেটিংস',
@@ -553,6 +624,43 @@ const bn: Record<StringKey, string> = {
   restoreJson: 'JSON ব্যাকআপ থেকে পুনরুদ্ধার করুন',
   wipeData: 'সব ডেটা মুছে ফেলুন',
   wipeDataConfirm: 'এতে এই ডিভাইসের সব অ্যাকাউন্ট, লেনদেন ও রেকর্ড চিরতরে মুছে যাবে। এটি আর ফেরানো যাবে না।',
+  pasteBackupHint: 'ব্যাকআপ JSON এখানে পেস্ট করুন',
+  chooseBackupFile: 'ব্যাকআপ ফাইল বেছে নিন',
+  restoreDone: 'ব্যাকআপ পুনরুদ্ধার সম্পন্ন।',
+  invalidBackup: 'অবৈধ ব্যাকআপ তথ্য।',
+  restoreSaveFailed: 'ব্যাকআপটি এই ডিভাইসে সংরক্ষণ করা যায়নি। কিছুই বদলানো হয়নি।',
+  replaceTitle: 'এই ডিভাইসের তথ্য বদলে দেবেন?',
+  replaceIntro: 'এই ডিভাইসের সব তথ্যের জায়গায় ব্যাকআপের তথ্য বসবে।',
+  undoReplaceIntro: 'এই ডিভাইসের সব তথ্যের জায়গায় নিরাপত্তা কপির তথ্য বসবে।',
+  inBackup: 'ব্যাকআপে',
+  inSafetyCopy: 'নিরাপত্তা কপিতে',
+  onThisDevice: 'এই ডিভাইসে',
+  safetyCopyNote: 'তার আগে এই ডিভাইসের তথ্যের একটি নিরাপত্তা কপি রাখা হবে, যাতে সেটিংস থেকে তা ফিরিয়ে আনতে পারেন।',
+  kindAccounts: 'অ্যাকাউন্ট',
+  kindTransactions: 'লেনদেন',
+  kindBudgets: 'বাজেট',
+  kindGoals: 'সঞ্চয়ের লক্ষ্য',
+  kindLoans: 'ধার-দেনা',
+  kindBills: 'বিল',
+  kindInstallments: 'কিস্তির পরিকল্পনা',
+  kindAssets: 'সম্পদ',
+  kindLiabilities: 'দায়',
+  undoLastReplace: 'শেষ পুনরুদ্ধার বা মুছে ফেলা ফিরিয়ে নিন',
+  safetyCopyTaken: 'নিরাপত্তা কপি রাখা হয়েছে',
+  undoReplaceDone: 'শেষ পুনরুদ্ধার বা মুছে ফেলার আগের তথ্য ফিরে এসেছে।',
+  safetyCopyFailed: 'আপনার তথ্যের নিরাপত্তা কপি রাখা যায়নি, তাই কিছুই বদলানো হয়নি।',
+  safetyCopyUnreadable: 'নিরাপত্তা কপিটি পড়া যাচ্ছে না।',
+  wipeSafetyNote: 'পরের পুনরুদ্ধার বা মুছে ফেলা পর্যন্ত এই ডিভাইসে একটি নিরাপত্তা কপি থাকবে।',
+  exportFailed: 'ফাইলটি লেখা যায়নি।',
+  lastBackup: 'শেষ ব্যাকআপ',
+  noBackupYet: 'এখনো কোনো ব্যাকআপ নেওয়া হয়নি',
+  storagePersistent: 'ব্রাউজার এই তথ্য রেখে দেবে',
+  storageNotPersistent: 'জায়গা কমে গেলে ব্রাউজার এই তথ্য মুছে ফেলতে পারে',
+  storageUnsupported: 'এই ব্রাউজার তথ্য রেখে দেওয়ার নিশ্চয়তা দেয় না',
+  reminderTitle: 'ব্যাকআপ রাখুন',
+  reminderText: 'আপনার সব তথ্য শুধু এই ডিভাইসে আছে, আর ব্রাউজার তা মুছে ফেলতে পারে। একটি ব্যাকআপ ফাইল নিরাপদ জায়গায় রেখে দিন।',
+  backupNow: 'এখনই ব্যাকআপ নিন',
+  notNow: 'এখন নয়',
 
   // Form messages
   amountRequired: 'পরিমাণ লিখুন',
@@ -567,6 +675,22 @@ const bn: Record<StringKey, string> = {
   destinationInvalid: 'সঠিক গন্তব্য অ্যাকাউন্ট নির্বাচন করুন',
   categoryRequired: 'ক্যাটাগরি নির্বাচন করুন',
   addAccountFirst: 'প্রথমে একটি অ্যাকাউন্ট যোগ করুন',
+  // Start and storage notices
+  startFailedTitle: 'দ্রাভোনা আপনার তথ্য খুলতে পারেনি',
+  startFailedBody: 'আবার চেষ্টা করুন। বারবার এমন হলে একটি কপি রাখতে ডেটাবেস ফাইলটি ডাউনলোড করুন, তারপর ব্রাউজারটি বন্ধ করে আবার খুলুন।',
+  startOtherTabTitle: 'দ্রাভোনা অন্য একটি ট্যাবে খোলা আছে',
+  startOtherTabBody: 'একসাথে একটি ট্যাবেই আপনার তথ্য খোলা যায়। অন্য ট্যাবটি বন্ধ করে আবার চেষ্টা করুন।',
+  startNewerTitle: 'আপনার তথ্য দ্রাভোনার একটি নতুন সংস্করণে লেখা হয়েছে',
+  startNewerBody: 'খুলতে অ্যাপটি হালনাগাদ করুন। কিছুই বদলানো হয়নি; চাইলে একটি কপি রাখতে ডেটাবেস ফাইলটি ডাউনলোড করতে পারেন।',
+  tryAgain: 'আবার চেষ্টা করুন',
+  downloadDatabase: 'ডেটাবেস ফাইলটি ডাউনলোড করুন',
+  databaseDownloadFailed: 'ডেটাবেস ফাইলটি ডাউনলোড করা যায়নি।',
+  startNoticeTitle: 'আপনার তথ্য সম্পর্কে',
+  unreadableRecordsOne: '{count}টি রেকর্ড পড়া যায়নি। সেটি ডেটাবেস ফাইলে অপরিবর্তিত রাখা আছে; ফাইলটি ডাউনলোড করে রাখতে পারেন।',
+  unreadableRecordsMany: '{count}টি রেকর্ড পড়া যায়নি। সেগুলো ডেটাবেস ফাইলে অপরিবর্তিত রাখা আছে; ফাইলটি ডাউনলোড করে রাখতে পারেন।',
+  lastRunUnsaved: 'শেষ পরিবর্তনগুলো হয়তো সংরক্ষিত হয়নি। সাম্প্রতিক রেকর্ডগুলো একবার দেখে নিন।',
+  newVersionReady: 'দ্রাভোনার নতুন সংস্করণ প্রস্তুত',
+  reload: 'রিলোড করুন',
 };
 
 /** The constant string table: language code, then key, then display text. */
