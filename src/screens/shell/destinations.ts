@@ -121,6 +121,7 @@ export const destinations: readonly Destination[] = [
     icon: handshakeIcon,
     activeIcon: handshakeActive,
     color: 0xfff43f5e,
+    load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
   },
   {
     id: 'networth',
@@ -150,6 +151,7 @@ export const destinations: readonly Destination[] = [
     icon: calendarIcon,
     activeIcon: calendarActive,
     color: 0xff06b6d4,
+    load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
   },
   {
     id: 'reports',

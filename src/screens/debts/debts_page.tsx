@@ -1,0 +1,183 @@
+import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
+import undoIcon from '@material-symbols/svg-400/rounded/undo.svg?raw';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import { useMemo, useState } from 'react';
+import { deleteWithUndo } from '../../forms/delete_with_undo';
+import { I18n } from '../../i18n/i18n';
+import type { Loan } from '../../models/models';
+import type { AppStore } from '../../store/app_store';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { toCss } from '../../theme/color';
+import { AmountText } from '../../widgets/amount_text';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { EmptyState } from '../../widgets/empty_state';
+import { FitText } from '../../widgets/fit_text';
+import { GlassTile } from '../../widgets/glass_tile';
+import { HeaderAction } from '../../widgets/header_action';
+import { Icon, type IconData } from '../../widgets/icon';
+import { IconChip } from '../../widgets/icon_chip';
+import { addIcon } from '../../widgets/icons';
+import { showSheet } from '../../widgets/overlay_host';
+import { PageBody } from '../../widgets/page_body';
+import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
+import { StatusPill } from '../../widgets/status_pill';
+import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
+import { loanTotals, netPositionText, visibleLoans } from './debt_figures';
+import { directionLook, onSoftCss } from './loan_look';
+import { LoanSheet } from './loan_sheet';
+import './debts_page.css';
+
+// The header's pale tints: money coming in, and money going out or owed.
+const OWED_TO_USER_COLOR = 0xffa7f3d0;
+const OWED_BY_USER_COLOR = 0xfffecdd3;
+
+type _MenuValue = 'settle' | 'edit' | 'delete';
+
+function _openLoanForm(editLoan?: Loan): void {
+  void showSheet((close) => <LoanSheet editLoan={editLoan} close={close} />);
+}
+
+const _openNew = () => _openLoanForm();
+
+/** The Debts & Loans destination: who owes whom, open entries or settled ones. */
+export function DebtsPage() {
+  const store = useStoreApi();
+  const loans = useStore((s) => s.loans);
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  // Lives as long as the page, which the shell keeps while other destinations show.
+  const [settledView, setSettledView] = useState(false);
+  const totals = useMemo(() => loanTotals(loans), [loans]);
+  const shown = useMemo(() => visibleLoans(loans, settledView), [loans, settledView]);
+  const viewOptions: ToggleOption<boolean>[] = [
+    { value: false, label: i18n.t('current') },
+    { value: true, label: i18n.t('settled'), color: tokenVar.positive },
+  ];
+
+  return (
+    <DravaScaffold
+      title={i18n.t('debtsTitle')}
+      subtitle={i18n.t('subDebts')}
+      actions={[<HeaderAction key="add" tooltip={i18n.t('addLoan')} onTap={_openNew} />]}
+      headerBottom={
+        <div className="dv-debts__head">
+          <span className="dv-debts__caption dv-ellipsis">{i18n.t('netPosition')}</span>
+          <FitText
+            className="dv-debts__net dv-tabular"
+            style={{ color: toCss(totals.net < 0 ? OWED_BY_USER_COLOR : OWED_TO_USER_COLOR) }}
+          >
+            {netPositionText(totals.net, (x) => i18n.money(x))}
+          </FitText>
+          <div className="dv-debts__tiles">
+            <GlassTile flex={1} label={i18n.t('youAreOwed')} value={i18n.money(totals.owedToUser)} icon={directionLook.lent.icon} valueColor={OWED_TO_USER_COLOR} />
+            <GlassTile flex={1} label={i18n.t('youOwe')} value={i18n.money(totals.owedByUser)} icon={directionLook.borrowed.icon} valueColor={OWED_BY_USER_COLOR} />
+          </div>
+        </div>
+      }
+      body={
+        <PageBody gap={8} className="dv-debts__body">
+          <ToggleGroup compact options={viewOptions} selected={settledView} onChanged={setSettledView} />
+          {shown.length === 0 ? (
+            <div className="dv-debts__empty">
+              {settledView ? (
+                <EmptyState emoji="🤝" title={i18n.t('noData')} />
+              ) : (
+                <EmptyState
+                  emoji="🤝"
+                  title={i18n.t('noData')}
+                  hint={i18n.t('emptyDebtsHint')}
+                  action={
+                    <AppButton icon={addIcon} onClick={_openNew}>
+                      {i18n.t('addLoan')}
+                    </AppButton>
+                  }
+                />
+              )}
+            </div>
+          ) : (
+            <ul className="dv-debts__list" aria-label={i18n.t(settledView ? 'settled' : 'current')}>
+              {shown.map((loan) => (
+                <li key={loan.id}>
+                  <_LoanCard loan={loan} i18n={i18n} store={store} onEdit={_openLoanForm} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </PageBody>
+      }
+    />
+  );
+}
+
+function _LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; store: AppStore; onEdit: (loan: Loan) => void }) {
+  const look = directionLook[loan.direction];
+  const directionLabel = i18n.t(look.labelKey);
+  const amount = i18n.money(loan.amount);
+  const dates = loan.dueDate ? `${i18n.fdate(loan.date)} · ${i18n.t('dueDate')}: ${i18n.fdate(loan.dueDate)}` : i18n.fdate(loan.date);
+  const items: PopupMenuItem<_MenuValue>[] = [
+    loan.settled
+      ? { value: 'settle', label: i18n.t('current'), icon: undoIcon }
+      : { value: 'settle', label: i18n.t('markSettled'), icon: checkCircleIcon },
+    { value: 'edit', label: i18n.t('edit'), icon: editIcon },
+    { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
+  ];
+  const onSelected = (value: _MenuValue) => {
+    if (value === 'settle') void store.toggleLoanSettled(loan.id);
+    else if (value === 'edit') onEdit(loan);
+    else
+      deleteWithUndo({
+        store,
+        list: 'loans',
+        id: loan.id,
+        remove: (id) => store.deleteLoan(id),
+        deletedText: `${i18n.t('loanDeleted')}: ${loan.person}`,
+        undoLabel: i18n.t('undo'),
+      });
+  };
+
+  return (
+    <AppCard insets="14px 6px 14px 14px" onTap={() => onEdit(loan)} tapLabel={`${loan.person}, ${directionLabel}, ${amount}`}>
+      <div className="dv-loan-card">
+        <IconChip size={42} color={look.color} icon={look.icon} />
+        <div className="dv-loan-card__text">
+          <div className="dv-loan-card__title">
+            <span className="dv-loan-card__person dv-ellipsis">{loan.person}</span>
+            <StatusPill label={directionLabel} tone={look.tone} />
+          </div>
+          <span className="dv-loan-card__dates dv-ellipsis">{dates}</span>
+        </div>
+        <AmountText text={amount} size={15} weight={700} color={onSoftCss(look.color)} className="dv-loan-card__amount" />
+        <PopupMenu
+          items={items}
+          onSelected={onSelected}
+          tooltip={i18n.t('actions')}
+          iconColor={tokenVar.textMuted}
+          renderItem={(item) => <_MenuRow item={item} />}
+        />
+      </div>
+    </AppCard>
+  );
+}
+
+function _menuColor(item: PopupMenuItem<_MenuValue>): { icon: string; label: string } {
+  if (item.destructive) return { icon: tokenVar.negative, label: tokenVar.negative };
+  if (item.value === 'settle') return { icon: tokenVar.positive, label: tokenVar.text };
+  return { icon: tokenVar.textSecondary, label: tokenVar.text };
+}
+
+function _MenuRow({ item }: { item: PopupMenuItem<_MenuValue> }) {
+  const color = _menuColor(item);
+  return (
+    <>
+      <Icon icon={item.icon as IconData} size={17} color={color.icon} />
+      <span className="dv-ellipsis" style={{ color: color.label }}>
+        {item.label}
+      </span>
+    </>
+  );
+}

@@ -1,0 +1,97 @@
+import { useMemo, useState, type CSSProperties } from 'react';
+import { trimNum } from '../../forms/trim_num';
+import { useForm } from '../../forms/use_form';
+import { I18n } from '../../i18n/i18n';
+import type { Loan, LoanDirection } from '../../models/models';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { AppTextField } from '../../widgets/app_text_field';
+import { DateField } from '../../widgets/date_field';
+import type { CloseOverlay } from '../../widgets/overlay_host';
+import { SheetField } from '../../widgets/sheet_field';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
+import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
+import { checkLoan, type LoanField } from './loan_check';
+import { directionLook } from './loan_look';
+
+const PICKER_FIRST_DAY = '2015-01-01';
+const PICKER_LAST_DAY = '2100-01-01';
+
+const _amountStyle: CSSProperties = { fontSize: 20, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
+
+/** A stored due date as the sheet keeps it; a text that is not a date counts as no due date. */
+function _readDueDate(text: string | null): string | null {
+  const date = text === null ? null : parseIsoLocal(text);
+  return date === null ? null : toIsoLocal(date);
+}
+
+/** A picked calendar day (YYYY-MM-DD) as a stored date text at local midnight. */
+function _dayToIso(day: string): string | null {
+  const date = parseIsoLocal(day);
+  return date === null ? null : toIsoLocal(date);
+}
+
+/** The loan sheet: a new entry, or the given one to edit. */
+export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOverlay<void> }) {
+  const store = useStoreApi();
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const form = useForm<LoanField>();
+  const [direction, setDirection] = useState<LoanDirection>(editLoan?.direction ?? 'lent');
+  const [person, setPerson] = useState(editLoan?.person ?? '');
+  const [amount, setAmount] = useState(editLoan ? trimNum(editLoan.amount) : '');
+  const [dueDate, setDueDate] = useState(() => _readDueDate(editLoan?.dueDate ?? null));
+  const options: ToggleOption<LoanDirection>[] = (['lent', 'borrowed'] as const).map((d) => ({
+    value: d,
+    label: i18n.t(directionLook[d].labelKey),
+    icon: directionLook[d].icon,
+    color: directionLook[d].color,
+  }));
+
+  const _submit = () =>
+    form.submit(checkLoan({ direction, person, amount, dueDate }), (values) => {
+      if (editLoan) void store.updateLoan(editLoan.id, values);
+      else void store.addLoan({ ...values, date: toIsoLocal(new Date()) });
+      close();
+    });
+
+  return (
+    <SheetScaffold title={i18n.t(editLoan ? 'editLoan' : 'addLoan')} submitLabel={i18n.t('save')} onSubmit={_submit} form={form}>
+      <ToggleGroup options={options} selected={direction} onChanged={setDirection} />
+      <SheetField label={i18n.t('person')} error={form.message('person', i18n)}>
+        <AppTextField
+          value={person}
+          onChange={(text) => {
+            setPerson(text);
+            form.clear('person');
+          }}
+          hint={i18n.t('person')}
+          capitalizeWords
+        />
+      </SheetField>
+      <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
+        <AppTextField
+          value={amount}
+          onChange={(text) => {
+            setAmount(text);
+            form.clear('amount');
+          }}
+          hint="0"
+          prefix={'৳  '}
+          numeric
+          textStyle={_amountStyle}
+        />
+      </SheetField>
+      <SheetField label={i18n.t('dueDate')}>
+        <DateField
+          label={dueDate === null ? i18n.t('dueDate') : i18n.fdate(dueDate)}
+          value={dueDate ?? toIsoLocal(new Date())}
+          min={PICKER_FIRST_DAY}
+          max={PICKER_LAST_DAY}
+          onPicked={(day) => setDueDate(_dayToIso(day) ?? dueDate)}
+        />
+      </SheetField>
+    </SheetScaffold>
+  );
+}

@@ -1,0 +1,75 @@
+import { useMemo, useState, type CSSProperties } from 'react';
+import { useForm } from '../../forms/use_form';
+import { I18n } from '../../i18n/i18n';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { AppTextField } from '../../widgets/app_text_field';
+import { DateField } from '../../widgets/date_field';
+import type { CloseOverlay } from '../../widgets/overlay_host';
+import { SheetField } from '../../widgets/sheet_field';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
+import { checkInstallment, type InstallmentDraft, type InstallmentField } from './installment_check';
+
+const PICKER_FIRST_DAY = '2015-01-01';
+const PICKER_LAST_DAY = '2100-01-01';
+
+const _amountStyle: CSSProperties = { fontSize: 20, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
+const _totalStyle: CSSProperties = { fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
+
+type _TextField = Exclude<keyof InstallmentDraft, 'nextDate'>;
+
+/** The sheet that adds an instalment plan; it always starts empty, due now. */
+export function InstallmentSheet({ close }: { close: CloseOverlay<void> }) {
+  const store = useStoreApi();
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const form = useForm<InstallmentField>();
+  const [draft, setDraft] = useState<InstallmentDraft>(() => ({
+    name: '',
+    installmentAmount: '',
+    totalCount: '',
+    total: '',
+    nextDate: toIsoLocal(new Date()),
+  }));
+
+  const _edit = (field: _TextField) => (text: string) => {
+    setDraft((d) => ({ ...d, [field]: text }));
+    form.clear(field);
+  };
+  const _pickDay = (day: string) => {
+    const date = parseIsoLocal(day);
+    if (date !== null) setDraft((d) => ({ ...d, nextDate: toIsoLocal(date) }));
+  };
+  const _submit = () =>
+    form.submit(checkInstallment(draft), (values) => {
+      void store.addInstallment(values);
+      close();
+    });
+
+  return (
+    <SheetScaffold title={i18n.t('addInstallment')} submitLabel={i18n.t('save')} onSubmit={_submit} form={form}>
+      <SheetField label={i18n.t('name')} error={form.message('name', i18n)}>
+        <AppTextField value={draft.name} onChange={_edit('name')} hint={i18n.t('name')} capitalizeWords />
+      </SheetField>
+      <SheetField label={i18n.t('installmentAmount')} error={form.message('installmentAmount', i18n)}>
+        <AppTextField value={draft.installmentAmount} onChange={_edit('installmentAmount')} hint="0" prefix={'৳  '} numeric textStyle={_amountStyle} />
+      </SheetField>
+      <SheetField label={i18n.t('totalInstallments')} error={form.message('totalCount', i18n)}>
+        <AppTextField value={draft.totalCount} onChange={_edit('totalCount')} hint="12" numeric />
+      </SheetField>
+      <SheetField label={i18n.t('total')} error={form.message('total', i18n)}>
+        <AppTextField value={draft.total} onChange={_edit('total')} hint="0" prefix={'৳  '} numeric textStyle={_totalStyle} />
+      </SheetField>
+      <SheetField label={i18n.t('nextPayment')}>
+        <DateField
+          label={i18n.fdate(draft.nextDate)}
+          value={draft.nextDate}
+          min={PICKER_FIRST_DAY}
+          max={PICKER_LAST_DAY}
+          onPicked={_pickDay}
+        />
+      </SheetField>
+    </SheetScaffold>
+  );
+}

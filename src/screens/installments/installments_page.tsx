@@ -1,0 +1,133 @@
+import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
+import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
+import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import { useMemo } from 'react';
+import { deleteWithUndo } from '../../forms/delete_with_undo';
+import { I18n } from '../../i18n/i18n';
+import type { Installment } from '../../models/models';
+import type { AppStore } from '../../store/app_store';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { AppProgressBar } from '../../widgets/app_progress_bar';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { EmptyState } from '../../widgets/empty_state';
+import { GlassTile } from '../../widgets/glass_tile';
+import { HeaderAction } from '../../widgets/header_action';
+import { IconButton } from '../../widgets/icon_button';
+import { IconChip } from '../../widgets/icon_chip';
+import { addIcon } from '../../widgets/icons';
+import { showSheet } from '../../widgets/overlay_host';
+import { PageBody } from '../../widgets/page_body';
+import { StatusPill } from '../../widgets/status_pill';
+import { isComplete, nextDuePlan, totalOutstanding } from './installment_figures';
+import { InstallmentSheet } from './installment_sheet';
+import './installments_page.css';
+
+// The header's pale rose: money still owed.
+const OUTSTANDING_COLOR = 0xfffecdd3;
+const NO_DATE = '—';
+
+function _openInstallmentForm(): void {
+  void showSheet((close) => <InstallmentSheet close={close} />);
+}
+
+/** The Installment Tracker destination: each EMI plan's progress and the next payment due. */
+export function InstallmentsPage() {
+  const store = useStoreApi();
+  const plans = useStore((s) => s.installments);
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const outstanding = useMemo(() => totalOutstanding(plans), [plans]);
+  const next = useMemo(() => nextDuePlan(plans), [plans]);
+
+  return (
+    <DravaScaffold
+      title={i18n.t('installmentsTitle')}
+      subtitle={i18n.t('subInstallments')}
+      actions={[<HeaderAction key="add" tooltip={i18n.t('addInstallment')} onTap={_openInstallmentForm} />]}
+      headerBottom={
+        <div className="dv-installments__tiles">
+          <GlassTile flex={1} label={i18n.t('outstandingDebt')} value={i18n.money(outstanding)} icon={walletIcon} valueColor={OUTSTANDING_COLOR} />
+          <GlassTile flex={1} label={i18n.t('nextPayment')} value={next ? i18n.money(next.installmentAmount) : NO_DATE} icon={calendarIcon} />
+        </div>
+      }
+      body={
+        plans.length === 0 ? (
+          <PageBody center>
+            <EmptyState
+              emoji="📆"
+              title={i18n.t('noData')}
+              hint={i18n.t('emptyInstallmentsHint')}
+              action={
+                <AppButton icon={addIcon} onClick={_openInstallmentForm}>
+                  {i18n.t('addInstallment')}
+                </AppButton>
+              }
+            />
+          </PageBody>
+        ) : (
+          <PageBody>
+            <ul className="dv-installments__list" aria-label={i18n.t('navInstallments')}>
+              {plans.map((plan) => (
+                <li key={plan.id}>
+                  <_PlanCard plan={plan} i18n={i18n} store={store} />
+                </li>
+              ))}
+            </ul>
+          </PageBody>
+        )
+      }
+    />
+  );
+}
+
+function _PlanCard({ plan, i18n, store }: { plan: Installment; i18n: I18n; store: AppStore }) {
+  const complete = isComplete(plan);
+  const counts = `${i18n.fmt(plan.paidCount)}/${i18n.fmt(plan.totalCount)}`;
+  const onDelete = () =>
+    deleteWithUndo({
+      store,
+      list: 'installments',
+      id: plan.id,
+      remove: (id) => store.deleteInstallment(id),
+      deletedText: `${i18n.t('installmentDeleted')}: ${plan.name}`,
+      undoLabel: i18n.t('undo'),
+    });
+
+  return (
+    <AppCard insets="14px 10px 14px 14px">
+      <article className="dv-plan-card" aria-label={plan.name}>
+        <div className="dv-plan-card__top">
+          <IconChip size={42} color={complete ? tokenVar.positive : tokenVar.info} icon={complete ? checkIcon : calendarIcon} />
+          <div className="dv-plan-card__text">
+            <span className="dv-plan-card__name dv-ellipsis">{plan.name}</span>
+            <span className="dv-plan-card__muted dv-ellipsis">
+              {i18n.t('installmentAmount')}: {i18n.money(plan.installmentAmount)}
+            </span>
+          </div>
+          {complete ? (
+            <StatusPill label={i18n.t('paid')} tone="positive" />
+          ) : (
+            <span className="dv-plan-card__counts dv-tabular">{counts}</span>
+          )}
+          <IconButton icon={deleteIcon} tooltip={i18n.t('delete')} color={tokenVar.textMuted} compact onClick={onDelete} />
+        </div>
+        <AppProgressBar value={plan.paidCount} max={plan.totalCount} alwaysPositive height={9} label={`${i18n.t('progress')} ${counts}`} />
+        <div className="dv-plan-card__bottom">
+          <span className="dv-plan-card__muted dv-ellipsis">
+            {i18n.t('nextPayment')}: {complete ? NO_DATE : i18n.fdate(plan.nextDate)}
+          </span>
+          {!complete && (
+            <AppButton className="dv-plan-card__pay" onClick={() => void store.recordInstallmentPayment(plan.id)}>
+              {i18n.t('recordPayment')}
+            </AppButton>
+          )}
+        </div>
+      </article>
+    </AppCard>
+  );
+}
