@@ -103,6 +103,7 @@ export const destinations: readonly Destination[] = [
     icon: pieChartIcon,
     activeIcon: pieChartActive,
     color: 0xfff59e0b,
+    load: () => import('../budget/budget_page').then((m) => m.BudgetPage),
   },
   {
     id: 'savings',
@@ -112,6 +113,7 @@ export const destinations: readonly Destination[] = [
     icon: savingsIcon,
     activeIcon: savingsActive,
     color: 0xff3b82f6,
+    load: () => import('../savings/savings_page').then((m) => m.SavingsPage),
   },
   {
     id: 'debts',

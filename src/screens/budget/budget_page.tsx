@@ -1,0 +1,138 @@
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import { useMemo, useState } from 'react';
+import { I18n } from '../../i18n/i18n';
+import { deleteWithUndo } from '../../forms/delete_with_undo';
+import type { AppStore } from '../../store/app_store';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { getCategory } from '../../utils/categories';
+import { monthKey } from '../../utils/format';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { AppProgressBar } from '../../widgets/app_progress_bar';
+import { CategoryAvatar } from '../../widgets/category_avatar';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { EmptyState } from '../../widgets/empty_state';
+import { GlassProgress } from '../../widgets/glass_progress';
+import { HeaderAction } from '../../widgets/header_action';
+import { IconButton } from '../../widgets/icon_button';
+import { addIcon } from '../../widgets/icons';
+import { MonthNav } from '../../widgets/month_nav';
+import { PageBody } from '../../widgets/page_body';
+import { StatusPill } from '../../widgets/status_pill';
+import { showBudgetSheet } from './budget_sheet';
+import { budgetMonth, type BudgetMonth, type BudgetRow } from './budget_figures';
+import './budget_page.css';
+
+/** The month's spending limits per category: what is spent, what remains, which are over. */
+export function BudgetPage() {
+  const store = useStoreApi();
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const budgets = useStore((s) => s.budgets);
+  const transactions = useStore((s) => s.transactions);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  // The shell keeps this page alive, so the chosen month survives switching destinations.
+  const [month, setMonth] = useState(() => monthKey());
+  const figures = useMemo(() => budgetMonth(budgets, transactions, month), [budgets, transactions, month]);
+  const _openAddBudget = () => showBudgetSheet(month);
+
+  return (
+    <DravaScaffold
+      title={i18n.t('budgetTitle')}
+      subtitle={i18n.t('subBudget')}
+      actions={[<HeaderAction key="add" tooltip={i18n.t('addBudget')} onTap={_openAddBudget} />]}
+      headerBottom={
+        <div className="dv-budget__header">
+          <MonthNav month={month} lang={lang} onChanged={setMonth} />
+          {figures.rows.length > 0 && <_TotalBox i18n={i18n} figures={figures} />}
+        </div>
+      }
+      body={
+        figures.rows.length === 0 ? (
+          <PageBody center>
+            <EmptyState
+              emoji="🎯"
+              title={i18n.t('noData')}
+              hint={i18n.t('emptyBudgetHint')}
+              action={
+                <AppButton icon={addIcon} onClick={_openAddBudget}>
+                  {i18n.t('addBudget')}
+                </AppButton>
+              }
+            />
+          </PageBody>
+        ) : (
+          <PageBody>
+            <ul className="dv-budget__list" aria-label={i18n.t('budgetTitle')}>
+              {figures.rows.map((row) => (
+                <li key={row.budget.id}>
+                  <_BudgetCard row={row} i18n={i18n} onDelete={() => _deleteBudget(store, i18n, row)} />
+                </li>
+              ))}
+            </ul>
+          </PageBody>
+        )
+      }
+    />
+  );
+}
+
+function _deleteBudget(store: AppStore, i18n: I18n, row: BudgetRow) {
+  deleteWithUndo({
+    store,
+    list: 'budgets',
+    id: row.budget.id,
+    remove: (id) => store.deleteBudget(id),
+    deletedText: `${i18n.t('budgetDeleted')}: ${getCategory(row.budget.category).label(i18n.lang)}`,
+    undoLabel: i18n.t('undo'),
+  });
+}
+
+function _TotalBox({ i18n, figures }: { i18n: I18n; figures: BudgetMonth }) {
+  return (
+    <div className="dv-budget__total">
+      <div className="dv-budget__total-row">
+        <span className="dv-budget__total-label">{i18n.t('total')}</span>
+        <span className="dv-budget__total-value dv-tabular">
+          {i18n.money(figures.totalSpent)} / {i18n.money(figures.totalLimit)}
+        </span>
+      </div>
+      <GlassProgress value={figures.totalSpent} max={figures.totalLimit} height={7} label={i18n.t('total')} />
+    </div>
+  );
+}
+
+function _BudgetCard({ row, i18n, onDelete }: { row: BudgetRow; i18n: I18n; onDelete: () => void }) {
+  const category = getCategory(row.budget.category);
+  const label = category.label(i18n.lang);
+  return (
+    <AppCard insets="14px 10px 14px 14px">
+      <div className="dv-budget-card">
+        <div className="dv-budget-card__top">
+          <CategoryAvatar category={category} size={38} />
+          <div className="dv-budget-card__titles">
+            <h3 className="dv-budget-card__name dv-ellipsis">{label}</h3>
+            <span className="dv-budget-card__sums dv-tabular">
+              {i18n.money(row.spent)} / {i18n.money(row.budget.limit)}
+            </span>
+          </div>
+          {row.over && <StatusPill label={i18n.t('overBudget')} tone="negative" />}
+          <IconButton icon={deleteIcon} tooltip={i18n.t('delete')} compact iconSize={19} color={tokenVar.textMuted} onClick={onDelete} />
+        </div>
+        <AppProgressBar value={row.spent} max={row.budget.limit} alwaysPositive={false} height={9} label={label} />
+        <div className="dv-budget-card__bottom">
+          <span className="dv-budget-card__spent dv-tabular">
+            {i18n.t('spent')}: {i18n.money(row.spent)}
+          </span>
+          <span
+            className="dv-budget-card__remaining dv-tabular"
+            style={{ color: row.over ? tokenVar.negative : tokenVar.positive }}
+          >
+            {i18n.t('remaining')}: {i18n.money(row.remaining)}
+          </span>
+        </div>
+      </div>
+    </AppCard>
+  );
+}

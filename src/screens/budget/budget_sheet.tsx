@@ -1,0 +1,85 @@
+import { useState, type CSSProperties } from 'react';
+import { useForm } from '../../forms/use_form';
+import { I18n } from '../../i18n/i18n';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { cssOpaque } from '../../theme/color';
+import { expenseCategories, type Category } from '../../utils/categories';
+import { monthLabel } from '../../utils/format';
+import { AppTextField } from '../../widgets/app_text_field';
+import { CategoryAvatar } from '../../widgets/category_avatar';
+import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
+import { SheetField } from '../../widgets/sheet_field';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
+import { checkBudget, type BudgetField } from './budget_check';
+import '../accounts/choice_chips.css';
+
+/** Opens the sheet that sets (or replaces) one category's limit for `month`. */
+export function showBudgetSheet(month: string): void {
+  void showSheet((close) => <_BudgetSheet month={month} close={close} />);
+}
+
+const _limitStyle: CSSProperties = { fontSize: 20, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
+
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _BudgetSheet = function BudgetSheet({ month, close }: { month: string; close: CloseOverlay<void> }) {
+  const store = useStoreApi();
+  const lang = useStore((s) => s.lang);
+  const i18n = new I18n(lang, useStore((s) => s.banglaDigits));
+  const form = useForm<BudgetField>();
+  const [category, setCategory] = useState(expenseCategories[0].id);
+  // Starts empty even when the category already has a limit this month: Save replaces it.
+  const [limitText, setLimitText] = useState('');
+
+  const _save = () =>
+    form.submit(checkBudget({ category, monthKey: month, limitText }), (values) => {
+      void store.upsertBudget(values);
+      close();
+    });
+
+  return (
+    <SheetScaffold
+      title={i18n.t('addBudget')}
+      subtitle={monthLabel(month, lang)}
+      submitLabel={i18n.t('save')}
+      onSubmit={_save}
+      form={form}
+    >
+      <SheetField label={i18n.t('category')}>
+        <div className="dv-choice-chips" role="group" aria-label={i18n.t('category')}>
+          {expenseCategories.map((c) => (
+            <_CatChip key={c.id} category={c} label={c.label(lang)} selected={c.id === category} onTap={() => setCategory(c.id)} />
+          ))}
+        </div>
+      </SheetField>
+      <SheetField label={i18n.t('monthlyLimit')} error={form.message('limit', i18n)}>
+        <AppTextField
+          value={limitText}
+          onChange={(text) => {
+            setLimitText(text);
+            form.clear('limit');
+          }}
+          hint="0"
+          prefix={'৳  '}
+          numeric
+          autoFocus
+          textStyle={_limitStyle}
+        />
+      </SheetField>
+    </SheetScaffold>
+  );
+};
+
+function _CatChip({ category, label, selected, onTap }: { category: Category; label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="dv-choice-chip dv-choice-chip--category dv-choice-chip--with-avatar"
+      aria-pressed={selected}
+      style={{ '--c': cssOpaque(category.color) } as CSSProperties}
+      onClick={onTap}
+    >
+      <CategoryAvatar category={category} size={26} />
+      <span className="dv-ellipsis">{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,30 @@
+import { readAmount, type Read } from '../../forms/amount';
+import type { Checked, Problems } from '../../forms/form_check';
+import type { GoalValues } from '../../store/store_values';
+
+export interface GoalDraft {
+  readonly name: string;
+  readonly targetText: string;
+  /** A stored local date-time text, or null for none. */
+  readonly deadline: string | null;
+  readonly icon: string;
+}
+
+export type GoalField = 'name' | 'target';
+
+export function checkGoal({ name, targetText, deadline, icon }: GoalDraft): Checked<GoalValues, GoalField> {
+  const trimmed = name.trim();
+  const target = readAmount(targetText);
+  const problems: Problems<GoalField> = {};
+  if (trimmed === '') problems.name = 'nameRequired';
+  if (target.problem !== undefined) problems.target = target.problem;
+  if (target.value === undefined || problems.name !== undefined) return { problems };
+  return { values: { name: trimmed, target: target.value, deadline, icon } };
+}
+
+export type FundsField = 'amount';
+
+export function checkFunds(amountText: string): Checked<number, FundsField> {
+  const amount: Read<number> = readAmount(amountText);
+  return amount.problem !== undefined ? { problems: { amount: amount.problem } } : { values: amount.value };
+}

@@ -1,0 +1,113 @@
+import { useState, type CSSProperties } from 'react';
+import { useForm } from '../../forms/use_form';
+import { trimNum } from '../../forms/trim_num';
+import { I18n } from '../../i18n/i18n';
+import type { SavingsGoal } from '../../models/models';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { AppTextField } from '../../widgets/app_text_field';
+import { DateField } from '../../widgets/date_field';
+import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
+import { SheetField } from '../../widgets/sheet_field';
+import { SheetScaffold } from '../../widgets/sheet_scaffold';
+import { checkGoal, type GoalField } from './goal_check';
+import './savings_page.css';
+
+export const goalIcons: readonly string[] = ['🛟', '🏠', '🚗', '🕋', '💻', '🎓', '✈️', '👶', '💍', '🏥'];
+const DEFAULT_ICON = goalIcons[0];
+const _FIRST_DAY = '2015-01-01';
+const _LAST_DAY = '2100-01-01';
+
+export interface GoalFormOptions {
+  /** The goal to edit; without it the form creates one. */
+  editGoal?: SavingsGoal;
+}
+
+/** Opens the goal form as a modal bottom sheet: create mode, or edit mode for `editGoal`. */
+export function openGoalForm({ editGoal }: GoalFormOptions = {}): void {
+  void showSheet((close) => <_GoalFormSheet editGoal={editGoal} close={close} />);
+}
+
+/** A stored deadline as the form's value: that text when it reads as a date, else none. */
+function _initialDeadline(goal: SavingsGoal | undefined): string | null {
+  const date = goal?.deadline ? parseIsoLocal(goal.deadline) : null;
+  return date ? toIsoLocal(date) : null;
+}
+
+const _targetStyle: CSSProperties = { fontSize: 20, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
+
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: SavingsGoal; close: CloseOverlay<void> }) {
+  const store = useStoreApi();
+  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const form = useForm<GoalField>();
+  const [icon, setIcon] = useState(editGoal?.icon || DEFAULT_ICON);
+  const [name, setName] = useState(editGoal?.name ?? '');
+  const [targetText, setTargetText] = useState(editGoal ? trimNum(editGoal.target) : '');
+  const [deadline, setDeadline] = useState(() => _initialDeadline(editGoal));
+
+  const _save = () =>
+    form.submit(checkGoal({ name, targetText, deadline, icon }), (values) => {
+      if (editGoal) void store.updateGoal(editGoal.id, values);
+      else void store.addGoal(values);
+      close();
+    });
+
+  return (
+    <SheetScaffold
+      title={i18n.t(editGoal ? 'editGoal' : 'addGoal')}
+      submitLabel={i18n.t('save')}
+      onSubmit={_save}
+      form={form}
+    >
+      <SheetField label={i18n.t('category')}>
+        <div className="dv-goal-icons" role="group" aria-label={i18n.t('category')}>
+          {goalIcons.map((emoji) => (
+            <button
+              key={emoji}
+              type="button"
+              className="dv-goal-icons__tile"
+              aria-pressed={emoji === icon}
+              onClick={() => setIcon(emoji)}
+            >
+              <span className="dv-emoji">{emoji}</span>
+            </button>
+          ))}
+        </div>
+      </SheetField>
+      <SheetField label={i18n.t('goalName')} error={form.message('name', i18n)}>
+        <AppTextField
+          value={name}
+          onChange={(text) => {
+            setName(text);
+            form.clear('name');
+          }}
+          hint={i18n.t('goalName')}
+          capitalizeWords
+        />
+      </SheetField>
+      <SheetField label={i18n.t('targetAmount')} error={form.message('target', i18n)}>
+        <AppTextField
+          value={targetText}
+          onChange={(text) => {
+            setTargetText(text);
+            form.clear('target');
+          }}
+          hint="0"
+          prefix={'৳  '}
+          numeric
+          textStyle={_targetStyle}
+        />
+      </SheetField>
+      <SheetField label={i18n.t('deadline')}>
+        <DateField
+          label={deadline === null ? i18n.t('deadline') : i18n.fdate(deadline)}
+          value={deadline ?? toIsoLocal(new Date())}
+          min={_FIRST_DAY}
+          max={_LAST_DAY}
+          onPicked={(day) => setDeadline(`${day}T00:00:00.000`)}
+        />
+      </SheetField>
+    </SheetScaffold>
+  );
+};
