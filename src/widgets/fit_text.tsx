@@ -16,6 +16,9 @@ export function FitText({
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
+  // Measured from a ResizeObserver, which reports after layout and before paint: measuring inside the
+  // commit would force a style and layout pass of the whole page on every redraw. A new text of another
+  // width resizes the inner box, which reports again.
   useLayoutEffect(() => {
     const box = outer.current;
     const text = inner.current;
@@ -26,13 +29,15 @@ export function FitText({
       const scale = Math.min(1, box.clientWidth / Math.max(1, text.scrollWidth));
       text.style.transform = scale < 1 ? `scale(${scale})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
     const observer = new ResizeObserver(fit);
     observer.observe(box);
     observer.observe(text);
     return () => observer.disconnect();
-  }, [children]);
+  }, []);
 
   return (
     <span ref={outer} className={className ? `dv-fit ${className}` : 'dv-fit'} style={{ textAlign: align, ...style }}>
