@@ -163,7 +163,6 @@ const en = {
   youAreOwed: 'You are owed',
   youOwe: 'You owe',
   loanDeleted: 'Entry deleted',
-  loanDeleted: 'Entry deleted',
 
   // Net worth
   netWorthTitle: 'Net Worth',
@@ -206,9 +205,6 @@ const en = {
   paidInstallments: 'Paid installments',
   progress: 'Progress',
   recordPayment: 'Record payment',
-  installmentDeleted: 'Plan deleted',
-  countNotPositive: 'Enter at least 1 installment',
-  countTooLarge: 'At most 1,200 installments',
   installmentDeleted: 'Plan deleted',
   countNotPositive: 'Enter at least 1 installment',
   countTooLarge: 'At most 1,200 installments',
@@ -501,7 +497,6 @@ const bn: Record<StringKey, string> = {
   interestEarned: 'প্রাপ্ত সুদ',
   calculate: 'হিসাব করুন',
   goalDeleted: 'লক্ষ্য মুছে ফেলা হয়েছে',
-  goalDeleted: 'লক্ষ্য মুছে ফেলা হয়েছে',
 
   // Debts
   debtsTitle: 'ধার-দেনা',
@@ -517,7 +512,6 @@ const bn: Record<StringKey, string> = {
   dueDate: 'পরিশোধের তারিখ',
   youAreOwed: 'আপনি পাবেন',
   youOwe: 'আপনি দেবেন',
-  loanDeleted: 'এন্ট্রি মুছে ফেলা হয়েছে',
   loanDeleted: 'এন্ট্রি মুছে ফেলা হয়েছে',
 
   // Net worth
@@ -561,9 +555,6 @@ const bn: Record<StringKey, string> = {
   paidInstallments: 'পরিশোধিত কিস্তি',
   progress: 'অগ্রগতি',
   recordPayment: 'পরিশোধ যোগ করুন',
-  installmentDeleted: 'কিস্তির পরিকল্পনা মুছে ফেলা হয়েছে',
-  countNotPositive: 'অন্তত ১টি কিস্তি লিখুন',
-  countTooLarge: 'সর্বোচ্চ ১,২০০টি কিস্তি',
   installmentDeleted: 'কিস্তির পরিকল্পনা মুছে ফেলা হয়েছে',
   countNotPositive: 'অন্তত ১টি কিস্তি লিখুন',
   countTooLarge: 'সর্বোচ্চ ১,২০০টি কিস্তি',
