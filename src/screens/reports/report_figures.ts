@@ -3,7 +3,7 @@
 
 import { TxnType, type Transaction } from '../../models/models';
 import { formatAmount, monthKey, parseIsoLocal } from '../../utils/format';
-import { dayIndexOf, type DayBucket } from '../transactions/day_index';
+import { dayIndexOf, type DayBucket } from '../../utils/day_index';
 import type { TrendPoint } from '../../widgets/trend_line';
 
 /** Above every text that begins with a given month key, so a binary search can stop at the month's end. */

@@ -163,6 +163,7 @@ export const destinations: readonly Destination[] = [
     icon: insertChartIcon,
     activeIcon: barChartActive,
     color: 0xffa855f7,
+    load: () => import('../reports/reports_page').then((m) => m.ReportsPage),
   },
   {
     id: 'zakat',
@@ -172,6 +173,7 @@ export const destinations: readonly Destination[] = [
     icon: nightlightIcon,
     activeIcon: nightlightActive,
     color: 0xff0d9488,
+    load: () => import('../zakat/zakat_page').then((m) => m.ZakatPage),
   },
   {
     id: 'currency',
@@ -181,6 +183,7 @@ export const destinations: readonly Destination[] = [
     icon: currencyIcon,
     activeIcon: currencyIcon,
     color: 0xff0ea5e9,
+    load: () => import('../currency/currency_page').then((m) => m.CurrencyPage),
   },
   {
     id: 'settings',

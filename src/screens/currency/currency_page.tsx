@@ -1,0 +1,184 @@
+import { useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import swapIcon from '@material-symbols/svg-400/rounded/swap_vert.svg?raw';
+import infoIcon from '@material-symbols/svg-400/rounded/info.svg?raw';
+import { I18n } from '../../i18n/i18n';
+import { useStore } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { AmountText } from '../../widgets/amount_text';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { AppSelect, type SelectOption } from '../../widgets/app_select';
+import { AppTextField } from '../../widgets/app_text_field';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { FitText } from '../../widgets/fit_text';
+import { Icon } from '../../widgets/icon';
+import { IconButton } from '../../widgets/icon_button';
+import { PageBody } from '../../widgets/page_body';
+import { SectionHeader } from '../../widgets/section_header';
+import {
+  BDT,
+  builtInRates,
+  convert,
+  convertibleCodes,
+  flagOf,
+  rateHint,
+  readRate,
+  withRate,
+  type CurrencyRate,
+} from './currency_figures';
+import './currency_page.css';
+
+const SELECT_WIDTH = 108;
+
+function _options(codes: readonly string[]): SelectOption[] {
+  return codes.map((code) => ({ value: code, label: `${flagOf(code)} ${code}`, textValue: code }));
+}
+
+const _convertibleOptions = _options(convertibleCodes);
+const _overrideOptions = _options(builtInRates.map((r) => r.code));
+
+/** Taka to and from six currencies at built-in rates, with a rate the user may replace for this run. */
+export function CurrencyPage() {
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+
+  const [rates, setRates] = useState<readonly CurrencyRate[]>(builtInRates);
+  const [from, setFrom] = useState('USD');
+  const [to, setTo] = useState(BDT);
+  const [amountText, setAmountText] = useState('100');
+  const [rateCode, setRateCode] = useState('USD');
+  const [rateText, setRateText] = useState('');
+
+  const value = convert(rates, amountText, from, to);
+  const resultText = to === BDT ? i18n.money(value, 2) : i18n.fmt(value, 2);
+  const currentRate = rates.find((r) => r.code === rateCode)?.bdtPerUnit ?? 0;
+
+  const swap = () => {
+    setFrom(to);
+    setTo(from);
+  };
+  const applyManualRate = () => {
+    const rate = readRate(rateText);
+    if (rate === null) return;
+    setRates(withRate(rates, rateCode, rate));
+    setRateText('');
+  };
+
+  return (
+    <DravaScaffold
+      title={i18n.t('currencyTitle')}
+      subtitle={i18n.t('subCurrency')}
+      actions={[]}
+      body={
+        <PageBody gap={24}>
+          <AppCard shadow>
+            <div className="cur-converter">
+              <_ConverterRow label={i18n.t('from')} code={from} options={_convertibleOptions} onChanged={setFrom}>
+                <AppTextField
+                  value={amountText}
+                  onChange={setAmountText}
+                  hint="0"
+                  numeric
+                  ariaLabel={i18n.t('amount')}
+                  textStyle={{ fontSize: 20, fontWeight: 800 }}
+                />
+              </_ConverterRow>
+              <div className="cur-swap">
+                <span className="cur-swap__line" />
+                <IconButton icon={swapIcon} tooltip={i18n.t('swapCurrencies')} color={tokenVar.brand} className="cur-swap__button dv-soft" style={{ '--c': tokenVar.brand } as CSSProperties} onClick={swap} />
+                <span className="cur-swap__line" />
+              </div>
+              <_ConverterRow label={i18n.t('to')} code={to} options={_convertibleOptions} onChanged={setTo}>
+                <output className="cur-result dv-soft dv-on-soft" style={{ '--c': tokenVar.brand } as CSSProperties} aria-label={i18n.t('to')}>
+                  <FitText className="cur-result__text">
+                    <AmountText text={resultText} size={20} weight={800} color="currentColor" />
+                  </FitText>
+                </output>
+              </_ConverterRow>
+            </div>
+          </AppCard>
+
+          <section className="cur-section">
+            <SectionHeader title={i18n.t('rateGrid')} />
+            <AppCard>
+              <_RateGrid i18n={i18n} rates={rates} />
+            </AppCard>
+          </section>
+
+          <AppCard shadow={false} color={`color-mix(in srgb, ${tokenVar.info} var(--dv-soft-pct), transparent)`} borderColor={`color-mix(in srgb, ${tokenVar.info} 25%, transparent)`}>
+            <div className="cur-note dv-on-soft" style={{ '--c': tokenVar.info } as CSSProperties}>
+              <Icon icon={infoIcon} size={20} />
+              <div className="cur-note__text">
+                <p className="cur-note__title">{i18n.t('remittanceNote')}</p>
+                <p className="cur-note__body">{i18n.t('remittanceNoteText')}</p>
+              </div>
+            </div>
+          </AppCard>
+
+          <section className="cur-section">
+            <SectionHeader title={i18n.t('manualOverride')} />
+            <AppCard>
+              <div className="cur-override">
+                <AppSelect options={_overrideOptions} value={rateCode} onChange={setRateCode} ariaLabel={i18n.t('overrideCurrency')} style={{ width: SELECT_WIDTH }} />
+                <div className="cur-override__rate">
+                  <AppTextField value={rateText} onChange={setRateText} hint={rateHint(currentRate)} numeric ariaLabel={i18n.t('overrideRate')} textStyle={{ fontWeight: 700 }} />
+                </div>
+                <AppButton onClick={applyManualRate} className="cur-override__button">
+                  {i18n.t('useOverride')}
+                </AppButton>
+              </div>
+            </AppCard>
+          </section>
+        </PageBody>
+      }
+    />
+  );
+}
+
+interface ConverterRowProps {
+  label: string;
+  code: string;
+  options: readonly SelectOption[];
+  onChanged: (code: string) => void;
+  /** The amount field or the result, beside the drop-down. */
+  children: ReactNode;
+}
+
+const _ConverterRow = function ConverterRow({ label, code, options, onChanged, children }: ConverterRowProps) {
+  const labelId = useId();
+  return (
+    <div className="cur-row" role="group" aria-labelledby={labelId}>
+      <span id={labelId} className="cur-row__label">
+        {label}
+      </span>
+      <div className="cur-row__line">
+        <div className="cur-row__content">{children}</div>
+        <AppSelect options={options} value={code} onChange={onChanged} ariaLabel={label} style={{ width: SELECT_WIDTH }} />
+      </div>
+    </div>
+  );
+};
+
+function _RateGrid({ i18n, rates }: { i18n: I18n; rates: readonly CurrencyRate[] }) {
+  return (
+    <table className="cur-grid">
+      <thead>
+        <tr>
+          <td />
+          <th scope="col">1 = ৳</th>
+          <th scope="col">৳1 =</th>
+        </tr>
+      </thead>
+      <tbody>
+        {rates.map((r) => (
+          <tr key={r.code}>
+            <th scope="row">{`${r.flag} ${r.code}`}</th>
+            <td className="cur-grid__rate dv-tabular">{i18n.fmt(r.bdtPerUnit, 2)}</td>
+            <td className="cur-grid__inverse dv-tabular">{i18n.fmt(1 / r.bdtPerUnit, 5)}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
