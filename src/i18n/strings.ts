@@ -194,6 +194,7 @@ const en = {
   paid: 'Paid',
   unpaid: 'Unpaid',
   billDeleted: 'Bill deleted',
+  dueDayInvalid: 'The due day must be a day of the month, 1–31',
 
   // Installments
   installmentsTitle: 'Installment / EMI Tracker',
@@ -544,6 +545,7 @@ const bn: Record<StringKey, string> = {
   paid: 'পরিশোধিত',
   unpaid: 'অপরিশোধিত',
   billDeleted: 'বিল মুছে ফেলা হয়েছে',
+  dueDayInvalid: 'পরিশোধের দিন মাসের ১ থেকে ৩১-এর মধ্যে হতে হবে',
 
   // Installments
   installmentsTitle: 'কিস্তি ট্র্যাকার',
