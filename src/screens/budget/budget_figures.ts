@@ -1,7 +1,8 @@
 // The budget page's figures for one month: spent, remaining and over for each limit, and their totals.
 
 import { TxnType, type BudgetLimit, type Transaction } from '../../models/models';
-import { dayIndexOf } from '../transactions/day_index';
+import { monthTransactions } from '../../utils/day_index';
+import { toPaisa } from '../../utils/paisa';
 
 export interface BudgetRow {
   readonly budget: BudgetLimit;
@@ -20,21 +21,14 @@ export interface BudgetMonth {
   readonly totalSpent: number;
 }
 
-/** Sums in whole paisa, so 0.1 + 0.2 spent against a limit of 0.3 is not over it. */
-const toPaisa = (amount: number): number => Math.round(amount * 100) / 100;
-
 /**
  * Expense per category in the month, from the month's days of the day index: one pass over that
  * month's transactions, not over years of history. Income and transfers never count.
  */
 export function spentByCategory(transactions: readonly Transaction[], month: string): ReadonlyMap<string, number> {
   const spent = new Map<string, number>();
-  for (const day of dayIndexOf(transactions).days) {
-    // A day key of at least seven characters begins with the same seven as each of its dates.
-    if (day.key.length < 7 || !day.key.startsWith(month)) continue;
-    for (const txn of day.txns) {
-      if (txn.type === TxnType.expense) spent.set(txn.category, (spent.get(txn.category) ?? 0) + txn.amount);
-    }
+  for (const txn of monthTransactions(transactions, month)) {
+    if (txn.type === TxnType.expense) spent.set(txn.category, (spent.get(txn.category) ?? 0) + txn.amount);
   }
   return spent;
 }
@@ -46,10 +40,11 @@ export function budgetMonth(budgets: readonly BudgetLimit[], transactions: reado
   let totalLimit = 0;
   let totalSpent = 0;
   const rows = monthBudgets.map((budget) => {
+    // To the paisa, so 0.1 + 0.2 spent against a limit of 0.3 is not over it.
     const spent = toPaisa(spentIn.get(budget.category) ?? 0);
     totalLimit += budget.limit;
     totalSpent += spent;
-    return { budget, spent, remaining: Math.max(0, budget.limit - spent), over: spent > budget.limit };
+    return { budget, spent, remaining: Math.max(0, toPaisa(budget.limit - spent)), over: spent > budget.limit };
   });
   return { rows, totalLimit, totalSpent: toPaisa(totalSpent) };
 }

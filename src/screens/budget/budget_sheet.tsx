@@ -7,11 +7,11 @@ import { expenseCategories, type Category } from '../../utils/categories';
 import { monthLabel } from '../../utils/format';
 import { AppTextField } from '../../widgets/app_text_field';
 import { CategoryAvatar } from '../../widgets/category_avatar';
+import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { checkBudget, type BudgetField } from './budget_check';
-import '../accounts/choice_chips.css';
 
 /** Opens the sheet that sets (or replaces) one category's limit for `month`. */
 export function showBudgetSheet(month: string): void {
@@ -45,11 +45,11 @@ const _BudgetSheet = function BudgetSheet({ month, close }: { month: string; clo
       form={form}
     >
       <SheetField label={i18n.t('category')}>
-        <div className="dv-choice-chips" role="group" aria-label={i18n.t('category')}>
+        <ChoiceChips>
           {expenseCategories.map((c) => (
             <_CatChip key={c.id} category={c} label={c.label(lang)} selected={c.id === category} onTap={() => setCategory(c.id)} />
           ))}
-        </div>
+        </ChoiceChips>
       </SheetField>
       <SheetField label={i18n.t('monthlyLimit')} error={form.message('limit', i18n)}>
         <AppTextField
@@ -71,15 +71,12 @@ const _BudgetSheet = function BudgetSheet({ month, close }: { month: string; clo
 
 function _CatChip({ category, label, selected, onTap }: { category: Category; label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="dv-choice-chip dv-choice-chip--category dv-choice-chip--with-avatar"
-      aria-pressed={selected}
-      style={{ '--c': cssOpaque(category.color) } as CSSProperties}
-      onClick={onTap}
-    >
-      <CategoryAvatar category={category} size={26} />
-      <span className="dv-ellipsis">{label}</span>
-    </button>
+    <ChoiceChip
+      label={label}
+      selected={selected}
+      color={cssOpaque(category.color)}
+      onTap={onTap}
+      avatar={<CategoryAvatar category={category} size={26} />}
+    />
   );
 }
