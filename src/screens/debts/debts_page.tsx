@@ -10,6 +10,7 @@ import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { tokenVar } from '../../theme/app_theme';
 import { toCss } from '../../theme/color';
+import { parseIsoLocal } from '../../utils/format';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
@@ -118,7 +119,9 @@ function _LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; stor
   const look = directionLook[loan.direction];
   const directionLabel = i18n.t(look.labelKey);
   const amount = i18n.money(loan.amount);
-  const dates = loan.dueDate ? `${i18n.fdate(loan.date)} · ${i18n.t('dueDate')}: ${i18n.fdate(loan.dueDate)}` : i18n.fdate(loan.date);
+  // A due date that does not read as a date counts as none, here as in the sheet.
+  const due = loan.dueDate !== null && parseIsoLocal(loan.dueDate) !== null ? loan.dueDate : null;
+  const dates = due ? `${i18n.fdate(loan.date)} · ${i18n.t('dueDate')}: ${i18n.fdate(due)}` : i18n.fdate(loan.date);
   const items: PopupMenuItem<_MenuValue>[] = [
     loan.settled
       ? { value: 'settle', label: i18n.t('current'), icon: undoIcon }
