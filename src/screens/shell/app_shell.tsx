@@ -6,6 +6,7 @@ import { I18n } from '../../i18n/i18n';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { cssOpaque } from '../../theme/color';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { FitText } from '../../widgets/fit_text';
 import { Icon, type IconData } from '../../widgets/icon';
 import { showSheet } from '../../widgets/overlay_host';
 import { OverlayTitle } from '../../widgets/overlay_title';
@@ -206,7 +207,9 @@ function _NavButton({
       <span className="shell-nav__pill">
         <Icon icon={selected ? activeIcon : icon} size={22} />
       </span>
-      <span className="shell-nav__label">{label}</span>
+      <FitText className="shell-nav__label" align="center">
+        {label}
+      </FitText>
     </button>
   );
 }
