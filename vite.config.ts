@@ -19,6 +19,14 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join('; ');
 
+// What `npm start` (vite preview) sends with every response, as a host should: the policy as a header can
+// also forbid framing, which a <meta> policy cannot.
+const SECURITY_HEADERS = {
+  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 // Only the built pages carry the policy: the dev server relies on inline scripts for hot reload.
 function contentSecurityPolicy(): Plugin {
   return {
@@ -45,7 +53,8 @@ export default defineConfig(({ command, mode }) => {
       react(),
       contentSecurityPolicy(),
       VitePWA({
-        registerType: 'autoUpdate',
+        // A new version waits for the user's "Reload" (main.tsx), so a page never runs half old, half new.
+        registerType: 'prompt',
         injectRegister: false,
         // The glob below already takes every icon from the build output.
         includeManifestIcons: false,
@@ -77,7 +86,7 @@ export default defineConfig(({ command, mode }) => {
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
           clientsClaim: true,
-          skipWaiting: true,
+          skipWaiting: false,
         },
       }),
     ],
@@ -89,6 +98,6 @@ export default defineConfig(({ command, mode }) => {
         input: mode === 'e2e' ? ['index.html', ...E2E_PAGES] : ['index.html'],
       },
     },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: SECURITY_HEADERS },
   };
 });

@@ -5,7 +5,11 @@ import { AppStoreProvider, useAppStore } from './store/use_app_store';
 import { ThemeProvider, useTokens } from './theme/theme_provider';
 import { cssColor } from './theme/color';
 import { SplashPage } from './screens/splash/splash_page';
-import { StartErrorPage } from './screens/splash/start_error_page';
+import { StartErrorPage, type StartFailure } from './screens/splash/start_error_page';
+import { NewerDatabaseError } from './data/db_helper';
+import { exportDatabaseFile } from './utils/export_import';
+import { watchForUpdates } from './screens/splash/app_update';
+import { I18n } from './i18n/i18n';
 import { AppShell, firstPageLoaded } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';
 import { OverlayHost } from './widgets/overlay_host';
@@ -13,7 +17,7 @@ import { OverlayHost } from './widgets/overlay_host';
 declare global {
   interface Window {
     /** Only in the browser-test build. */
-    dravonaApp?: { store: AppStore };
+    dravonaApp?: { store: AppStore; build: string };
   }
 }
 
@@ -27,8 +31,10 @@ export function DravonaApp() {
   const [store] = useState(() => new AppStore());
   useEffect(() => {
     // Browser tests drive the running app's store; the production build drops this branch.
-    if (import.meta.env.MODE === 'e2e') window.dravonaApp = { store };
+    // The build label tells two test builds apart when one updates to the other.
+    if (import.meta.env.MODE === 'e2e') window.dravonaApp = { store, build: import.meta.env.VITE_BUILD_LABEL ?? '' };
   }, [store]);
+  useEffect(() => registerServiceWorker(store), [store]);
   return (
     <AppStoreProvider store={store}>
       <Root />
@@ -59,13 +65,18 @@ function Root() {
     <ThemeProvider dark={store.darkMode}>
       <WindowSettings lang={store.lang} />
       {showError ? (
-        <StartErrorPage otherTab={store.blockedByOtherTab} error={store.initError} onRetry={retry} />
+        <StartErrorPage failure={startFailure(store)} error={store.initError} onRetry={retry} onDownload={exportDatabaseFile} />
       ) : (
         <StartSwitch showShell={showShell} splash={<SplashPage />} shell={<AppShell />} />
       )}
       <OverlayHost />
     </ThemeProvider>
   );
+}
+
+function startFailure(store: AppStore): StartFailure {
+  if (store.blockedByOtherTab) return 'otherTab';
+  return store.initError instanceof NewerDatabaseError ? 'newer' : 'failed';
 }
 
 /** Window title, the document language and the status-bar colour, which follows the gradient header. */
@@ -123,18 +134,25 @@ function useThemeSettled(ready: boolean, darkMode: boolean): boolean {
   return settled;
 }
 
-// The service worker precaches the app, so it opens with no network after the first visit.
-// A new version takes over on its own and serves the next start; nothing reloads under the user.
-function registerServiceWorker() {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => {
-      // Without a worker the app still runs; it just needs the network on the next start.
-    });
-  });
+// The service worker precaches the app, so it opens with no network after the first visit. A new
+// version waits until the user takes it from the snack-bar message, so nothing reloads under the user.
+let serviceWorkerRegistered = false;
+function registerServiceWorker(store: AppStore) {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator) || serviceWorkerRegistered) return;
+  serviceWorkerRegistered = true;
+  const register = () => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).then(
+      (registration) => watchForUpdates(registration, () => new I18n(store.lang, store.banglaDigits)),
+      () => {
+        // Without a worker the app still runs; it just needs the network on the next start.
+      },
+    );
+  };
+  // Registering waits for the page to finish loading, so the worker's downloads never slow the start.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
-registerServiceWorker();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <DravonaApp />

@@ -2,7 +2,7 @@ import { makeId } from '../utils/id';
 import type { DbConnection, DbRequest, Row, TableContents, Write } from './db_protocol';
 import { WorkerConnection } from './worker_connection';
 
-export { DatabaseInUseError } from './db_protocol';
+export { DatabaseInUseError, NewerDatabaseError } from './db_protocol';
 export type { DbConnection, Row, TableContents, Write } from './db_protocol';
 
 type RowValue = Row[string];
@@ -122,6 +122,11 @@ export class DbHelper {
    */
   async replaceTables(contents: ReadonlyArray<TableContents>): Promise<void> {
     await this.#connection.request({ op: 'replaceTables', contents });
+  }
+
+  /** The database file's bytes as they are, for the user to keep; works also when the file cannot be opened. */
+  exportDatabaseFile(): Promise<Uint8Array<ArrayBuffer>> {
+    return this.#connection.request({ op: 'exportDatabase' });
   }
 
   makeId(): string {

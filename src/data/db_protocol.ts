@@ -26,7 +26,12 @@ export type DbRequest =
   | { op: 'getSetting'; key: string }
   | Write
   | { op: 'batch'; writes: readonly Write[] }
-  | { op: 'replaceTables'; contents: readonly TableContents[] };
+  | { op: 'replaceTables'; contents: readonly TableContents[] }
+  /** The database file's bytes as they are, also when the file cannot be opened. */
+  | { op: 'exportDatabase' };
+
+/** The requests that run on the open database; the connection answers `exportDatabase` itself. */
+export type EngineRequest = Exclude<DbRequest, { op: 'exportDatabase' }>;
 
 export type DbOp = DbRequest['op'];
 
@@ -55,6 +60,7 @@ export interface DbResults {
   clearTable: null;
   batch: null;
   replaceTables: null;
+  exportDatabase: Uint8Array<ArrayBuffer>;
 }
 
 /** Runs requests one at a time in the order issued, opening the database on first use. */

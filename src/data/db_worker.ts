@@ -36,14 +36,25 @@ async function claimDatabase(): Promise<void> {
   holdsLock = true;
 }
 
-async function openDatabase(): Promise<SqlEngine> {
+// The pool keeps its promise per name, so every caller after the first shares the same installation.
+async function databasePool() {
   await claimDatabase();
   const sqlite3 = await loadSqlite();
-  const pool = await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+  return sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+}
+
+async function openDatabase(): Promise<SqlEngine> {
+  const pool = await databasePool();
   return SqlEngine.over(new pool.OpfsSAHPoolDb(`/${DB_FILE_NAME}`));
 }
 
-const connection = new SerialConnection(openDatabase);
+// Straight from the pool's file: works while the database is open between transactions, and when it
+// could not be opened at all.
+async function exportDatabaseFile(): Promise<Uint8Array<ArrayBuffer>> {
+  return (await databasePool()).exportFile(`/${DB_FILE_NAME}`) as Uint8Array<ArrayBuffer>;
+}
+
+const connection = new SerialConnection(openDatabase, exportDatabaseFile);
 
 // The engine loads while the first call is on its way.
 loadSqlite().catch(() => undefined);
@@ -52,7 +63,8 @@ scope.onmessage = (event: MessageEvent<WorkerCall>) => {
   const { id, request } = event.data;
   const started = performance.now();
   connection.run(request, (part) => scope.postMessage({ id, part } satisfies WorkerReply)).then(
-    ({ value, ms }) => scope.postMessage({ id, result: value, ms } satisfies WorkerReply),
+    // A file's bytes move to the page rather than being copied.
+    ({ value, ms }) => scope.postMessage({ id, result: value, ms } satisfies WorkerReply, value instanceof Uint8Array ? [value.buffer] : []),
     (error: unknown) => scope.postMessage({ id, error: errorToData(error), ms: performance.now() - started } satisfies WorkerReply),
   );
 };

@@ -14,11 +14,17 @@ export interface TimedResult {
  */
 export class SerialConnection implements DbConnection {
   readonly #open: () => Promise<SqlEngine>;
+  readonly #exportFile: (() => Promise<Uint8Array<ArrayBuffer>>) | undefined;
   #engine: SqlEngine | undefined;
   #tail: Promise<unknown> = Promise.resolve();
 
-  constructor(open: () => Promise<SqlEngine>) {
+  /**
+   * `exportFile` reads the database file's bytes without opening it, so a file that cannot be opened
+   * can still be saved; in its turn like every request, so it sees every write issued before it.
+   */
+  constructor(open: () => Promise<SqlEngine>, exportFile?: () => Promise<Uint8Array<ArrayBuffer>>) {
     this.#open = open;
+    this.#exportFile = exportFile;
   }
 
   request<R extends DbRequest>(request: R, receive?: PartReceiver): Promise<DbResults[R['op']]> {
@@ -33,6 +39,10 @@ export class SerialConnection implements DbConnection {
 
   async #execute(request: DbRequest, receive: PartReceiver | undefined): Promise<TimedResult> {
     const start = performance.now();
+    if (request.op === 'exportDatabase') {
+      if (!this.#exportFile) throw new Error('This connection cannot export its database file');
+      return { value: await this.#exportFile(), ms: performance.now() - start };
+    }
     this.#engine ??= await this.#open();
     const value = this.#engine.execute(request, receive);
     return { value, ms: performance.now() - start };

@@ -1,5 +1,5 @@
 import type { BindableValue, Database, SqlValue } from '@sqlite.org/sqlite-wasm';
-import type { DbRequest, DbResults, PartReceiver, Row, TableContents, Write } from './db_protocol';
+import type { DbResults, EngineRequest, PartReceiver, Row, TableContents, Write } from './db_protocol';
 import { descendingOrder } from './descending_order';
 import { prepareSchema, TABLES, type Migration } from './schema';
 import { quoteIdent, runInTransaction, sqlString } from './sql_util';
@@ -43,7 +43,7 @@ export class SqlEngine {
     this.#partRows = Math.max(1, Math.floor(partRows));
   }
 
-  execute(request: DbRequest, receive: PartReceiver = () => undefined): Result {
+  execute(request: EngineRequest, receive: PartReceiver = () => undefined): Result {
     switch (request.op) {
       case 'open':
         return null;

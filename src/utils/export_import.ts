@@ -1,6 +1,7 @@
 // The file side of backup and export: the backup text and the CSV text, the files built from them, handing a
 // file to the platform's share sheet, and reading pasted backup text back into a document.
 
+import { DbHelper } from '../data/db_helper';
 import {
   markWholeDouble,
   unmarkWholeDouble,
@@ -258,6 +259,7 @@ export function transactionsCsv(transactions: readonly Transaction[], accountNam
 function _mimeType(name: string): string {
   if (name.endsWith('.json')) return 'application/json';
   if (name.endsWith('.csv')) return 'text/csv';
+  if (name.endsWith('.db')) return 'application/vnd.sqlite3';
   return 'text/plain';
 }
 
@@ -343,6 +345,19 @@ export async function exportTransactionsCsv(
 ): Promise<ShareOutcome> {
   const file = _writeTemp(`kovaloom-transactions-${Date.now()}.csv`, transactionsCsv(transactions, accountName));
   return shareFile(file, host);
+}
+
+/**
+ * Hands the database file over as it is, "dravona-database-<epoch ms>.db": the way out for data the app
+ * cannot read (a file from a newer version, records it does not understand).
+ */
+export async function exportDatabaseFile(
+  source: Pick<DbHelper, 'exportDatabaseFile'> = DbHelper.instance,
+  host?: ShareHost,
+): Promise<ShareOutcome> {
+  const bytes = await source.exportDatabaseFile();
+  const name = `dravona-database-${Date.now()}.db`;
+  return shareFile(new File([bytes], name, { type: _mimeType(name) }), host);
 }
 
 // ---------------------------------------------------------------------------------------------------------

@@ -1,65 +1,90 @@
+import { useState } from 'react';
+import { stringTable, type StringKey } from '../../i18n/strings';
 import { BrandMark } from '../../widgets/brand_mark';
 import './start_error_page.css';
 
-// The language preference lives in the database that could not be read, so both languages are shown.
-const TEXTS = {
-  otherTab: {
-    bn: {
-      title: 'দ্রাভোনা অন্য একটি ট্যাবে খোলা আছে',
-      body: 'একসাথে একটি ট্যাবেই আপনার তথ্য খোলা যায়। অন্য ট্যাবটি বন্ধ করে আবার চেষ্টা করুন।',
-    },
-    en: {
-      title: 'Dravona is open in another tab',
-      body: 'Your data can be open in one tab at a time. Close the other tab, then try again.',
-    },
-  },
-  failed: {
-    bn: {
-      title: 'দ্রাভোনা আপনার তথ্য খুলতে পারেনি',
-      body: 'আবার চেষ্টা করুন। বারবার এমন হলে ব্রাউজারটি বন্ধ করে আবার খুলুন।',
-    },
-    en: {
-      title: "Dravona couldn't open your data",
-      body: 'Please try again. If this keeps happening, close the browser and open it again.',
-    },
-  },
-} as const;
+/** Why the data could not be opened: another tab holds it, a newer app wrote it, or anything else. */
+export type StartFailure = 'otherTab' | 'newer' | 'failed';
+
+const TEXT_KEYS: Record<StartFailure, { title: StringKey; body: StringKey }> = {
+  otherTab: { title: 'startOtherTabTitle', body: 'startOtherTabBody' },
+  newer: { title: 'startNewerTitle', body: 'startNewerBody' },
+  failed: { title: 'startFailedTitle', body: 'startFailedBody' },
+};
+
+// The language preference lives in the database that could not be read, so both languages are shown,
+// Bangla first.
+const LANGS = ['bn', 'en'] as const;
 
 function errorDetail(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === 'string' ? error : '';
 }
 
-/** Shown instead of the splash when loading failed: what happened, in both languages, and a retry. */
-export function StartErrorPage({ otherTab, error, onRetry }: { otherTab: boolean; error: unknown; onRetry: () => void }) {
-  const texts = otherTab ? TEXTS.otherTab : TEXTS.failed;
-  const detail = otherTab ? '' : errorDetail(error);
+/** One text in both languages, side by side in one control. */
+function BothLanguages({ textKey }: { textKey: StringKey }) {
+  return (
+    <>
+      <span lang="bn">{stringTable.bn[textKey]}</span>
+      <span aria-hidden="true"> · </span>
+      <span lang="en">{stringTable.en[textKey]}</span>
+    </>
+  );
+}
+
+export interface StartErrorPageProps {
+  failure: StartFailure;
+  error: unknown;
+  onRetry: () => void;
+  /** Saves the database file as it is; resolves once it is handed over, rejects when it cannot be. */
+  onDownload: () => Promise<unknown>;
+}
+
+/**
+ * Shown instead of the splash when loading failed: what happened, in both languages, a retry and, when
+ * the file is there to be saved, its download.
+ */
+export function StartErrorPage({ failure, error, onRetry, onDownload }: StartErrorPageProps) {
+  const [downloadFailed, setDownloadFailed] = useState(false);
+  const keys = TEXT_KEYS[failure];
+  const detail = failure === 'failed' ? errorDetail(error) : '';
+  // The other tab holds the file: it cannot be read from here either.
+  const canDownload = failure !== 'otherTab';
+  const download = () => {
+    setDownloadFailed(false);
+    onDownload().catch(() => setDownloadFailed(true));
+  };
   return (
     <main className="start-error">
       <BrandMark size={88} />
       <section className="start-error__card" role="alert">
-        <h1 className="start-error__title" lang="bn">
-          {texts.bn.title}
-        </h1>
-        <p className="start-error__body" lang="bn">
-          {texts.bn.body}
-        </p>
-        <h2 className="start-error__title start-error__title--second" lang="en">
-          {texts.en.title}
-        </h2>
-        <p className="start-error__body" lang="en">
-          {texts.en.body}
-        </p>
+        {LANGS.map((lang, i) => {
+          const Heading = i === 0 ? 'h1' : 'h2';
+          return (
+            <div key={lang} lang={lang}>
+              <Heading className={i === 0 ? 'start-error__title' : 'start-error__title start-error__title--second'}>{stringTable[lang][keys.title]}</Heading>
+              <p className="start-error__body">{stringTable[lang][keys.body]}</p>
+            </div>
+          );
+        })}
         {detail && (
           <p className="start-error__detail" lang="en">
             {detail}
           </p>
         )}
-        <button type="button" className="start-error__retry" onClick={onRetry}>
-          <span lang="bn">আবার চেষ্টা করুন</span>
-          <span aria-hidden="true"> · </span>
-          <span lang="en">Try again</span>
+        <button type="button" className="start-error__button" onClick={onRetry}>
+          <BothLanguages textKey="tryAgain" />
         </button>
+        {canDownload && (
+          <button type="button" className="start-error__button start-error__button--second" onClick={download}>
+            <BothLanguages textKey="downloadDatabase" />
+          </button>
+        )}
+        {downloadFailed && (
+          <p className="start-error__detail" role="status">
+            <BothLanguages textKey="databaseDownloadFailed" />
+          </p>
+        )}
       </section>
     </main>
   );
