@@ -1,0 +1,59 @@
+import { I18n } from '../../i18n/i18n';
+import { useStore } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { AppButton } from '../../widgets/app_button';
+import { AppDialog } from '../../widgets/app_dialog';
+import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
+import { COUNT_ROWS, type RecordCounts } from './record_counts';
+import './settings_page.css';
+
+export interface ReplaceFacts {
+  /** What will come in: a backup the user chose, or the safety copy. */
+  readonly source: 'backup' | 'safetyCopy';
+  readonly incoming: RecordCounts;
+  readonly current: RecordCounts;
+}
+
+/** Says what will replace what, kind by kind, and asks; true only when the user confirmed. */
+export async function confirmReplace(facts: ReplaceFacts): Promise<boolean> {
+  return (await showDialog<boolean>((close) => <_ReplaceConfirm facts={facts} close={close} />)) === true;
+}
+
+const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: ReplaceFacts; close: CloseOverlay<boolean> }) {
+  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const fromBackup = facts.source === 'backup';
+  return (
+    <AppDialog
+      title={i18n.t('replaceTitle')}
+      actions={
+        <>
+          <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => close(false)}>
+            {i18n.t('cancel')}
+          </AppButton>
+          <AppButton onClick={() => close(true)}>{i18n.t('confirm')}</AppButton>
+        </>
+      }
+    >
+      <p className="settings-dialog__text">{i18n.t(fromBackup ? 'replaceIntro' : 'undoReplaceIntro')}</p>
+      <table className="settings-counts">
+        <thead>
+          <tr>
+            <td />
+            <th scope="col">{i18n.t(fromBackup ? 'inBackup' : 'inSafetyCopy')}</th>
+            <th scope="col">{i18n.t('onThisDevice')}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {COUNT_ROWS.map(({ key, labelKey }) => (
+            <tr key={key}>
+              <th scope="row">{i18n.t(labelKey)}</th>
+              <td>{i18n.fmt(facts.incoming[key])}</td>
+              <td>{i18n.fmt(facts.current[key])}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <p className="settings-dialog__note">{i18n.t('safetyCopyNote')}</p>
+    </AppDialog>
+  );
+}

@@ -1,0 +1,132 @@
+import uploadFileIcon from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
+import { useId, useRef, useState } from 'react';
+import { I18n } from '../../i18n/i18n';
+import type { StringKey } from '../../i18n/strings';
+import type { AppStore } from '../../store/app_store';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { AppButton } from '../../widgets/app_button';
+import { AppDialog } from '../../widgets/app_dialog';
+import { AppTextField } from '../../widgets/app_text_field';
+import { FieldLabelContext } from '../../widgets/field_label';
+import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
+import { showSnack } from '../../widgets/snack_bar';
+import { restoreWithSafetyCopy } from './backup_actions';
+import { readBackupText, recordCounts } from './record_counts';
+import { confirmReplace } from './replace_confirm';
+
+/** Opens the restore dialog; each opening starts with an empty field. */
+export function showRestoreDialog(): void {
+  void showDialog((close) => <_RestoreDialog close={close} />);
+}
+
+const _ACCEPT = '.json,application/json,text/plain,.txt';
+
+const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<void> }) {
+  const store = useStoreApi();
+  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const [text, setText] = useState('');
+  const [problem, setProblem] = useState<StringKey | null>(null);
+  const [busy, setBusy] = useState(false);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const errorId = useId();
+
+  // Read as it stands, untrimmed, whether pasted or from a file.
+  const restore = async (backupText: string) => {
+    const outcome = await _confirmAndRestore(store, backupText);
+    if (outcome === 'cancelled') return;
+    if (outcome === 'done') {
+      close();
+      showSnack(new I18n(store.lang, store.banglaDigits).t('restoreDone'));
+      return;
+    }
+    setProblem(outcome);
+    showSnack(new I18n(store.lang, store.banglaDigits).t(outcome));
+  };
+
+  const run = (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    void work().finally(() => setBusy(false));
+  };
+
+  const onFileChosen = (input: HTMLInputElement) => {
+    const file = input.files?.[0];
+    // Cleared, so choosing the same file again after a refusal reads it again.
+    input.value = '';
+    if (!file) return;
+    run(async () => {
+      let fileText: string;
+      try {
+        fileText = await file.text();
+      } catch {
+        setProblem('invalidBackup');
+        showSnack(i18n.t('invalidBackup'));
+        return;
+      }
+      await restore(fileText);
+    });
+  };
+
+  return (
+    <AppDialog
+      title={i18n.t('restoreJson')}
+      actions={
+        <>
+          <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => close()}>
+            {i18n.t('cancel')}
+          </AppButton>
+          <AppButton disabled={busy} onClick={() => run(() => restore(text))}>
+            {i18n.t('confirm')}
+          </AppButton>
+        </>
+      }
+    >
+      <div className="settings-restore">
+        <FieldLabelContext.Provider value={{ labelId: '', errorId: problem ? errorId : undefined }}>
+          <AppTextField
+            value={text}
+            onChange={(next) => {
+              setText(next);
+              setProblem(null);
+            }}
+            hint={i18n.t('pasteBackupHint')}
+            ariaLabel={i18n.t('pasteBackupHint')}
+            multiline
+            minLines={4}
+            maxLines={8}
+            error={problem !== null}
+            textStyle={{ fontSize: 12 }}
+          />
+        </FieldLabelContext.Provider>
+        {problem && (
+          <p id={errorId} className="settings-restore__error">
+            {i18n.t(problem)}
+          </p>
+        )}
+        <AppButton variant="outlined" icon={uploadFileIcon} fullWidth disabled={busy} onClick={() => fileInput.current?.click()}>
+          {i18n.t('chooseBackupFile')}
+        </AppButton>
+        <input
+          ref={fileInput}
+          type="file"
+          accept={_ACCEPT}
+          hidden
+          aria-hidden="true"
+          tabIndex={-1}
+          onChange={(e) => onFileChosen(e.currentTarget)}
+        />
+      </div>
+    </AppDialog>
+  );
+}
+
+type _RestoreOutcome = 'cancelled' | Awaited<ReturnType<typeof restoreWithSafetyCopy>>;
+
+async function _confirmAndRestore(store: AppStore, backupText: string): Promise<_RestoreOutcome> {
+  const read = readBackupText(backupText);
+  if (!read) return 'invalidBackup';
+  const confirmed = await confirmReplace({ source: 'backup', incoming: read.counts, current: recordCounts(store) });
+  if (!confirmed) return 'cancelled';
+  return restoreWithSafetyCopy(store, read.doc);
+}

@@ -1,0 +1,279 @@
+import translateIcon from '@material-symbols/svg-400/rounded/translate.svg?raw';
+import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
+import pinIcon from '@material-symbols/svg-400/rounded/pin.svg?raw';
+import downloadIcon from '@material-symbols/svg-400/rounded/download.svg?raw';
+import backupIcon from '@material-symbols/svg-400/rounded/backup.svg?raw';
+import restoreIcon from '@material-symbols/svg-400/rounded/settings_backup_restore.svg?raw';
+import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
+import shieldIcon from '@material-symbols/svg-400/rounded/shield.svg?raw';
+import deleteForeverIcon from '@material-symbols/svg-400/rounded/delete_forever.svg?raw';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { I18n } from '../../i18n/i18n';
+import type { StringKey } from '../../i18n/strings';
+import type { AppStore } from '../../store/app_store';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { toCss, withOpacity, type ColorValue } from '../../theme/color';
+import { useTokens } from '../../theme/theme_provider';
+import { parseIsoLocal } from '../../utils/format';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { AppDialog } from '../../widgets/app_dialog';
+import { AppSwitch } from '../../widgets/app_switch';
+import { DravaScaffold } from '../../widgets/drava_scaffold';
+import { Icon, type IconData } from '../../widgets/icon';
+import { chevronRightIcon } from '../../widgets/icons';
+import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
+import { PageBody } from '../../widgets/page_body';
+import { SectionHeader } from '../../widgets/section_header';
+import { showSnack } from '../../widgets/snack_bar';
+import { ToggleGroup } from '../../widgets/toggle_group';
+import { backUpNow, eraseWithSafetyCopy, exportCsvNow, restoreSafetyCopy } from './backup_actions';
+import { useBackupStatus } from './backup_status';
+import { dateTimeText } from './date_time_text';
+import { requestPersistentStorage, usePersistentStorage } from './persistence';
+import { readBackupText, recordCounts } from './record_counts';
+import { confirmReplace } from './replace_confirm';
+import { showRestoreDialog } from './restore_dialog';
+import { readSafetyCopy, useSafetyCopyTime } from './safety_copy';
+import './settings_page.css';
+
+const APP_VERSION = '1.0.0';
+/** The moon's violet is the same in both themes. */
+const DARK_MODE_COLOR = 0xff8b5cf6;
+
+const _languageOptions = [
+  { value: 'bn', label: 'বাংলা' },
+  { value: 'en', label: 'EN' },
+] as const;
+
+/** The Settings destination: the display preferences, the data's backups and restore, and erasing it all. */
+export function SettingsPage() {
+  const store = useStoreApi();
+  const lang = useStore((s) => s.lang);
+  const i18n = new I18n(lang, useStore((s) => s.banglaDigits));
+  const wipeOutline = withOpacity(useTokens().negative, 0.28);
+  useAskToKeepDataOnInstall(store);
+
+  return (
+    <DravaScaffold
+      title={i18n.t('settingsTitle')}
+      subtitle={i18n.t('subSettings')}
+      actions={[]}
+      body={
+        <PageBody gap={0} className="settings-body">
+          <SectionHeader title={i18n.t('appearance')} />
+          <_AppearanceCard i18n={i18n} store={store} />
+          <div className="settings-gap" />
+          <SectionHeader title={i18n.t('dataManagement')} />
+          <_DataCard i18n={i18n} store={store} />
+          <div className="settings-gap" />
+          <AppCard insets="8px 16px" borderColor={wipeOutline}>
+            <_ActionTile icon={deleteForeverIcon} color={tokenVar.negative} label={i18n.t('wipeData')} destructive onTap={_confirmWipe} />
+          </AppCard>
+          <p className="settings-footer">{i18n.t('appName') + ' · ' + APP_VERSION}</p>
+        </PageBody>
+      }
+    />
+  );
+}
+
+/** Installing the app is a second moment to ask the browser to keep its data. */
+function useAskToKeepDataOnInstall(store: AppStore): void {
+  useEffect(() => {
+    const ask = () => void requestPersistentStorage(store).catch(() => undefined);
+    window.addEventListener('appinstalled', ask);
+    return () => window.removeEventListener('appinstalled', ask);
+  }, [store]);
+}
+
+const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; store: AppStore }) {
+  const darkMode = useStore((s) => s.darkMode);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  return (
+    <AppCard insets="8px 16px">
+      <div className="settings-tile settings-tile--language">
+        <_TileIcon icon={translateIcon} color={tokenVar.info} />
+        <span className="settings-tile__label">{i18n.t('language')}</span>
+        <div className="settings-tile__toggle">
+          <ToggleGroup
+            compact
+            ariaLabel={i18n.t('language')}
+            options={_languageOptions}
+            selected={i18n.lang}
+            onChanged={(value) => void store.setLang(value)}
+          />
+        </div>
+      </div>
+      <div className="settings-divider" />
+      <_SwitchTile
+        icon={darkModeIcon}
+        color={DARK_MODE_COLOR}
+        label={i18n.t('darkMode')}
+        value={darkMode}
+        onChanged={(on) => void store.setDarkMode(on)}
+      />
+      <div className="settings-divider" />
+      <_SwitchTile
+        icon={pinIcon}
+        color={tokenVar.accent}
+        label={i18n.t('banglaDigitsLabel')}
+        value={banglaDigits}
+        onChanged={(on) => void store.setBanglaDigits(on)}
+      />
+    </AppCard>
+  );
+}
+
+const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppStore }) {
+  const status = useBackupStatus();
+  const persistence = usePersistentStorage();
+  const copyTakenAt = useSafetyCopyTime();
+  const lastBackup = status.lastBackupAt === null ? null : parseIsoLocal(status.lastBackupAt);
+  const lastBackupText = lastBackup ? `${i18n.t('lastBackup')}: ${dateTimeText(lastBackup, i18n)}` : i18n.t('noBackupYet');
+  const persistenceKey: StringKey =
+    persistence === 'granted' ? 'storagePersistent' : persistence === 'unsupported' ? 'storageUnsupported' : 'storageNotPersistent';
+
+  return (
+    <AppCard insets="8px 16px">
+      <_ActionTile icon={downloadIcon} color={tokenVar.info} label={i18n.t('exportCsv')} onTap={() => void exportCsvNow(store)} />
+      <div className="settings-divider" />
+      <_ActionTile
+        icon={backupIcon}
+        color={tokenVar.brand}
+        label={i18n.t('backupJson')}
+        detail={status.loaded ? lastBackupText : undefined}
+        onTap={() => void backUpNow(store)}
+      />
+      <div className="settings-divider" />
+      <_ActionTile icon={restoreIcon} color={tokenVar.accent} label={i18n.t('restoreJson')} onTap={showRestoreDialog} />
+      {typeof copyTakenAt === 'number' && (
+        <>
+          <div className="settings-divider" />
+          <_ActionTile
+            icon={historyIcon}
+            color={tokenVar.warning}
+            label={i18n.t('undoLastReplace')}
+            detail={`${i18n.t('safetyCopyTaken')}: ${dateTimeText(new Date(copyTakenAt), i18n)}`}
+            onTap={() => void _undoLastReplace(store)}
+          />
+        </>
+      )}
+      {persistence !== undefined && (
+        <>
+          <div className="settings-divider" />
+          <div className="settings-tile settings-tile--status">
+            <_TileIcon icon={shieldIcon} color={persistence === 'granted' ? tokenVar.positive : tokenVar.warning} />
+            <span className="settings-tile__detail">{i18n.t(persistenceKey)}</span>
+          </div>
+        </>
+      )}
+    </AppCard>
+  );
+}
+
+const _TileIcon = function TileIcon({ icon, color }: { icon: IconData; color: ColorValue }) {
+  return (
+    <span className="settings-tile-icon dv-soft dv-on-soft" aria-hidden="true" style={{ '--c': toCss(color) } as CSSProperties}>
+      <Icon icon={icon} size={17} />
+    </span>
+  );
+}
+
+interface _SwitchTileProps {
+  icon: IconData;
+  color: ColorValue;
+  label: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}
+
+/** The whole row toggles, not only the switch, so the label is as good a target as the switch. */
+const _SwitchTile = function SwitchTile({ icon, color, label, value, onChanged }: _SwitchTileProps) {
+  const labelId = useId();
+  return (
+    <div className="settings-tile settings-tile--tappable" onClick={() => onChanged(!value)}>
+      <_TileIcon icon={icon} color={color} />
+      <span id={labelId} className="settings-tile__label">
+        {label}
+      </span>
+      {/* The switch reports its own flip; its click must not reach the row and flip it back. */}
+      <span className="settings-tile__switch" onClick={(e) => e.stopPropagation()}>
+        <AppSwitch checked={value} onChange={onChanged} labelledBy={labelId} />
+      </span>
+    </div>
+  );
+}
+
+interface _ActionTileProps {
+  icon: IconData;
+  color: ColorValue;
+  label: string;
+  /** A smaller line under the label, such as when the last backup was made. */
+  detail?: string;
+  destructive?: boolean;
+  onTap: () => void;
+}
+
+const _ActionTile = function ActionTile({ icon, color, label, detail, destructive = false, onTap }: _ActionTileProps) {
+  return (
+    <button type="button" className="settings-tile settings-tile--action" onClick={onTap}>
+      <_TileIcon icon={icon} color={color} />
+      <span className="settings-tile__text">
+        <span className={destructive ? 'settings-tile__label settings-tile__label--destructive' : 'settings-tile__label'}>{label}</span>
+        {detail !== undefined && <span className="settings-tile__detail">{detail}</span>}
+      </span>
+      <Icon icon={chevronRightIcon} size={20} color={tokenVar.textMuted} />
+    </button>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Erase and undo
+
+function _confirmWipe(): void {
+  void showDialog((close) => <_WipeDialog close={close} />);
+}
+
+const _WipeDialog = function WipeDialog({ close }: { close: CloseOverlay<void> }) {
+  const store = useStoreApi();
+  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const [busy, setBusy] = useState(false);
+  const erase = async () => {
+    setBusy(true);
+    const erased = await eraseWithSafetyCopy(store);
+    close();
+    if (!erased) showSnack(new I18n(store.lang, store.banglaDigits).t('safetyCopyFailed'));
+  };
+  return (
+    <AppDialog
+      title={i18n.t('wipeData')}
+      actions={
+        <>
+          <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => close()}>
+            {i18n.t('cancel')}
+          </AppButton>
+          <AppButton color={tokenVar.negative} disabled={busy} onClick={() => void erase()}>
+            {i18n.t('confirm')}
+          </AppButton>
+        </>
+      }
+    >
+      <p className="settings-dialog__text">{i18n.t('wipeDataConfirm')}</p>
+      <p className="settings-dialog__note">{i18n.t('wipeSafetyNote')}</p>
+    </AppDialog>
+  );
+}
+
+async function _undoLastReplace(store: AppStore): Promise<void> {
+  const say = (key: StringKey) => showSnack(new I18n(store.lang, store.banglaDigits).t(key));
+  const stored = await readSafetyCopy().catch(() => null);
+  const read = stored && readBackupText(stored.text);
+  if (!stored || !read) {
+    say('safetyCopyUnreadable');
+    return;
+  }
+  if (!(await confirmReplace({ source: 'safetyCopy', incoming: read.counts, current: recordCounts(store) }))) return;
+  const outcome = await restoreSafetyCopy(store, { text: stored.text, doc: read.doc });
+  say(outcome === 'done' ? 'undoReplaceDone' : outcome);
+}
