@@ -197,6 +197,7 @@ export const destinations: readonly Destination[] = [
     icon: settingsIcon,
     activeIcon: settingsActive,
     color: 0xff64748b,
+    load: () => import('../settings/settings_page').then((m) => m.SettingsPage),
   },
 ];
 
