@@ -15,11 +15,11 @@ export type GoalField = 'name' | 'target';
 export function checkGoal({ name, targetText, deadline, icon }: GoalDraft): Checked<GoalValues, GoalField> {
   const trimmed = name.trim();
   const target = readAmount(targetText);
+  if (trimmed !== '' && target.value !== undefined) return { values: { name: trimmed, target: target.value, deadline, icon } };
   const problems: Problems<GoalField> = {};
   if (trimmed === '') problems.name = 'nameRequired';
   if (target.problem !== undefined) problems.target = target.problem;
-  if (target.value === undefined || problems.name !== undefined) return { problems };
-  return { values: { name: trimmed, target: target.value, deadline, icon } };
+  return { problems };
 }
 
 export type FundsField = 'amount';
