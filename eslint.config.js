@@ -16,6 +16,27 @@ export default tseslint.config(
     },
   },
   {
+    // A screen stands alone: of another screen it may import only the form opener.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/screens/shell/**'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^\\.\\./(?!\\.\\./|accounts/account_form$|transactions/transaction_form$)|(^|/)screens/',
+          message: 'Move what screens share into utils, widgets or forms; of another screen import only its show…Form opener.',
+        }],
+      }],
+    },
+  },
+  {
+    files: ['src/{data,forms,i18n,models,store,theme,utils,widgets}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: '(^|/)screens/', message: 'Shared code never depends on a screen.' }],
+      }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { ...globals.node } },

@@ -25,10 +25,11 @@ export interface Form<F extends string> {
 
 const _FOCUSABLE = 'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** The first control of the first field marked invalid, in the order they are shown. */
+/** The control marked invalid in the first field with a problem, or the first one it holds (a chip of a group). */
 function _focusFirstInvalid(root: HTMLElement | null): void {
-  const field = root?.querySelector('[data-invalid]');
-  const control = field?.querySelector<HTMLElement>('[aria-invalid="true"]') ?? field?.querySelector<HTMLElement>(_FOCUSABLE);
+  const field = root?.querySelector<HTMLElement>('[data-invalid]');
+  const marked = field?.querySelector<HTMLElement>('[aria-invalid="true"]') ?? field;
+  const control = marked?.matches(_FOCUSABLE) ? marked : marked?.querySelector<HTMLElement>(_FOCUSABLE);
   control?.focus();
 }
 

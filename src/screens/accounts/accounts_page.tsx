@@ -6,8 +6,9 @@ import { useMemo } from 'react';
 import { I18n } from '../../i18n/i18n';
 import type { Account } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
-import { useAppStore } from '../../store/use_app_store';
+import { useStore, useStoreApi } from '../../store/use_store';
 import { tokenVar } from '../../theme/app_theme';
+import { accountTypeColor, accountTypeIcon, accountTypeLabel } from '../../utils/account_types';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
@@ -24,16 +25,15 @@ import { PageBody } from '../../widgets/page_body';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
 import { showAccountForm } from './account_form';
-import { accountTypeColor, accountTypeIcon, accountTypeLabel } from './account_types';
 import './accounts_page.css';
 
 type _MenuValue = 'edit' | 'primary' | 'delete';
 
 /** The Accounts destination: every account with its balance, their total and count. */
 export function AccountsPage() {
-  const store = useAppStore();
-  const i18n = new I18n(store.lang, store.banglaDigits);
-  const accounts = store.accounts;
+  const store = useStoreApi();
+  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const accounts = useStore((s) => s.accounts);
   const total = useMemo(() => accounts.reduce((sum, a) => sum + a.balance, 0), [accounts]);
   const openCreate = () => showAccountForm();
 

@@ -2,7 +2,7 @@
 
 import { LoanDirection, type Account, type BudgetLimit, type Liability, type Loan, type Transaction } from '../../models/models';
 import { financialHealthScore, monthTotals, type HealthScore, type MonthTotals } from '../../utils/metrics';
-import { dayIndexOf } from '../transactions/day_index';
+import { dayIndexOf, monthTransactions } from '../../utils/day_index';
 
 export const RECENT_COUNT = 6;
 
@@ -23,16 +23,6 @@ export function recentTransactions(transactions: readonly Transaction[], count: 
     .days.slice(0, count)
     .flatMap((day) => day.txns.slice(0, count));
   return candidates.sort(byNewest).slice(0, count);
-}
-
-/**
- * The transactions whose date text begins with the month key. A day key of at least seven characters
- * begins with the same seven as each of its dates; a shorter one cannot hold a date of any month.
- */
-export function monthTransactions(transactions: readonly Transaction[], month: string): Transaction[] {
-  return dayIndexOf(transactions)
-    .days.filter((day) => day.key.length >= 7 && day.key.startsWith(month))
-    .flatMap((day) => day.txns);
 }
 
 /** The health section shows once there is something to judge this month or any debt. */

@@ -6,16 +6,18 @@ import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet
 import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import { TxnType, type Account, type Transaction } from '../../models/models';
-import { useAppStore } from '../../store/use_app_store';
+import { useStore } from '../../store/use_store';
 import { tokenVar, type TokenColorKey } from '../../theme/app_theme';
 import { cssOpaque } from '../../theme/color';
 import { useTokens } from '../../theme/theme_provider';
 import { getCategory } from '../../utils/categories';
 import { monthKey } from '../../utils/format';
+import { accountTypeColor } from '../../utils/account_types';
 import { healthBand, type HealthScore } from '../../utils/metrics';
-import { accountTypeColor } from '../accounts/account_types';
+import { toPaisa } from '../../utils/paisa';
 import { showTransactionForm } from '../transactions/transaction_form';
-import { toPaisa } from '../transactions/transaction_history';
+// eslint-disable-next-line no-restricted-imports -- the backup reminder is the one card another screen lends the dashboard
+import { BackupReminderCard } from '../settings/backup_reminder_card';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
@@ -42,8 +44,13 @@ const _openNew = () => showTransactionForm();
 
 /** The first screen: this month's money, health and latest transactions at a glance. */
 export function DashboardPage() {
-  const store = useAppStore();
-  const { lang, banglaDigits, accounts, transactions, budgets, liabilities, loans } = store;
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const accounts = useStore((s) => s.accounts);
+  const transactions = useStore((s) => s.transactions);
+  const budgets = useStore((s) => s.budgets);
+  const liabilities = useStore((s) => s.liabilities);
+  const loans = useStore((s) => s.loans);
   const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
   // Read from the clock on every draw, so the figures move to a new month at the first redraw in it.
   const month = monthKey();
@@ -84,6 +91,7 @@ export function DashboardPage() {
               <_AccountsStrip i18n={i18n} accounts={accounts} />
             </section>
           )}
+          <BackupReminderCard />
         </PageBody>
       }
     />

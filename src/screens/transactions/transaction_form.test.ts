@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { checkTxnDraft, txnProblemMessage, type TxnDraft } from './transaction_form';
+import { I18n } from '../../i18n/i18n';
+import { checkTxnDraft, txnSnackKey, type TxnDraft } from './transaction_form';
 
 const expense: TxnDraft = {
   type: 'expense',
@@ -12,32 +13,48 @@ const expense: TxnDraft = {
 };
 const transfer: TxnDraft = { ...expense, type: 'transfer', toAccountId: 'b', categoryId: null };
 
+function refusal(draft: TxnDraft) {
+  const checked = checkTxnDraft(draft);
+  if (!('problems' in checked)) throw new Error('accepted');
+  const snack = txnSnackKey(checked.problems)!;
+  return { problems: checked.problems, snack: [new I18n('en', false).t(snack), new I18n('bn', false).t(snack)] };
+}
+
 describe('checkTxnDraft', () => {
-  test.each<[string, Partial<TxnDraft>, string]>([
-    ['zero', { amountText: '0' }, 'amount'],
-    ['a negative amount', { amountText: '-50' }, 'amount'],
-    ['a grouping comma', { amountText: '1,500' }, 'amount'],
-    ['Bangla digits', { amountText: '১৫০০' }, 'amount'],
-    ['an amount too large for a number', { amountText: '1e999' }, 'amount'],
-    ['an empty amount', { amountText: '  ' }, 'amount'],
-    // The amount is checked before anything else is looked at.
-    ['a bad amount and nothing chosen', { amountText: 'x', accountId: null, categoryId: null }, 'amount'],
-    ['no account', { accountId: null, categoryId: null }, 'account'],
-    ['no category', { categoryId: null }, 'category'],
-  ])('an expense with %s is refused: %s', (_name, change, problem) => {
-    expect(checkTxnDraft({ ...expense, ...change })).toEqual({ problem });
+  test.each<[string, Partial<TxnDraft>, object]>([
+    ['zero', { amountText: '0' }, { amount: 'amountNotPositive' }],
+    ['a negative amount', { amountText: '-50' }, { amount: 'amountNotPositive' }],
+    ['a grouping comma', { amountText: '1,500' }, { amount: 'amountInvalid' }],
+    ['Bangla digits', { amountText: '১৫০০' }, { amount: 'amountInvalid' }],
+    ['an amount too large for a number', { amountText: '1e999' }, { amount: 'amountInvalid' }],
+    ['an amount under a paisa', { amountText: '0.001' }, { amount: 'amountTooSmall' }],
+    ['an empty amount', { amountText: '  ' }, { amount: 'amountRequired' }],
+  ])('an expense with %s is refused at its amount, and the snack-bar says so plainly', (_name, change, problems) => {
+    expect(refusal({ ...expense, ...change })).toEqual({ problems, snack: ['Enter a valid amount', 'সঠিক পরিমাণ দিন'] });
+  });
+
+  test('every field with a problem is marked; the snack-bar names the first in form order', () => {
+    expect(refusal({ ...expense, amountText: 'x', accountId: null, categoryId: null })).toEqual({
+      problems: { amount: 'amountInvalid', account: 'accountRequired', category: 'categoryRequired' },
+      snack: ['Enter a valid amount', 'সঠিক পরিমাণ দিন'],
+    });
+    expect(refusal({ ...expense, accountId: null, categoryId: null }).snack).toEqual(['Select an account', 'অ্যাকাউন্ট নির্বাচন করুন']);
+    expect(refusal({ ...expense, categoryId: null }).snack).toEqual(['Select a category', 'ক্যাটাগরি নির্বাচন করুন']);
   });
 
   test.each<[string, Partial<TxnDraft>]>([
     ['no destination', { toAccountId: null }],
     ['the source as destination', { toAccountId: 'a' }],
   ])('a transfer with %s asks for another destination', (_, change) => {
-    expect(checkTxnDraft({ ...transfer, ...change })).toEqual({ problem: 'destination' });
+    expect(refusal({ ...transfer, ...change })).toEqual({
+      problems: { destination: 'destinationInvalid' },
+      snack: ['Select a different destination account', 'সঠিক গন্তব্য অ্যাকাউন্ট নির্বাচন করুন'],
+    });
   });
 
   test('accepted amounts are read as decimals, trimmed', () => {
-    const amounts = ['1500', ' 0.5 ', '1e3'].map((amountText) => checkTxnDraft({ ...expense, amountText }));
-    expect(amounts.map((r) => ('values' in r ? r.values.amount : r.problem))).toEqual([1500, 0.5, 1000]);
+    const amounts = ['1500', ' 0.5 ', '1e3', '1e12'].map((amountText) => checkTxnDraft({ ...expense, amountText }));
+    expect(amounts.map((r) => ('values' in r ? r.values.amount : r.problems))).toEqual([1500, 0.5, 1000, 1e12]);
   });
 
   test('a transfer carries the transfer category; other types never carry a destination', () => {
@@ -49,21 +66,4 @@ describe('checkTxnDraft', () => {
       values: { type: 'expense', amount: 250, accountId: 'a', toAccountId: null, category: 'rickshaw', note: '', date: expense.date },
     });
   });
-});
-
-test('messages follow the form language, English for anything but bn', () => {
-  const problems = ['amount', 'account', 'destination', 'category'] as const;
-  expect(problems.map((p) => txnProblemMessage(p, 'en'))).toEqual([
-    'Enter a valid amount',
-    'Select an account',
-    'Select a different destination account',
-    'Select a category',
-  ]);
-  expect(problems.map((p) => txnProblemMessage(p, 'bn'))).toEqual([
-    'সঠিক পরিমাণ দিন',
-    'অ্যাকাউন্ট নির্বাচন করুন',
-    'সঠিক গন্তব্য অ্যাকাউন্ট নির্বাচন করুন',
-    'ক্যাটাগরি নির্বাচন করুন',
-  ]);
-  expect(txnProblemMessage('account', 'fr')).toBe('Select an account');
 });

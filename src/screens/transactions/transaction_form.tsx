@@ -3,16 +3,23 @@ import expenseIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw'
 import transferIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { useState, type CSSProperties } from 'react';
+import { readAmount } from '../../forms/amount';
+import { firstProblem, type Checked, type Problems } from '../../forms/form_check';
+import { trimNum } from '../../forms/trim_num';
+import { useForm } from '../../forms/use_form';
 import { I18n } from '../../i18n/i18n';
+import type { StringKey } from '../../i18n/strings';
 import type { Account, Transaction, TxnType } from '../../models/models';
-import { useAppStore } from '../../store/use_app_store';
+import type { TransactionValues } from '../../store/store_values';
+import { useStore, useStoreApi } from '../../store/use_store';
 import { tokenVar } from '../../theme/app_theme';
 import { cssOpaque } from '../../theme/color';
 import { expenseCategories, incomeCategories, transferCategory, type Category } from '../../utils/categories';
-import { parseIsoLocal, readDecimal, toIsoLocal } from '../../utils/format';
+import { parseIsoLocal, toIsoLocal } from '../../utils/format';
 import { AppSelect, type SelectOption } from '../../widgets/app_select';
 import { AppTextField } from '../../widgets/app_text_field';
 import { CategoryAvatar } from '../../widgets/category_avatar';
+import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { DateField } from '../../widgets/date_field';
 import { Icon } from '../../widgets/icon';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
@@ -20,8 +27,6 @@ import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
-import { trimNum } from '../../forms/trim_num';
-import '../accounts/choice_chips.css';
 import './transaction_form.css';
 
 export interface TransactionFormOptions {
@@ -51,52 +56,37 @@ export interface TxnDraft {
   readonly date: string;
 }
 
-/** The seven values the store's addTransaction and updateTransaction take. */
-export interface TxnValues {
-  readonly type: TxnType;
-  readonly amount: number;
-  readonly accountId: string;
-  readonly toAccountId: string | null;
-  readonly category: string;
-  readonly note: string;
-  readonly date: string;
-}
+export type TxnField = 'amount' | 'account' | 'destination' | 'category';
 
-export type TxnProblem = 'amount' | 'account' | 'destination' | 'category';
-
-const _problemTexts: Readonly<Record<Exclude<TxnProblem, 'amount'>, { bn: string; en: string }>> = {
-  account: { bn: 'অ্যাকাউন্ট নির্বাচন করুন', en: 'Select an account' },
-  destination: { bn: 'সঠিক গন্তব্য অ্যাকাউন্ট নির্বাচন করুন', en: 'Select a different destination account' },
-  category: { bn: 'ক্যাটাগরি নির্বাচন করুন', en: 'Select a category' },
-};
-
-/** The fixed message of a failed check, in Bangla for "bn" and English otherwise. */
-export function txnProblemMessage(problem: TxnProblem, lang: string): string {
-  if (problem === 'amount') return new I18n(lang, false).t('amountInvalid');
-  const texts = _problemTexts[problem];
-  return lang === 'bn' ? texts.bn : texts.en;
-}
-
-/** Runs the form's checks in order; the first that fails names the problem, else the values to save. */
-export function checkTxnDraft(d: TxnDraft): { problem: TxnProblem } | { values: TxnValues } {
-  // readDecimal refuses grouping, Bangla digits and anything that is not finite ("1e999").
-  const amount = readDecimal(d.amountText);
-  if (amount === null || !(amount > 0)) return { problem: 'amount' };
-  if (d.accountId === null) return { problem: 'account' };
+/** Checks every field; problems are recorded in the order the fields are shown. */
+export function checkTxnDraft(d: TxnDraft): Checked<TransactionValues, TxnField> {
+  const problems: Problems<TxnField> = {};
+  const amount = readAmount(d.amountText);
+  if (amount.problem) problems.amount = amount.problem;
+  if (d.accountId === null) problems.account = 'accountRequired';
   const transfer = d.type === 'transfer';
-  if (transfer && (d.toAccountId === null || d.toAccountId === d.accountId)) return { problem: 'destination' };
-  if (!transfer && d.categoryId === null) return { problem: 'category' };
+  if (transfer && (d.toAccountId === null || d.toAccountId === d.accountId)) problems.destination = 'destinationInvalid';
+  if (!transfer && d.categoryId === null) problems.category = 'categoryRequired';
+  if (amount.problem || firstProblem(problems)) return { problems };
   return {
     values: {
       type: d.type,
-      amount,
-      accountId: d.accountId,
+      amount: amount.value,
+      accountId: d.accountId!,
       toAccountId: transfer ? d.toAccountId : null,
       category: transfer ? transferCategory.id : d.categoryId!,
       note: d.note.trim(),
       date: d.date,
     },
   };
+}
+
+/**
+ * The snack-bar message of a refused Save: the first problem, except that every amount problem reads
+ * "Enter a valid amount" there; the field itself says which bound was missed.
+ */
+export function txnSnackKey(problems: Problems<TxnField>): StringKey | undefined {
+  return problems.amount ? 'amountInvalid' : firstProblem(problems);
 }
 
 const _STORED_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
@@ -134,8 +124,11 @@ interface _SheetProps {
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editTxn, close }: _SheetProps) {
-  const store = useAppStore();
-  const i18n = new I18n(store.lang, store.banglaDigits);
+  const store = useStoreApi();
+  const lang = useStore((s) => s.lang);
+  const i18n = new I18n(lang, useStore((s) => s.banglaDigits));
+  const accounts = useStore((s) => s.accounts);
+  const form = useForm<TxnField>();
   const [type, setType] = useState<TxnType>(editTxn?.type ?? defaultType);
   const [amountText, setAmountText] = useState(editTxn ? trimNum(editTxn.amount) : '');
   const [note, setNote] = useState(editTxn?.note ?? '');
@@ -144,21 +137,16 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
   const [categoryId, setCategoryId] = useState<string | null>(editTxn?.category ?? null);
   const [date, setDate] = useState(() => _initialDate(editTxn?.date));
 
-  const accounts = store.accounts;
   const transfer = type === 'transfer';
 
-  const _showError = (message: string) => showSnack(message);
-
   const _submit = () => {
-    const result = checkTxnDraft({ type, amountText, accountId, toAccountId, categoryId, note, date });
-    if ('problem' in result) {
-      _showError(txnProblemMessage(result.problem, store.lang));
-      return;
-    }
-    const v = result.values;
-    if (editTxn) void store.updateTransaction(editTxn.id, v);
-    else void store.addTransaction(v);
-    close();
+    const checked = checkTxnDraft({ type, amountText, accountId, toAccountId, categoryId, note, date });
+    const refused = form.submit(checked, (values) => {
+      if (editTxn) void store.updateTransaction(editTxn.id, values);
+      else void store.addTransaction(values);
+      close();
+    });
+    if (refused && 'problems' in checked) showSnack(i18n.t(txnSnackKey(checked.problems) ?? refused));
   };
 
   // The picked day at local midnight; a cancelled picker reports nothing.
@@ -177,7 +165,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
     accounts.length === 0 ? (
       <div className="dv-txn-form__no-account">
         <Icon icon={errorIcon} size={15} />
-        <span>{store.lang === 'bn' ? 'প্রথমে একটি অ্যাকাউন্ট যোগ করুন' : 'Add an account first'}</span>
+        <span>{i18n.t('addAccountFirst')}</span>
       </div>
     ) : undefined;
 
@@ -187,6 +175,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
       submitLabel={i18n.t('save')}
       onSubmit={accounts.length > 0 ? _submit : undefined}
       footer={footer}
+      form={form}
     >
       <div className="dv-txn-form__types">
         <ToggleGroup
@@ -196,32 +185,67 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
           onChanged={(next) => {
             setType(next);
             setCategoryId(null);
+            form.clear('category');
+            form.clear('destination');
           }}
         />
       </div>
-      <SheetField label={i18n.t('amount')}>
-        <AppTextField value={amountText} onChange={setAmountText} hint="0" prefix={'৳  '} numeric autoFocus={!editTxn} textStyle={_amountStyle} />
+      <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
+        <AppTextField
+          value={amountText}
+          onChange={(text) => {
+            setAmountText(text);
+            form.clear('amount');
+          }}
+          hint="0"
+          prefix={'৳  '}
+          numeric
+          autoFocus={!editTxn}
+          textStyle={_amountStyle}
+        />
       </SheetField>
-      <SheetField label={i18n.t(transfer ? 'fromAccount' : 'account')}>
-        <AppSelect options={_accountOptions(accounts)} value={accountId} onChange={setAccountId} hint={i18n.t('account')} />
+      <SheetField label={i18n.t(transfer ? 'fromAccount' : 'account')} error={form.message('account', i18n)}>
+        <AppSelect
+          options={_accountOptions(accounts)}
+          value={accountId}
+          onChange={(id) => {
+            setAccountId(id);
+            form.clear('account');
+            form.clear('destination');
+          }}
+          hint={i18n.t('account')}
+        />
       </SheetField>
       {transfer && (
-        <SheetField label={i18n.t('toAccount')}>
+        <SheetField label={i18n.t('toAccount')} error={form.message('destination', i18n)}>
           <AppSelect
             options={_accountOptions(accounts.filter((a) => a.id !== accountId))}
             value={toAccountId}
-            onChange={setToAccountId}
+            onChange={(id) => {
+              setToAccountId(id);
+              form.clear('destination');
+            }}
             hint={i18n.t('toAccount')}
           />
         </SheetField>
       )}
       {!transfer && (
-        <SheetField label={i18n.t('category')}>
-          <div className="dv-choice-chips" role="group" aria-label={i18n.t('category')}>
+        <SheetField label={i18n.t('category')} error={form.message('category', i18n)}>
+          <ChoiceChips>
             {_categoryOptions(type).map((c) => (
-              <_CategoryChip key={c.id} category={c} label={c.label(store.lang)} selected={c.id === categoryId} onTap={() => setCategoryId(c.id)} />
+              <ChoiceChip
+                key={c.id}
+                label={c.label(lang)}
+                avatar={<CategoryAvatar category={c} size={26} />}
+                color={cssOpaque(c.color)}
+                selected={c.id === categoryId}
+                onTap={() => {
+                  setCategoryId(c.id);
+                  form.clear('category');
+                }}
+              />
             ))}
-          </div>
+          </ChoiceChips>
         </SheetField>
       )}
       <SheetField label={i18n.t('note')}>
@@ -233,18 +257,3 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
     </SheetScaffold>
   );
 };
-
-function _CategoryChip({ category, label, selected, onTap }: { category: Category; label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      className="dv-choice-chip dv-choice-chip--category dv-choice-chip--with-avatar"
-      aria-pressed={selected}
-      style={{ '--c': cssOpaque(category.color) } as CSSProperties}
-      onClick={onTap}
-    >
-      <CategoryAvatar category={category} size={26} />
-      <span className="dv-ellipsis">{label}</span>
-    </button>
-  );
-}

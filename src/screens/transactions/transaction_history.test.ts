@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Transaction, TxnType } from '../../models/models';
-import { buildHistory, dayKey, toPaisa, type AccountFilter, type TypeFilter } from './transaction_history';
+import { buildHistory, dayKey, type AccountFilter, type TypeFilter } from './transaction_history';
 
 let seq = 0;
 function txn(type: TxnType, amount: number, date: string, accountId = 'cash', toAccountId: string | null = null): Transaction {
@@ -65,14 +65,4 @@ describe('the day groups', () => {
   ])('day key of %j is %j', (date, key) => {
     expect(dayKey(date)).toBe(key);
   });
-});
-
-test.each([
-  [10.1 + 20.2 - 30.3, 0],
-  [-(10.1 + 20.2 - 30.3), 0],
-  [-300, -300],
-  [0.004, 0],
-  [1500.75, 1500.75],
-])('a day net of %d reads as %d', (net, shown) => {
-  expect(Object.is(toPaisa(net), shown)).toBe(true);
 });

@@ -1,9 +1,9 @@
 // The figures of the history page: the store's transactions that pass the two filters, by day.
 
 import type { Transaction, TxnType } from '../../models/models';
-import { dayBucket, dayIndexOf, type DayBucket } from './day_index';
+import { dayBucket, dayIndexOf, type DayBucket } from '../../utils/day_index';
 
-export { dayKey } from './day_index';
+export { dayKey } from '../../utils/day_index';
 
 /** None (all types) or one type. */
 export type TypeFilter = TxnType | null;
@@ -19,14 +19,6 @@ export interface History {
   readonly income: number;
   readonly expense: number;
   readonly count: number;
-}
-
-/**
- * A sum of amounts to the paisa. Sums of decimal amounts leave binary residue (10.10 + 20.20 - 30.30
- * is not exactly 0), which would show as "-৳0" in the expense colour instead of a plain ৳0.
- */
-export function toPaisa(amount: number): number {
-  return Math.round(amount * 100) / 100 + 0;
 }
 
 /** A transfer passes the account filter under either of its two accounts. */

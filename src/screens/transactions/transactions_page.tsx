@@ -9,10 +9,11 @@ import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import { I18n } from '../../i18n/i18n';
 import { TxnType, type Account, type Transaction } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
-import { useAppStore } from '../../store/use_app_store';
+import { useStore, useStoreApi } from '../../store/use_store';
 import { tokenVar } from '../../theme/app_theme';
 import { toCss, type ColorValue } from '../../theme/color';
 import { getCategory } from '../../utils/categories';
+import { toPaisa } from '../../utils/paisa';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
@@ -25,7 +26,7 @@ import { Icon } from '../../widgets/icon';
 import { addIcon, moreVertIcon } from '../../widgets/icons';
 import { PageBody } from '../../widgets/page_body';
 import { showTransactionForm } from './transaction_form';
-import { buildHistory, toPaisa, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
+import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
 import './transactions_page.css';
 
 const INCOME_TILE_COLOR = 0xffa7f3d0;
@@ -58,8 +59,11 @@ const _noAccounts: readonly Account[] = [];
 
 /** The history of every income, expense and transfer, by day, with filters and totals. */
 export function TransactionsPage() {
-  const store = useAppStore();
-  const { lang, banglaDigits, accounts, transactions } = store;
+  const store = useStoreApi();
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const accounts = useStore((s) => s.accounts);
+  const transactions = useStore((s) => s.transactions);
   const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
   const [typeFilter, setTypeFilter] = useState<TypeFilter>(null);
   const [accountFilter, setAccountFilter] = useState<AccountFilter>(null);

@@ -5,7 +5,7 @@
 // object as it was, so comparing the old and new list by identity finds the change in one cheap pass;
 // only the days it touches are rebuilt. Any other change (a restore, a reload) builds afresh.
 
-import { TxnType, type Transaction } from '../../models/models';
+import { TxnType, type Transaction } from '../models/models';
 
 export interface DayBucket {
   /** The date text before its first "T" (the whole text when it has none). */
@@ -200,4 +200,14 @@ export function dayIndexOf(transactions: readonly Transaction[]): DayIndex {
   }
   _last = { list: transactions, built };
   return built.index;
+}
+
+/**
+ * The transactions whose date text begins with the month key. A day key of at least seven characters
+ * begins with the same seven as each of its dates; a shorter one cannot hold a date of any month.
+ */
+export function monthTransactions(transactions: readonly Transaction[], month: string): Transaction[] {
+  return dayIndexOf(transactions)
+    .days.filter((day) => day.key.length >= 7 && day.key.startsWith(month))
+    .flatMap((day) => day.txns);
 }

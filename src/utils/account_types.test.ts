@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { I18n } from '../../i18n/i18n';
-import { accountTypeValues } from '../../models/models';
+import { I18n } from '../i18n/i18n';
+import { accountTypeValues } from '../models/models';
 import { accountColorText, accountTypeLabel } from './account_types';
 
 test('the stored colour is the type colour as lower-case #rrggbb', () => {

@@ -1,16 +1,17 @@
+// How each account type is presented: its label, icon and identity colour.
 import cashIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import walletIcon from '@material-symbols/svg-400/rounded/mobile.svg?raw';
 import bankIcon from '@material-symbols/svg-400/rounded/account_balance.svg?raw';
 import otherIcon from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
-import type { I18n } from '../../i18n/i18n';
-import type { StringKey } from '../../i18n/strings';
-import type { AccountType } from '../../models/models';
-import type { Color } from '../../theme/color';
-import type { IconData } from '../../widgets/icon';
+import type { I18n } from '../i18n/i18n';
+import type { StringKey } from '../i18n/strings';
+import type { AccountType } from '../models/models';
+import type { Color } from '../theme/color';
 
 interface _TypeLook {
   readonly labelKey: StringKey;
-  readonly icon: IconData;
+  /** Icon SVG text. */
+  readonly icon: string;
   readonly color: Color;
 }
 
@@ -28,7 +29,7 @@ export function accountTypeColor(type: AccountType): Color {
   return _looks[type].color;
 }
 
-export function accountTypeIcon(type: AccountType): IconData {
+export function accountTypeIcon(type: AccountType): string {
   return _looks[type].icon;
 }
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
-import { Transaction, type TxnType } from '../../models/models';
-import { dayIndexOf } from './day_index';
+import { Transaction, type TxnType } from '../models/models';
+import { dayIndexOf, monthTransactions } from './day_index';
 
 // The plain reading of the rules: stable sort newest first, then group by the text before "T".
 function reference(list: readonly Transaction[]) {
@@ -75,4 +75,16 @@ test('a new transaction comes first among those of the same date, as the store a
   const first = [b, a];
   expect(dayIndexOf(first).days[0].txns.map((t) => t.id)).toEqual(['b', 'a']);
   expect(dayIndexOf([c, ...first]).days[0].txns.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+});
+
+test('a month takes the dates that begin with its key, and never a date text too short to name a month', () => {
+  const at = (id: string, date: string) => new Transaction({ id, type: 'expense', amount: 1, accountId: 'x', category: 'bus', note: '', date });
+  const list = [
+    at('feb', '2024-02-29T23:59:59.999'),
+    at('mar', '2024-03-01T00:00:00.000'),
+    at('bare', '2024-03-31'),
+    at('apr', '2024-04-01T00:00:00.000'),
+    at('short', '2024'),
+  ];
+  expect(monthTransactions(list, '2024-03').map((t) => t.id)).toEqual(['bare', 'mar']);
 });
