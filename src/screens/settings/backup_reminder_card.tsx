@@ -1,0 +1,73 @@
+import backupIcon from '@material-symbols/svg-400/rounded/backup.svg?raw';
+import { useMemo } from 'react';
+import { I18n } from '../../i18n/i18n';
+import { useStore, useStoreApi } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
+import { parseIsoLocal } from '../../utils/format';
+import { AppButton } from '../../widgets/app_button';
+import { AppCard } from '../../widgets/app_card';
+import { IconChip } from '../../widgets/icon_chip';
+import { backUpNow } from './backup_actions';
+import { backupStatusOf, shouldRemindBackup, useBackupStatus } from './backup_status';
+import { dateTimeText } from './date_time_text';
+import { usePersistentStorage } from './persistence';
+import { hasRecords } from './record_counts';
+import './settings_page.css';
+
+/**
+ * The dashboard's reminder to keep a backup, while records exist that the browser has not promised to
+ * keep and none was backed up for 30 days. A backup or "Not now" puts it away.
+ */
+export function BackupReminderCard() {
+  const store = useStoreApi();
+  const lang = useStore((s) => s.lang);
+  const banglaDigits = useStore((s) => s.banglaDigits);
+  const anyRecords = useHasRecords();
+  const persistentStorage = usePersistentStorage();
+  const status = useBackupStatus();
+  if (persistentStorage === undefined) return null;
+  if (!shouldRemindBackup({ hasRecords: anyRecords, persistentStorage, status, now: new Date() })) return null;
+
+  const i18n = new I18n(lang, banglaDigits);
+  const last = status.lastBackupAt === null ? null : parseIsoLocal(status.lastBackupAt);
+  return (
+    <section aria-labelledby="backup-reminder-title">
+      <AppCard insets={16} borderColor={tokenVar.warning}>
+        <div className="backup-reminder">
+          <IconChip color={tokenVar.warning} icon={backupIcon} size={40} />
+          <div className="backup-reminder__text">
+            <h2 id="backup-reminder-title" className="backup-reminder__title">
+              {i18n.t('reminderTitle')}
+            </h2>
+            <p className="backup-reminder__body">{i18n.t('reminderText')}</p>
+            <p className="backup-reminder__last">{last ? `${i18n.t('lastBackup')}: ${dateTimeText(last, i18n)}` : i18n.t('noBackupYet')}</p>
+          </div>
+        </div>
+        <div className="backup-reminder__actions">
+          <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => void backupStatusOf(store).dismissReminder(new Date())}>
+            {i18n.t('notNow')}
+          </AppButton>
+          <AppButton icon={backupIcon} onClick={() => void backUpNow(store)}>
+            {i18n.t('backupNow')}
+          </AppButton>
+        </div>
+      </AppCard>
+    </section>
+  );
+}
+
+function useHasRecords(): boolean {
+  const accounts = useStore((s) => s.accounts);
+  const transactions = useStore((s) => s.transactions);
+  const budgets = useStore((s) => s.budgets);
+  const goals = useStore((s) => s.goals);
+  const loans = useStore((s) => s.loans);
+  const nonLiquidAssets = useStore((s) => s.nonLiquidAssets);
+  const liabilities = useStore((s) => s.liabilities);
+  const bills = useStore((s) => s.bills);
+  const installments = useStore((s) => s.installments);
+  return useMemo(
+    () => hasRecords({ accounts, transactions, budgets, goals, loans, nonLiquidAssets, liabilities, bills, installments }),
+    [accounts, transactions, budgets, goals, loans, nonLiquidAssets, liabilities, bills, installments],
+  );
+}
