@@ -26,6 +26,11 @@ import './reports_page.css';
 const INCOME_TILE_COLOR = 0xffa7f3d0;
 const EXPENSE_TILE_COLOR = 0xfffecdd3;
 
+/** Nothing in the body takes the focus, so the body itself does: keyboards can scroll it too. */
+function _keyboardScrollable(element: HTMLDivElement | null) {
+  element?.setAttribute('tabindex', '0');
+}
+
 /** One month at a time: its totals, income against expense, the running expense line and the categories. */
 export function ReportsPage() {
   const lang = useStore((s) => s.lang);
@@ -52,16 +57,16 @@ export function ReportsPage() {
         </div>
       }
       body={
-        <PageBody gap={24}>
-          <section className="rep-section">
+        <PageBody gap={24} scrollRef={_keyboardScrollable}>
+          <section className="rep-section" aria-label={i18n.t('incomeVsExpense')}>
             <SectionHeader title={i18n.t('incomeVsExpense')} />
             <_IncomeVsExpense i18n={i18n} income={totals.income} expense={totals.expense} />
           </section>
-          <section className="rep-section">
+          <section className="rep-section" aria-label={i18n.t('dailyExpenseTrend')}>
             <SectionHeader title={i18n.t('dailyExpenseTrend')} />
             <_Trend i18n={i18n} points={points} />
           </section>
-          <section className="rep-section">
+          <section className="rep-section" aria-label={i18n.t('totalExpense')}>
             <SectionHeader title={i18n.t('totalExpense')} subtitle={i18n.t('category')} />
             <_Breakdown i18n={i18n} rows={breakdown} />
           </section>
@@ -108,13 +113,38 @@ const _Trend = memo(function Trend({ i18n, points }: { i18n: I18n; points: reado
   return (
     <AppCard>
       {points.some((p) => p.value > 0) ? (
-        <TrendLine points={points} color={tokens.negative} height={170} />
+        <>
+          <TrendLine points={points} color={tokens.negative} height={170} />
+          <_TrendTable i18n={i18n} points={points} />
+        </>
       ) : (
         <EmptyState compact emoji="📈" title={i18n.t('noData')} />
       )}
     </AppCard>
   );
 });
+
+/** The drawn line is a picture; screen readers get its points as a table. */
+function _TrendTable({ i18n, points }: { i18n: I18n; points: readonly TrendPoint[] }) {
+  return (
+    <table className="dv-visually-hidden">
+      <thead>
+        <tr>
+          <th scope="col">{i18n.t('date')}</th>
+          <th scope="col">{i18n.t('expense')}</th>
+        </tr>
+      </thead>
+      <tbody>
+        {points.map((p) => (
+          <tr key={p.label}>
+            <th scope="row">{p.label}</th>
+            <td>{i18n.money(p.value)}</td>
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  );
+}
 
 const _Breakdown = memo(function Breakdown({ i18n, rows }: { i18n: I18n; rows: readonly CategoryShare[] }) {
   if (rows.length === 0) {
