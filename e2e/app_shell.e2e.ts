@@ -256,12 +256,12 @@ describe('navigation', () => {
       const { store } = window.dravonaApp!;
       await store.setLang(lang);
       const db = store.database;
-      const batch = db.batch;
-      db.batch = () => Promise.reject(new Error('disk full'));
+      const writeGroups = db.writeGroups;
+      db.writeGroups = () => Promise.reject(new Error('disk full'));
       try {
         await store.addAccount({ name: 'Cash', type: 'cash', balance: 100, color: '#0a5236' });
       } finally {
-        db.batch = batch;
+        db.writeGroups = writeGroups;
       }
     }, lang);
     await expect.poll(() => page.getByRole('status').textContent()).toBe(text);

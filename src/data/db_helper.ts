@@ -1,5 +1,5 @@
 import { makeId } from '../utils/id';
-import type { DbConnection, DbRequest, Row, TableContents, Write } from './db_protocol';
+import { errorFromData, type DbConnection, type DbRequest, type Row, type TableContents, type Write } from './db_protocol';
 import { WorkerConnection } from './worker_connection';
 
 export { DatabaseInUseError, NewerDatabaseError } from './db_protocol';
@@ -28,7 +28,6 @@ export class DbHelper {
   static get instance(): DbHelper {
     if (!DbHelper.#shared) {
       DbHelper.#shared = new DbHelper(new WorkerConnection(startDatabaseWorker));
-      askPersistentStorage();
     }
     return DbHelper.#shared;
   }
@@ -117,6 +116,15 @@ export class DbHelper {
   }
 
   /**
+   * Runs each group of writes all or nothing, all groups in one transaction, and gives per group null
+   * when it landed or the error that stopped it; groups after a failed one still run.
+   */
+  async writeGroups(groups: readonly (readonly Write[])[]): Promise<(Error | null)[]> {
+    const outcomes = await this.#connection.request({ op: 'writeGroups', groups });
+    return outcomes.map((outcome) => (outcome === null ? null : errorFromData(outcome)));
+  }
+
+  /**
    * Empties each listed table and fills it with its rows (a row whose id repeats replaces the earlier
    * one), all in one transaction: on any failure nothing has changed.
    */
@@ -136,14 +144,4 @@ export class DbHelper {
 
 function startDatabaseWorker(): Worker {
   return new Worker(new URL('./db_worker.ts', import.meta.url), { type: 'module' });
-}
-
-// Without this the browser may evict the origin's storage, and with it every record, when space runs low.
-function askPersistentStorage(): void {
-  const storage = globalThis.navigator?.storage;
-  if (!storage?.persist) return;
-  storage
-    .persisted()
-    .then((persisted) => persisted || storage.persist())
-    .catch(() => undefined);
 }

@@ -13,7 +13,9 @@ export type Write =
   | { op: 'insert'; table: string; row: Row }
   | { op: 'update'; table: string; id: string; row: Row }
   | { op: 'delete'; table: string; id: string }
-  | { op: 'clearTable'; table: string };
+  | { op: 'clearTable'; table: string }
+  /** Adds `by` to what the column of that row holds, so the change stands whatever was written before. */
+  | { op: 'increment'; table: string; id: string; column: string; by: number };
 
 /** What travels to the connection; each request is one SQLite step that finishes before the next starts. */
 export type DbRequest =
@@ -26,6 +28,8 @@ export type DbRequest =
   | { op: 'getSetting'; key: string }
   | Write
   | { op: 'batch'; writes: readonly Write[] }
+  /** Several batches in one transaction, each all or nothing; answered per batch. */
+  | { op: 'writeGroups'; groups: readonly (readonly Write[])[] }
   | { op: 'replaceTables'; contents: readonly TableContents[] }
   /** The database file's bytes as they are, also when the file cannot be opened. */
   | { op: 'exportDatabase' };
@@ -59,6 +63,9 @@ export interface DbResults {
   delete: null;
   clearTable: null;
   batch: null;
+  increment: null;
+  /** Per group: null when it landed, else why it did not. */
+  writeGroups: (ErrorData | null)[];
   replaceTables: null;
   exportDatabase: Uint8Array<ArrayBuffer>;
 }

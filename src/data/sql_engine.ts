@@ -3,6 +3,7 @@ import type { DbResults, EngineRequest, PartReceiver, Row, TableContents, Write 
 import { descendingOrder } from './descending_order';
 import { prepareSchema, TABLES, type Migration } from './schema';
 import { quoteIdent, runInTransaction, sqlString } from './sql_util';
+import { incrementColumn, runWriteGroups } from './write_groups';
 
 type Result = DbResults[keyof DbResults];
 
@@ -59,6 +60,7 @@ export class SqlEngine {
       case 'update':
       case 'delete':
       case 'clearTable':
+      case 'increment':
         this.#write(request);
         return null;
       case 'batch': {
@@ -68,6 +70,8 @@ export class SqlEngine {
         });
         return null;
       }
+      case 'writeGroups':
+        return runWriteGroups(this.#db, request.groups, (write) => this.#write(write));
       case 'replaceTables':
         this.#replaceTables(request.contents);
         return null;
@@ -92,6 +96,10 @@ export class SqlEngine {
       case 'clearTable':
         this.#checkTable(write.table);
         this.#db.exec(`DELETE FROM ${quoteIdent(write.table)}`);
+        return;
+      case 'increment':
+        this.#rowColumns(write.table, { [write.column]: null });
+        incrementColumn(this.#db, write);
         return;
       default:
         // Batches arrive over a message channel: anything but a write is refused, not skipped.

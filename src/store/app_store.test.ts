@@ -87,23 +87,29 @@ describe('loading', () => {
     expect([again.lang, again.darkMode, again.banglaDigits]).toEqual(['en', true, false]);
   });
 
-  test('an unreadable row fails loading: not ready, the error kept, and init can be retried', async () => {
+  test('rows their records cannot read are counted and left out, and stay in the file untouched', async () => {
     const helper = openNodeDbHelper();
-    await helper.insert('transactions', txnRow('bad', '2025-03-01T00:00:00.000', 'Income'));
+    await helper.insert('accounts', account('a', 'Cash', '2025-01-01T00:00:00.000'));
+    await helper.insert('transactions', txnRow('t1', '2025-03-01T00:00:00.000'));
+    await helper.insert('transactions', txnRow('bad', '2025-03-02T00:00:00.000', 'Income'));
+    await helper.insert('transactions', txnRow('t3', '2025-03-03T00:00:00.000'));
+    await helper.insert('loans', { id: 'l', direction: 'gift', person: 'Karim', amount: 5, settled: 0, date: '2025-01-01T00:00:00.000' });
     const store = new AppStore(helper);
-    const heard = countAnnouncements(store);
-    await store.init();
-    expect(store.ready).toBe(false);
-    expect(store.initError).toBeInstanceOf(Error);
-    expect(store.blockedByOtherTab).toBe(false);
-    expect(store.transactions).toEqual([]);
-    expect(heard.count).toBe(1);
-
-    await helper.update('transactions', 'bad', { type: 'income' });
     await store.init();
     expect(store.ready).toBe(true);
-    expect(store.initError).toBeNull();
-    expect(store.transactions.map((t) => t.type)).toEqual(['income']);
+    expect(store.unreadableRows).toBe(2);
+    expect(store.transactions.map((t) => t.id)).toEqual(['t3', 't1']);
+    expect(store.loans).toEqual([]);
+
+    // Working on around them leaves them as they are.
+    await store.deleteTransaction('t1');
+    await store.addTransaction({ type: 'expense', amount: 1, accountId: 'a', toAccountId: null, category: 'food', note: '', date: '2025-03-04T00:00:00.000' });
+    expect((await helper.queryAll('transactions')).find((r) => r.id === 'bad')).toEqual(txnRow('bad', '2025-03-02T00:00:00.000', 'Income'));
+    expect(await helper.queryAll('loans')).toHaveLength(1);
+
+    await helper.update('transactions', 'bad', { type: 'income' });
+    await store.reload();
+    expect(store.unreadableRows).toBe(1);
   });
 
   test('a database held by another tab is told apart', async () => {
@@ -274,7 +280,7 @@ describe('transactions move balances', () => {
     expect((await restart(helper)).transactions.map((t) => t.note)).toEqual(['second', 'first', 'third']);
   });
 
-  test('an edit writes the row, then each touched account once: old ones first, in one batch', async () => {
+  test('an edit writes the row, then undoes the old effect and applies the new one, in one group', async () => {
     const { store, db, a, b } = await twoAccounts();
     await store.addAccount({ name: 'C', type: 'cash', balance: 0, color: '#0a5236' });
     const c = store.accounts[2].id;
@@ -285,9 +291,10 @@ describe('transactions move balances', () => {
     expect(db.log).toEqual([
       [
         'update transactions move id,type,amount,account_id,to_account_id,category,note,date',
-        'update accounts A balance',
-        'update accounts B balance',
-        'update accounts C balance',
+        'increment accounts A balance',
+        'increment accounts B balance',
+        'increment accounts B balance',
+        'increment accounts C balance',
       ].join(' + '),
     ]);
     expect(store.transactions[0].toAccountId).toBe(c);
@@ -333,10 +340,11 @@ describe('putting a deleted record back', () => {
 });
 
 describe('overlapping operations', () => {
-  test('batches run in issue order and the database ends with the balances memory shows', async () => {
+  test('groups run in issue order and the database ends with the balances memory shows', async () => {
     const { store, db, a, b } = await twoAccounts();
     nameRecords(store, db);
     db.log.length = 0;
+    db.requests.length = 0;
     const day = '2025-03-01T00:00:00.000';
     const heard = countAnnouncements(store);
     const all = Promise.all([
@@ -348,10 +356,12 @@ describe('overlapping operations', () => {
     expect(store.accounts.map((x) => x.balance)).toEqual([850, 1000]);
     await all;
     expect(db.log).toEqual([
-      'insert transactions lunch + update accounts A balance',
-      'insert transactions move + update accounts A balance + update accounts B balance',
+      'insert transactions lunch + increment accounts A balance',
+      'insert transactions move + increment accounts A balance + increment accounts B balance',
       'update accounts B id,name,type,balance,is_primary,color,created_at',
     ]);
+    // The first went at once; the two issued while it ran went together.
+    expect(db.requests).toEqual([1, 2]);
     expect(await balances(store)).toEqual({ memory: [850, 1000], stored: [850, 1000] });
   });
 });
@@ -376,7 +386,7 @@ describe('a failed write', () => {
     },
     {
       name: 'the receiving balance of a transfer: the insert and the sending balance are undone too',
-      fails: (op, table, id, { b }) => op === 'update' && table === 'accounts' && id === b,
+      fails: (op, table, id, { b }) => op === 'increment' && table === 'accounts' && id === b,
       run: (s, { a, b }) => s.addTransaction({ type: 'transfer', amount: 300, accountId: a, toAccountId: b, category: 'transfer', note: '', date: day }),
       shows: (s) => {
         expect(s.transactions).toEqual([]);
@@ -385,7 +395,7 @@ describe('a failed write', () => {
     },
     {
       name: 'the last balance of an edit: the old row and both balances stay',
-      fails: (op, table, id, { b }) => op === 'update' && table === 'accounts' && id === b,
+      fails: (op, table, id, { b }) => op === 'increment' && table === 'accounts' && id === b,
       run: async (s, { a, b }) => {
         await s.addTransaction({ type: 'expense', amount: 100, accountId: a, toAccountId: null, category: 'food', note: 'lunch', date: day });
         await s.updateTransaction(s.transactions[0].id, { type: 'expense', amount: 40, accountId: b, toAccountId: null, category: 'food', note: 'lunch', date: day });
@@ -409,7 +419,7 @@ describe('a failed write', () => {
     },
     {
       name: 'the wipe: every record comes back',
-      fails: (op) => op === 'replaceTables',
+      fails: (op, table) => op === 'clearTable' && table === 'installments',
       run: (s) => s.wipeAllData(),
       shows: (s) => expect(s.accounts.map((x) => x.name)).toEqual(['A', 'B']),
     },

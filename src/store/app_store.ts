@@ -15,7 +15,8 @@ import {
 import type { BackupDocument } from '../utils/export_import';
 import { toIsoLocal } from '../utils/format';
 import { makeId } from '../utils/id';
-import { distinctPresent, keepLastById, replaceAt, withoutId } from './list_ops';
+import { keepLastById, replaceAt, withoutId } from './list_ops';
+import { askPersistence, pageStorage, type PersistableStorage, type PersistentStorageState } from './persistent_storage';
 import {
   EMPTY_LISTS,
   LIST_KEYS,
@@ -37,17 +38,39 @@ import type {
   NonLiquidAssetValues,
   TransactionValues,
 } from './store_values';
+import { pageMarker, WriteQueue, type UnsavedMarker } from './write_queue';
 
 export type * from './store_values';
+export type { PersistableStorage, PersistentStorageState } from './persistent_storage';
+export type { UnsavedMarker } from './write_queue';
 
 /** The part of the database layer the store uses. */
-export type StoreDatabase = Pick<DbHelper, 'queryAll' | 'queryAllAs' | 'queryAllDescending' | 'getSetting' | 'setSetting' | 'batch' | 'replaceTables'>;
+export type StoreDatabase = Pick<
+  DbHelper,
+  'queryAll' | 'queryAllAs' | 'queryAllDescending' | 'getSetting' | 'setSetting' | 'writeGroups' | 'replaceTables'
+>;
+
+/** What the store reaches besides the database; each defaults to the page's own, or none. */
+export interface StoreOptions {
+  /** Where the store notes changes shown but not yet stored. */
+  readonly unsavedMarker?: UnsavedMarker | null;
+  /** The browser's storage manager, asked to keep the data. */
+  readonly storage?: PersistableStorage | null;
+}
 
 type RecordOf<K extends ListKey> = RecordLists[K][number];
 type AnyRecord = RecordOf<ListKey>;
 
 export type StoreListener = () => void;
 export type StoreErrorListener = (error: unknown) => void;
+
+/** An operation refused before it changed anything, because a balance or sum would not be a finite number. */
+export class NotFiniteError extends RangeError {
+  constructor(what: string) {
+    super(`${what} would not be a finite number`);
+    this.name = 'NotFiniteError';
+  }
+}
 
 const SETTING_LANG = 'lang';
 const SETTING_DARK_MODE = 'dark_mode';
@@ -79,6 +102,24 @@ function _applyTxnToAccounts(accounts: readonly Account[], txn: Transaction, sig
   return changed ? next : accounts;
 }
 
+/**
+ * The balance writes of applying (or undoing) a transaction on the accounts memory holds: each a change
+ * on top of what is stored, so it is right whatever became of the writes issued before it.
+ */
+function balanceWrites(accounts: readonly Account[], txn: Transaction, sign: 1 | -1): Write[] {
+  const writes: Write[] = [];
+  for (const account of accounts) {
+    const change = balanceChange(account.id, txn, sign);
+    if (change !== 0) writes.push(incrementOf('accounts', account.id, 'balance', change));
+  }
+  return writes;
+}
+
+/** The accounts of `after` that are not the same record as in `before`. */
+function changedAccounts(before: readonly Account[], after: readonly Account[]): Account[] {
+  return after === before ? [] : after.filter((account, index) => account !== before[index]);
+}
+
 type Stored = { readonly id: string; toMap(): Row };
 
 function insertOf(table: string, record: Stored): Write {
@@ -99,17 +140,73 @@ function updateOf(table: string, record: Stored, ...columnNames: string[]): Writ
   };
 }
 
+function incrementOf(table: string, id: string, column: string, by: number): Write {
+  return { op: 'increment', table, id, column, by };
+}
+
 function deleteOf(table: string, id: string): Write {
   return { op: 'delete', table, id };
 }
 
+/** How an operation writes its changed record to its table. */
+type RecordWrite = (table: string, record: Stored) => Write;
+
+const fullRow: RecordWrite = (table, record) => updateOf(table, record);
+const onlyColumns =
+  (...columnNames: string[]): RecordWrite =>
+  (table, record) =>
+    updateOf(table, record, ...columnNames);
+const added =
+  (column: string, by: number): RecordWrite =>
+  (table, record) =>
+    incrementOf(table, record.id, column, by);
+
+/** What one operation does: the lists it replaces, its writes, and the records it makes or alters. */
+interface Change {
+  readonly lists: Partial<Record<ListKey, readonly AnyRecord[]>>;
+  readonly writes: readonly Write[];
+  readonly touched: readonly Stored[];
+}
+
+/** The first number of the records or writes that is not finite, named, or null when all are. */
+function firstNotFinite({ touched, writes }: Change): string | null {
+  for (const record of touched) {
+    for (const [column, value] of Object.entries(record.toMap())) {
+      if (typeof value === 'number' && !Number.isFinite(value)) return column;
+    }
+  }
+  for (const write of writes) if (write.op === 'increment' && !Number.isFinite(write.by)) return write.column;
+  return null;
+}
+
+/** Each row that its record cannot read is counted and left out; the others load. */
+function skippingUnreadable<T>(reader: RecordKind<ListKey>['rowsReader'], count: () => void) {
+  return (columns: readonly string[]) => {
+    const read = reader(columns);
+    return (values: readonly unknown[]): T | null => {
+      try {
+        return read(values) as T;
+      } catch {
+        count();
+        return null;
+      }
+    };
+  };
+}
+
+function isPresent<T>(item: T | null): item is T {
+  return item !== null;
+}
+
 /**
  * The one state object of the app: every record list and preference, loaded once at start. Each data
- * operation changes memory, announces once, and then issues its writes in order as one database
- * transaction, so they land together or not at all; its promise settles when they have finished.
+ * operation changes memory, announces once, and then queues its writes as one all-or-nothing group;
+ * its promise settles when they have landed or failed. Balances and sums are written as changes on top
+ * of what is stored, so a failed group never leaves a wrong figure behind the ones after it.
  *
  * A failed write is kept in `lastError`, announced to the error listeners, and the lists are read back
- * from the database, so the screens never show as saved what is not stored.
+ * from the database, so the screens never show as saved what is not stored. An operation whose
+ * balance or sum would not be a finite number is refused the same way, before it changes anything.
  */
 export class AppStore implements RecordLists {
   readonly database: StoreDatabase;
@@ -119,6 +216,12 @@ export class AppStore implements RecordLists {
   initError: unknown = null;
   /** The most recent failed write (or read-back); null until one fails or after `clearLastError`. */
   lastError: unknown = null;
+  /** The rows of the last load that their records could not read; they stay in the file untouched. */
+  unreadableRows = 0;
+  /** The last run of the app showed changes that the database may never have stored. */
+  lastRunUnsaved = false;
+  /** Whether the browser keeps the data when space runs low; see `requestPersistentStorage`. */
+  persistentStorage: PersistentStorageState;
 
   lang = 'bn';
   darkMode = false;
@@ -138,11 +241,19 @@ export class AppStore implements RecordLists {
   readonly #listeners = new Set<StoreListener>();
   readonly #errorListeners = new Set<StoreErrorListener>();
   #loading: Promise<void> | null = null;
-  /** The write chains of operations still running; they never reject. */
-  readonly #pending = new Set<Promise<unknown>>();
+  readonly #queue: WriteQueue;
+  readonly #storage: PersistableStorage | null;
+  #persistenceAsked = false;
+  /** Set while a restore runs; operations wait for it and then apply to the restored lists. */
+  #restoring: Promise<unknown> | null = null;
+  #readBack: Promise<void> | null = null;
+  #readBackAgain = false;
 
-  constructor(database: StoreDatabase = DbHelper.instance) {
+  constructor(database: StoreDatabase = DbHelper.instance, options: StoreOptions = {}) {
     this.database = database;
+    this.#queue = new WriteQueue((groups) => database.writeGroups(groups), options.unsavedMarker === undefined ? pageMarker() : options.unsavedMarker);
+    this.#storage = options.storage === undefined ? pageStorage() : options.storage;
+    this.persistentStorage = this.#storage ? 'prompt' : 'unsupported';
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -208,10 +319,15 @@ export class AppStore implements RecordLists {
 
   /**
    * Loads every list and preference. On failure `ready` stays false, `initError` tells why, and the
-   * listeners hear of it so the root can offer a retry; calling `init` again retries.
+   * listeners hear of it so the root can offer a retry; calling `init` again retries. Rows that their
+   * records cannot read are left out and counted in `unreadableRows`.
    */
   init(): Promise<void> {
     if (this.ready) return Promise.resolve();
+    if (!this.#persistenceAsked) {
+      this.#persistenceAsked = true;
+      void this.requestPersistentStorage();
+    }
     this.#loading ??= this.#load().finally(() => {
       this.#loading = null;
     });
@@ -231,6 +347,7 @@ export class AppStore implements RecordLists {
       this.lang = lang ?? 'bn';
       this.darkMode = darkMode === '1';
       this.banglaDigits = banglaDigits !== '0';
+      this.lastRunUnsaved = this.#queue.takeLeftMarker();
       this.ready = true;
     } catch (error) {
       this.initError = error;
@@ -238,70 +355,114 @@ export class AppStore implements RecordLists {
     this.#announce();
   }
 
-  /** The nine tables, issued together: accounts oldest first, transactions newest first by date text. */
+  /**
+   * The nine tables, issued together: accounts oldest first, transactions newest first by date text.
+   * Sets `unreadableRows` to the rows left out.
+   */
   async #readLists(): Promise<RecordLists> {
+    let unreadable = 0;
+    const count = () => void unreadable++;
     const lists = await Promise.all(
-      LIST_KEYS.map((key) => {
+      LIST_KEYS.map(async (key) => {
         const { table, rowsReader } = RECORD_KINDS[key] as RecordKind<ListKey>;
-        if (key === 'transactions') return this.database.queryAllDescending(table, 'date', rowsReader);
-        return this.database.queryAllAs(table, key === 'accounts' ? 'created_at ASC' : undefined, rowsReader);
+        const reader = skippingUnreadable<AnyRecord>(rowsReader, count);
+        const rows =
+          key === 'transactions'
+            ? await this.database.queryAllDescending(table, 'date', reader)
+            : await this.database.queryAllAs(table, key === 'accounts' ? 'created_at ASC' : undefined, reader);
+        return rows.filter(isPresent);
       }),
     );
+    this.unreadableRows = unreadable;
     return Object.fromEntries(LIST_KEYS.map((key, i) => [key, lists[i]])) as unknown as RecordLists;
   }
 
-  #setLists(lists: RecordLists): void {
-    this.accounts = lists.accounts;
-    this.transactions = lists.transactions;
-    this.budgets = lists.budgets;
-    this.goals = lists.goals;
-    this.loans = lists.loans;
-    this.nonLiquidAssets = lists.nonLiquidAssets;
-    this.liabilities = lists.liabilities;
-    this.bills = lists.bills;
-    this.installments = lists.installments;
+  #setLists(lists: Partial<Record<ListKey, readonly AnyRecord[]>>): void {
+    for (const key of LIST_KEYS) {
+      const list = lists[key];
+      if (list !== undefined) this.#setList(key, list);
+    }
   }
 
   /**
-   * Reads the lists back from the database so memory shows what is stored. Waits for the writes of
-   * running operations first, and reads again if an operation changed memory while it read.
+   * Reads the lists back from the database so memory shows what is stored. Waits for a running restore
+   * and for every queued write first, and reads again if an operation changed memory while it read.
    */
   async reload(): Promise<void> {
     for (;;) {
-      while (this.#pending.size > 0) await Promise.all(this.#pending);
+      while (this.#restoring) await this.#restoring.catch(() => undefined);
+      await this.#queue.drained();
       const mark = this.#version;
       const lists = await this.#readLists();
-      if (this.#version !== mark) continue;
+      if (this.#version !== mark || !this.#queue.idle || this.#restoring) continue;
       this.#setLists(lists);
       this.#announce();
       return;
     }
   }
 
-  /**
-   * Issues an operation's writes as one batch, built now from what memory holds. The promise resolves
-   * even when the batch fails, since screens do not await it: the failure goes to `lastError` and the
-   * error listeners instead, and memory is read back from the unchanged database.
-   */
-  #write(...writes: Write[]): Promise<void> {
-    return this.#settle(this.database.batch(writes));
+  // One read-back serves every failure reported before it starts reading; a failure during its read
+  // makes it read once more.
+  #readBackAfterFailure(): Promise<void> {
+    this.#readBackAgain = true;
+    this.#readBack ??= (async () => {
+      try {
+        while (this.#readBackAgain) {
+          this.#readBackAgain = false;
+          await this.reload();
+        }
+      } catch {
+        // The failure is already reported; if reading back fails too, memory is the best copy left.
+      } finally {
+        this.#readBack = null;
+      }
+    })();
+    return this.#readBack;
   }
 
-  #settle(written: Promise<unknown>): Promise<void> {
-    const chain = written.then(
-      () => true,
-      (error: unknown) => {
-        this.#fail(error);
-        return false;
-      },
-    );
-    this.#pending.add(chain);
-    return chain.then(async (ok) => {
-      this.#pending.delete(chain);
-      if (ok) return;
-      // The failure is already reported; if reading back fails too, memory is the best copy left.
-      await this.reload().catch(() => undefined);
+  /**
+   * Applies an operation: `plan` works out its change from the lists as they are when it runs (after a
+   * running restore), and returns null when there is nothing to do. The change is refused, with the
+   * write-failure report and nothing changed, when a number of it is not finite. Otherwise memory
+   * changes, the store announces once and the writes are queued as one group. The promise resolves
+   * even when the writes fail, since screens do not await it: the failure goes to `lastError` and the
+   * error listeners instead, and memory is read back from the database.
+   */
+  #operate(plan: () => Change | null): Promise<void> {
+    if (this.#restoring) {
+      const later = () => this.#operate(plan);
+      return this.#restoring.then(later, later);
+    }
+    const change = plan();
+    if (change === null) return Promise.resolve();
+    const notFinite = firstNotFinite(change);
+    if (notFinite !== null) {
+      this.#fail(new NotFiniteError(notFinite));
+      return Promise.resolve();
+    }
+    this.#setLists(change.lists);
+    this.#announce();
+    return this.#queue.push(change.writes).then(async (error) => {
+      if (error === null) return;
+      this.#fail(error);
+      await this.#readBackAfterFailure();
     });
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Storage
+
+  /**
+   * Asks the browser again to keep the data when space runs low (a refusal is not final: installing
+   * the app or making backups may change it); `persistentStorage` follows the answer.
+   */
+  async requestPersistentStorage(): Promise<PersistentStorageState> {
+    const state = await askPersistence(this.#storage);
+    if (state !== this.persistentStorage) {
+      this.persistentStorage = state;
+      this.#announce();
+    }
+    return state;
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -332,103 +493,101 @@ export class AppStore implements RecordLists {
 
   /** Empties all nine lists and tables in one database transaction; the preferences stay. */
   wipeAllData(): Promise<void> {
-    this.#setLists(EMPTY_LISTS);
-    this.#announce();
-    return this.#settle(this.database.replaceTables(LIST_KEYS.map((key) => ({ table: RECORD_KINDS[key].table, rows: [] }))));
+    return this.#operate(() => ({
+      lists: EMPTY_LISTS,
+      writes: LIST_KEYS.map((key) => ({ op: 'clearTable', table: RECORD_KINDS[key].table })),
+      touched: [],
+    }));
   }
 
   // ---------------------------------------------------------------------------------------------------
   // Accounts
 
   addAccount({ name, type, balance, color }: AccountValues): Promise<void> {
-    const account = new Account({
-      id: makeId(),
-      name,
-      type,
-      balance,
-      isPrimary: this.accounts.length === 0,
-      color,
-      createdAt: toIsoLocal(new Date()),
+    return this.#operate(() => {
+      const account = new Account({
+        id: makeId(),
+        name,
+        type,
+        balance,
+        isPrimary: this.accounts.length === 0,
+        color,
+        createdAt: toIsoLocal(new Date()),
+      });
+      return { lists: { accounts: this.accounts.concat(account) }, writes: [insertOf('accounts', account)], touched: [account] };
     });
-    this.accounts = this.accounts.concat(account);
-    this.#announce();
-    return this.#write(insertOf('accounts', account));
   }
 
   /** The given balance replaces the running one; transactions are not replayed. */
   updateAccount(id: string, { name, type, balance, color }: AccountValues): Promise<void> {
-    const index = this.accounts.findIndex((a) => a.id === id);
-    if (index < 0) return Promise.resolve();
-    const account = this.accounts[index].copyWith({ name, type, balance, color });
-    this.accounts = replaceAt(this.accounts, index, account);
-    this.#announce();
-    return this.#write(updateOf('accounts', account));
+    return this.#change('accounts', id, (a) => a.copyWith({ name, type, balance, color }));
   }
 
   /** The account's transactions stay, naming an account that no longer exists. */
   deleteAccount(id: string): Promise<void> {
-    this.accounts = withoutId(this.accounts, id);
-    this.#announce();
-    return this.#write(deleteOf('accounts', id));
+    return this.#delete('accounts', id);
   }
 
   /** An id no account has leaves no account primary. */
   setPrimaryAccount(id: string): Promise<void> {
-    const accounts = this.accounts.map((a) => (a.isPrimary === (a.id === id) ? a : a.copyWith({ isPrimary: a.id === id })));
-    this.accounts = accounts;
-    this.#announce();
-    return this.#write(...accounts.map((account) => updateOf('accounts', account, 'is_primary')));
-  }
-
-  /**
-   * The write of the balance memory holds for the account, none when it is gone. Built as the batch is
-   * issued; batches run in issue order, so the database ends with the balances memory ends with.
-   */
-  private _persistAccountBalance(accountId: string): Write[] {
-    const account = firstOrNull(this.accounts, (a) => a.id === accountId);
-    return account ? [updateOf('accounts', account, 'balance')] : [];
-  }
-
-  #persistBalances(accountIds: readonly (string | null)[]): Write[] {
-    return distinctPresent(accountIds).flatMap((id) => this._persistAccountBalance(id));
+    return this.#operate(() => {
+      const accounts = this.accounts.map((a) => (a.isPrimary === (a.id === id) ? a : a.copyWith({ isPrimary: a.id === id })));
+      return { lists: { accounts }, writes: accounts.map((account) => updateOf('accounts', account, 'is_primary')), touched: [] };
+    });
   }
 
   // ---------------------------------------------------------------------------------------------------
   // Transactions
 
   /** The new transaction goes first; the list is not re-sorted. */
-  addTransaction({ type, amount, accountId, toAccountId, category, note, date }: TransactionValues): Promise<void> {
-    const txn = new Transaction({ id: makeId(), type, amount, accountId, toAccountId, category, note, date });
-    // concat copies in one step; spreading 100,000 records costs several milliseconds.
-    this.transactions = [txn].concat(this.transactions);
-    this.accounts = _applyTxnToAccounts(this.accounts, txn, 1);
-    this.#announce();
-    return this.#write(insertOf('transactions', txn), ...this.#persistBalances([txn.accountId, txn.toAccountId]));
+  addTransaction(values: TransactionValues): Promise<void> {
+    return this.#operate(() => {
+      const txn = new Transaction({ id: makeId(), ...values });
+      // concat copies in one step; spreading 100,000 records costs several milliseconds.
+      return this.#transactionAdded(txn, [txn].concat(this.transactions));
+    });
+  }
+
+  /** The transaction inserted, with the list it is in, and its effect on the balances. */
+  #transactionAdded(txn: Transaction, transactions: readonly Transaction[]): Change {
+    const accounts = _applyTxnToAccounts(this.accounts, txn, 1);
+    return {
+      lists: { transactions, accounts },
+      writes: [insertOf('transactions', txn), ...balanceWrites(this.accounts, txn, 1)],
+      touched: [txn, ...changedAccounts(this.accounts, accounts)],
+    };
   }
 
   /** Undoes the old values and applies the new ones; the transaction keeps its place even if its date moves. */
   updateTransaction(id: string, { type, amount, accountId, toAccountId, category, note, date }: TransactionValues): Promise<void> {
-    const index = this.transactions.findIndex((t) => t.id === id);
-    if (index < 0) return Promise.resolve();
-    const old = this.transactions[index];
-    const txn = old.copyWith({ type, amount, accountId, toAccountId: toAccountId ?? null, category, note, date });
-    this.accounts = _applyTxnToAccounts(_applyTxnToAccounts(this.accounts, old, -1), txn, 1);
-    this.transactions = replaceAt(this.transactions, index, txn);
-    this.#announce();
-    return this.#write(
-      updateOf('transactions', txn),
-      ...this.#persistBalances([old.accountId, old.toAccountId, txn.accountId, txn.toAccountId]),
-    );
+    return this.#operate(() => {
+      const index = this.transactions.findIndex((t) => t.id === id);
+      if (index < 0) return null;
+      const old = this.transactions[index];
+      const txn = old.copyWith({ type, amount, accountId, toAccountId: toAccountId ?? null, category, note, date });
+      const undone = _applyTxnToAccounts(this.accounts, old, -1);
+      const accounts = _applyTxnToAccounts(undone, txn, 1);
+      return {
+        lists: { transactions: replaceAt(this.transactions, index, txn), accounts },
+        // In the order memory took them, so the stored balances come out to the very same numbers.
+        writes: [updateOf('transactions', txn), ...balanceWrites(this.accounts, old, -1), ...balanceWrites(undone, txn, 1)],
+        touched: [txn, ...changedAccounts(this.accounts, undone), ...changedAccounts(undone, accounts)],
+      };
+    });
   }
 
   /** Undoes exactly what the stored values describe; accounts deleted meanwhile are skipped. */
   deleteTransaction(id: string): Promise<void> {
-    const txn = firstOrNull(this.transactions, (t) => t.id === id);
-    if (!txn) return Promise.resolve();
-    this.transactions = withoutId(this.transactions, id);
-    this.accounts = _applyTxnToAccounts(this.accounts, txn, -1);
-    this.#announce();
-    return this.#write(deleteOf('transactions', id), ...this.#persistBalances([txn.accountId, txn.toAccountId]));
+    return this.#operate(() => {
+      const txn = firstOrNull(this.transactions, (t) => t.id === id);
+      if (!txn) return null;
+      const accounts = _applyTxnToAccounts(this.accounts, txn, -1);
+      return {
+        lists: { transactions: withoutId(this.transactions, id), accounts },
+        writes: [deleteOf('transactions', id), ...balanceWrites(this.accounts, txn, -1)],
+        touched: changedAccounts(this.accounts, accounts),
+      };
+    });
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -436,12 +595,12 @@ export class AppStore implements RecordLists {
 
   /** One limit per category and month: a second call for the pair changes the first limit. */
   upsertBudget({ category, monthKey, limit }: BudgetValues): Promise<void> {
-    const index = this.budgets.findIndex((b) => b.category === category && b.monthKey === monthKey);
-    if (index < 0) {
-      return this.#add('budgets', new BudgetLimit({ id: makeId(), category, monthKey, limit }));
-    }
-    const budget = new BudgetLimit({ id: this.budgets[index].id, category, monthKey, limit });
-    return this.#replace('budgets', index, budget, 'limit_amount');
+    return this.#operate(() => {
+      const index = this.budgets.findIndex((b) => b.category === category && b.monthKey === monthKey);
+      if (index < 0) return this.#added('budgets', new BudgetLimit({ id: makeId(), category, monthKey, limit }));
+      const budget = new BudgetLimit({ id: this.budgets[index].id, category, monthKey, limit });
+      return this.#replaced('budgets', index, budget, onlyColumns('limit_amount'));
+    });
   }
 
   deleteBudget(id: string): Promise<void> {
@@ -449,7 +608,7 @@ export class AppStore implements RecordLists {
   }
 
   addGoal({ name, target, deadline, icon }: GoalValues): Promise<void> {
-    return this.#add('goals', new SavingsGoal({ id: makeId(), name, target, saved: 0, deadline, icon }));
+    return this.#add('goals', () => new SavingsGoal({ id: makeId(), name, target, saved: 0, deadline, icon }));
   }
 
   /** A null deadline clears it; the saved amount stays. */
@@ -459,7 +618,7 @@ export class AppStore implements RecordLists {
 
   /** Unbounded: saved may pass the target, and a negative amount lowers it, below zero too. */
   addFundsToGoal(id: string, amount: number): Promise<void> {
-    return this.#change('goals', id, (g) => g.copyWith({ saved: g.saved + amount }), 'saved');
+    return this.#change('goals', id, (g) => g.copyWith({ saved: g.saved + amount }), added('saved', amount));
   }
 
   deleteGoal(id: string): Promise<void> {
@@ -467,7 +626,7 @@ export class AppStore implements RecordLists {
   }
 
   addLoan({ direction, person, amount, date, dueDate }: NewLoanValues): Promise<void> {
-    return this.#add('loans', new Loan({ id: makeId(), direction, person, amount, settled: false, date, dueDate, note: null }));
+    return this.#add('loans', () => new Loan({ id: makeId(), direction, person, amount, settled: false, date, dueDate, note: null }));
   }
 
   /** A null due date clears it; the date, note and settled mark stay. */
@@ -476,7 +635,7 @@ export class AppStore implements RecordLists {
   }
 
   toggleLoanSettled(id: string): Promise<void> {
-    return this.#change('loans', id, (l) => l.copyWith({ settled: !l.settled }), 'settled');
+    return this.#change('loans', id, (l) => l.copyWith({ settled: !l.settled }), onlyColumns('settled'));
   }
 
   deleteLoan(id: string): Promise<void> {
@@ -484,7 +643,7 @@ export class AppStore implements RecordLists {
   }
 
   addBill({ type, name, amount, dueDay }: BillValues): Promise<void> {
-    return this.#add('bills', new UtilityBill({ id: makeId(), type, name, amount, dueDay, paidMonths: [] }));
+    return this.#add('bills', () => new UtilityBill({ id: makeId(), type, name, amount, dueDay, paidMonths: [] }));
   }
 
   /** The months already marked paid stay. */
@@ -501,7 +660,7 @@ export class AppStore implements RecordLists {
         b.copyWith({
           paidMonths: b.paidMonths.includes(monthKey) ? b.paidMonths.filter((m) => m !== monthKey) : [...b.paidMonths, monthKey],
         }),
-      'paid_months',
+      onlyColumns('paid_months'),
     );
   }
 
@@ -512,17 +671,19 @@ export class AppStore implements RecordLists {
   addInstallment({ name, totalAmount, installmentAmount, totalCount, nextDate }: InstallmentValues): Promise<void> {
     return this.#add(
       'installments',
-      new Installment({ id: makeId(), name, totalAmount, installmentAmount, paidCount: 0, totalCount, nextDate }),
+      () => new Installment({ id: makeId(), name, totalAmount, installmentAmount, paidCount: 0, totalCount, nextDate }),
     );
   }
 
   /** One more paid, never past the total; the next date stays as entered. */
   recordInstallmentPayment(id: string): Promise<void> {
-    const index = this.installments.findIndex((p) => p.id === id);
-    if (index < 0) return Promise.resolve();
-    const plan = this.installments[index];
-    if (plan.paidCount >= plan.totalCount) return Promise.resolve();
-    return this.#replace('installments', index, new Installment({ ...plan, paidCount: plan.paidCount + 1 }), 'paid_count');
+    return this.#operate(() => {
+      const index = this.installments.findIndex((p) => p.id === id);
+      if (index < 0) return null;
+      const plan = this.installments[index];
+      if (plan.paidCount >= plan.totalCount) return null;
+      return this.#replaced('installments', index, new Installment({ ...plan, paidCount: plan.paidCount + 1 }), added('paid_count', 1));
+    });
   }
 
   deleteInstallment(id: string): Promise<void> {
@@ -530,7 +691,7 @@ export class AppStore implements RecordLists {
   }
 
   addNonLiquidAsset({ category, name, value }: NonLiquidAssetValues): Promise<void> {
-    return this.#add('nonLiquidAssets', new NonLiquidAsset({ id: makeId(), name, category, value }));
+    return this.#add('nonLiquidAssets', () => new NonLiquidAsset({ id: makeId(), name, category, value }));
   }
 
   deleteNonLiquidAsset(id: string): Promise<void> {
@@ -538,7 +699,7 @@ export class AppStore implements RecordLists {
   }
 
   addLiability({ name, value }: LiabilityValues): Promise<void> {
-    return this.#add('liabilities', new Liability({ id: makeId(), name, value }));
+    return this.#add('liabilities', () => new Liability({ id: makeId(), name, value }));
   }
 
   deleteLiability(id: string): Promise<void> {
@@ -551,46 +712,42 @@ export class AppStore implements RecordLists {
    * is already in the list is left as it is.
    */
   putBack<K extends ListKey>(key: K, record: RecordOf<K>, index: number): Promise<void> {
-    const list = this.#list(key);
-    if (list.some((r) => r.id === record.id)) return Promise.resolve();
-    const at = Math.max(0, Math.min(Math.trunc(index), list.length));
-    this.#setList(key, [...list.slice(0, at), record, ...list.slice(at)]);
-    const writes = [insertOf(RECORD_KINDS[key].table, record)];
-    if (key === 'transactions') {
-      const txn = record as Transaction;
-      this.accounts = _applyTxnToAccounts(this.accounts, txn, 1);
-      writes.push(...this.#persistBalances([txn.accountId, txn.toAccountId]));
-    }
-    this.#announce();
-    return this.#write(...writes);
+    return this.#operate(() => {
+      const list = this.#list(key);
+      if (list.some((r) => r.id === record.id)) return null;
+      const at = Math.max(0, Math.min(Math.trunc(index) || 0, list.length));
+      const restored = [...list.slice(0, at), record, ...list.slice(at)];
+      if (key === 'transactions') return this.#transactionAdded(record as Transaction, restored as Transaction[]);
+      return { lists: { [key]: restored }, writes: [insertOf(RECORD_KINDS[key].table, record)], touched: [record] };
+    });
   }
 
-  // The three shapes every planning operation takes.
+  // The shapes every record operation takes.
 
-  #add<K extends ListKey>(key: K, record: RecordOf<K>): Promise<void> {
-    this.#setList(key, this.#list(key).concat(record));
-    this.#announce();
-    return this.#write(insertOf(RECORD_KINDS[key].table, record));
+  #add<K extends ListKey>(key: K, build: () => RecordOf<K>): Promise<void> {
+    return this.#operate(() => this.#added(key, build()));
+  }
+
+  #added<K extends ListKey>(key: K, record: RecordOf<K>): Change {
+    return { lists: { [key]: this.#list(key).concat(record) }, writes: [insertOf(RECORD_KINDS[key].table, record)], touched: [record] };
   }
 
   #delete(key: ListKey, id: string): Promise<void> {
-    this.#setList(key, withoutId(this.#list(key), id));
-    this.#announce();
-    return this.#write(deleteOf(RECORD_KINDS[key].table, id));
+    return this.#operate(() => ({ lists: { [key]: withoutId(this.#list(key), id) }, writes: [deleteOf(RECORD_KINDS[key].table, id)], touched: [] }));
   }
 
-  /** Changes the record with the id, if any, writing the named columns or else the full row. */
-  #change<K extends ListKey>(key: K, id: string, build: (record: RecordOf<K>) => RecordOf<K>, ...columnNames: string[]): Promise<void> {
-    const list = this.#list(key);
-    const index = list.findIndex((r) => r.id === id);
-    if (index < 0) return Promise.resolve();
-    return this.#replace(key, index, build(list[index] as RecordOf<K>), ...columnNames);
+  /** Changes the record with the id, if any, writing it as `write` says (the full row unless told). */
+  #change<K extends ListKey>(key: K, id: string, build: (record: RecordOf<K>) => RecordOf<K>, write: RecordWrite = fullRow): Promise<void> {
+    return this.#operate(() => {
+      const list = this.#list(key);
+      const index = list.findIndex((r) => r.id === id);
+      if (index < 0) return null;
+      return this.#replaced(key, index, build(list[index] as RecordOf<K>), write);
+    });
   }
 
-  #replace<K extends ListKey>(key: K, index: number, record: RecordOf<K>, ...columnNames: string[]): Promise<void> {
-    this.#setList(key, replaceAt(this.#list(key), index, record));
-    this.#announce();
-    return this.#write(updateOf(RECORD_KINDS[key].table, record, ...columnNames));
+  #replaced<K extends ListKey>(key: K, index: number, record: RecordOf<K>, write: RecordWrite): Change {
+    return { lists: { [key]: replaceAt(this.#list(key), index, record) }, writes: [write(RECORD_KINDS[key].table, record)], touched: [record] };
   }
 
   #list(key: ListKey): readonly AnyRecord[] {
@@ -625,23 +782,37 @@ export class AppStore implements RecordLists {
   /**
    * Replaces every record by those of the document, all or nothing: the document is read completely
    * first and the tables are replaced in one database transaction before memory changes. Rejects, with
-   * nothing changed, when a record cannot be read or the database fails. The document's preferences are
-   * ignored, and of records of one kind that share an id only the later is kept, as the database would.
+   * nothing changed, when a record cannot be read (a number that is not finite included) or the database
+   * fails. The document's preferences are ignored, and of records of one kind that share an id only the
+   * later is kept, as the database would. Operations called while it runs wait for it and then apply
+   * to the restored records.
    */
-  async restoreBackup(doc: Readonly<Record<string, unknown>>): Promise<void> {
-    const lists = Object.fromEntries(
-      LIST_KEYS.map((key) => [key, keepLastById(parseList(doc, key, RECORD_KINDS[key].fromJson as (json: unknown) => AnyRecord))]),
-    ) as unknown as RecordLists;
-    // Writes still running would land on top of the restored tables.
-    while (this.#pending.size > 0) await Promise.all(this.#pending);
-    const mark = this.#version;
-    await this.database.replaceTables(LIST_KEYS.map((key) => ({ table: RECORD_KINDS[key].table, rows: rowsOf(lists[key]) })));
-    const interrupted = this.#version !== mark;
-    this.#setLists(lists);
-    this.#announce();
-    // An operation that ran during the write changed the old lists but queued its writes after the
-    // restore; read back what that left.
-    if (interrupted) await this.reload();
+  restoreBackup(doc: Readonly<Record<string, unknown>>): Promise<void> {
+    if (this.#restoring) {
+      const later = () => this.restoreBackup(doc);
+      return this.#restoring.then(later, later);
+    }
+    let lists: RecordLists;
+    let contents: { table: string; rows: Row[] }[];
+    try {
+      lists = Object.fromEntries(
+        LIST_KEYS.map((key) => [key, keepLastById(parseList(doc, key, RECORD_KINDS[key].fromJson as (json: unknown) => AnyRecord))]),
+      ) as unknown as RecordLists;
+      contents = LIST_KEYS.map((key) => ({ table: RECORD_KINDS[key].table, rows: rowsOf(lists[key]) }));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const restoring = (async () => {
+      // Writes queued before the restore land first, on the tables it then replaces.
+      await this.#queue.drained();
+      await this.database.replaceTables(contents);
+      this.#setLists(lists);
+      this.#announce();
+    })();
+    this.#restoring = restoring;
+    return restoring.finally(() => {
+      this.#restoring = null;
+    });
   }
 }
 

@@ -62,13 +62,13 @@ const cases: Case[] = [
   {
     name: 'addFundsToGoal may pass the target',
     run: (s) => s.addFundsToGoal(goal(s).id, 700),
-    log: ['update goals Trip saved'],
+    log: ['increment goals Trip saved'],
     check: (s) => expect(goal(s).saved).toBe(10200),
   },
   {
     name: 'addFundsToGoal with a negative amount may go below zero',
     run: (s) => s.addFundsToGoal(goal(s).id, -10000),
-    log: ['update goals Trip saved'],
+    log: ['increment goals Trip saved'],
     check: (s) => expect(goal(s).saved).toBe(-500),
   },
   {
@@ -134,7 +134,7 @@ const cases: Case[] = [
       await s.recordInstallmentPayment(plan(s).id);
       await s.recordInstallmentPayment(plan(s).id);
     },
-    log: ['update installments Phone paid_count'],
+    log: ['increment installments Phone paid_count'],
     check: (s) => expect(plan(s)).toMatchObject({ paidCount: 12, totalCount: 12, nextDate: '2025-04-01T00:00:00.000' }),
   },
   {

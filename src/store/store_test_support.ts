@@ -9,15 +9,17 @@ export type Op = 'queryAll' | 'getSetting' | Write['op'] | 'replaceTables';
 
 export interface SpyDb extends StoreDatabase {
   /**
-   * Requests in issue order, ids shown by the record's name ("update accounts Cash balance"); the writes
-   * of one batch share a line, joined by " + ".
+   * Write groups in issue order, ids shown by the record's name ("increment accounts Cash balance"); the
+   * writes of one group share a line, joined by " + ".
    */
   readonly log: string[];
+  /** For each write request, how many groups it carried. */
+  readonly requests: number[];
   /** Names for ids, so log lines read as the fixture's records. */
   readonly names: Map<string, string>;
   /**
-   * Requests for which this returns true reject instead of running. A write of a batch for which it
-   * returns true fails inside SQLite, after the writes before it have run.
+   * Requests for which this returns true reject instead of running. A write of a group for which it
+   * returns true fails inside SQLite, after the writes before it in its group have run.
    */
   failWhen: (op: Op, table: string, id?: string) => boolean;
 }
@@ -42,10 +44,13 @@ export function spyDb(db: DbHelper): SpyDb {
         return `delete ${write.table} ${name(write.id)}`;
       case 'clearTable':
         return `clearTable ${write.table}`;
+      case 'increment':
+        return `increment ${write.table} ${name(write.id)} ${write.column}`;
     }
   };
   const fails = (write: Write): boolean =>
-    spy.failWhen(write.op, 'table' in write ? write.table : 'settings', 'id' in write ? write.id : undefined);
+    spy.failWhen(write.op, 'table' in write ? write.table : 'settings', 'id' in write ? write.id : 'row' in write ? String(write.row.id) : undefined);
+  const requests: number[] = [];
   const run = <T>(op: Op, table: string, line: string | null, work: () => Promise<T>): Promise<T> => {
     if (line !== null) log.push(line);
     if (spy.failWhen(op, table)) return Promise.reject(new Error(`${op} ${table} failed`));
@@ -53,6 +58,7 @@ export function spyDb(db: DbHelper): SpyDb {
   };
   const spy: SpyDb = {
     log,
+    requests,
     names,
     failWhen: () => false,
     queryAll: (table, orderBy) => run('queryAll', table, null, () => db.queryAll(table, orderBy)),
@@ -60,9 +66,10 @@ export function spyDb(db: DbHelper): SpyDb {
     queryAllDescending: (table, column, reader) => run('queryAll', table, null, () => db.queryAllDescending(table, column, reader)),
     getSetting: (key) => run('getSetting', 'settings', null, () => db.getSetting(key)),
     setSetting: (key, value) => run('setSetting', 'settings', `setSetting ${key}=${value}`, () => db.setSetting(key, value)),
-    batch: (writes) => {
-      log.push(writes.map(describe).join(' + '));
-      return db.batch(writes.map((write) => (fails(write) ? FAILING_WRITE : write)));
+    writeGroups: (groups) => {
+      requests.push(groups.length);
+      for (const writes of groups) log.push(writes.map(describe).join(' + '));
+      return db.writeGroups(groups.map((writes) => writes.map((write) => (fails(write) ? FAILING_WRITE : write))));
     },
     replaceTables: (contents) =>
       run('replaceTables', '*', `replaceTables ${contents.map((c) => `${c.table}:${c.rows.length}`).join(' ')}`, () =>

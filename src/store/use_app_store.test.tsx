@@ -10,7 +10,7 @@ const nothingStored: StoreDatabase = {
   queryAllDescending: async () => [],
   getSetting: async () => null,
   setSetting: async () => undefined,
-  batch: async () => undefined,
+  writeGroups: async (groups) => groups.map(() => null),
   replaceTables: async () => undefined,
 };
 
