@@ -159,6 +159,50 @@ describe('accounts page', () => {
     await context.close();
   });
 
+  test('a refused balance is marked under its field, in the focus, and a fixed one clears it', async () => {
+    const { context, page } = await newPhone(browser);
+    await seedStore(context, { lang: 'en' });
+    await openApp(page);
+    await chooseInSheet(page, 'en', en.navAccounts);
+    await page.getByRole('button', { name: en.addAccount }).first().click();
+    const sheet = page.getByRole('dialog', { name: en.addAccount });
+    const balance = sheet.getByRole('textbox', { name: en.openingBalance });
+    await sheet.getByRole('textbox', { name: en.accountName }).fill('Wallet');
+    await balance.fill('99999999999999999999');
+    const tooLarge = 'The amount can be at most ৳1,00,000 crore';
+    expect(await pressForMessage(page, sheet.getByRole('button', { name: en.save }))).toBe(tooLarge);
+    const describedBy = await balance.getAttribute('aria-describedby');
+    expect(await sheet.locator(`[id="${describedBy}"]`).innerText()).toBe(tooLarge);
+    expect(await balance.evaluate((el) => [el.getAttribute('aria-invalid'), el === document.activeElement])).toEqual(['true', true]);
+    await balance.fill('1e12');
+    expect(await balance.getAttribute('aria-invalid')).toBeNull();
+    expect(await sheet.getByText(tooLarge).count()).toBe(0);
+    await context.close();
+  });
+
+  test.each<[string, (page: Page) => Promise<void>]>([
+    ['a double click on Save', (page) => page.getByRole('dialog').getByRole('button', { name: en.save }).dblclick()],
+    ['Enter pressed twice', async (page) => {
+      await page.getByRole('dialog').getByRole('textbox', { name: en.openingBalance }).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+    }],
+  ])('%s adds one account', async (_name, submitTwice) => {
+    const { context, page } = await newPhone(browser);
+    await seedStore(context, { lang: 'en' });
+    await openApp(page);
+    await chooseInSheet(page, 'en', en.navAccounts);
+    await page.getByRole('button', { name: en.addAccount }).first().click();
+    const sheet = page.getByRole('dialog', { name: en.addAccount });
+    await sheet.getByRole('textbox', { name: en.accountName }).fill('Wallet');
+    await sheet.getByRole('textbox', { name: en.openingBalance }).fill('1000');
+    await submitTwice(page);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.dravonaApp!.store.accounts.map((a) => [a.name, a.balance]))).toEqual([['Wallet', 1000]]);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await context.close();
+  });
+
   test('Bangla: the form speaks Bangla and its messages are the Bangla texts', async () => {
     const { context, page } = await newPhone(browser);
     await seedStore(context, { lang: 'bn' });

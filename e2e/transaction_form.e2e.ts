@@ -51,6 +51,19 @@ function storedTxns(page: Page): Promise<{ type: string; amount: number; account
   return page.evaluate(() => window.dravonaApp!.store.transactions.map((t) => t.toJson()));
 }
 
+/** How a control shows its problem: aria-invalid, the text linked by aria-describedby, and the focus. */
+function marks(control: Locator) {
+  return control.evaluate((el) => ({
+    invalid: el.getAttribute('aria-invalid'),
+    description: (el.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ')
+      .trim(),
+    focused: el === document.activeElement,
+  }));
+}
+
 const messages = {
   en: {
     amount: 'Enter a valid amount',
@@ -221,6 +234,59 @@ describe('transaction form', () => {
     await sheet.waitFor({ state: 'detached' });
     stored = (await storedTxns(page)).find((t) => t.note === 'cha')!;
     expect(stored).toMatchObject({ amount: 90, date: '2025-03-09T14:05:07.250123' });
+    await context.close();
+  });
+
+  test('a refused Save marks each field with its own message and focuses the first one', async () => {
+    const { context, page } = await newPhone(browser);
+    await seedStore(context, { lang: 'en', accounts: twoAccounts });
+    await openApp(page);
+    const sheet = await openNewFromHistory(page, 'en');
+    const save = sheet.getByRole('button', { name: en.save });
+    const amount = sheet.getByRole('textbox', { name: en.amount });
+    const account = sheet.getByRole('combobox', { name: en.account });
+    const category = sheet.getByRole('group', { name: en.category });
+
+    await amount.fill('0.001');
+    // The snack-bar keeps its one amount message; the field says which bound was missed.
+    expect(await pressForMessage(page, save)).toBe(messages.en.amount);
+    expect(await marks(amount)).toEqual({ invalid: 'true', description: 'The amount must be at least ৳0.01', focused: true });
+    expect(await marks(account)).toMatchObject({ invalid: 'true', description: messages.en.account, focused: false });
+    expect(await marks(category)).toMatchObject({ invalid: 'true', description: messages.en.category });
+
+    // Typing clears the amount's mark at once; the next refusal moves the focus to the account.
+    await amount.fill('250');
+    expect(await marks(amount)).toEqual({ invalid: null, description: '', focused: true });
+    expect(await pressForMessage(page, save)).toBe(messages.en.account);
+    expect(await marks(account)).toMatchObject({ invalid: 'true', focused: true });
+    await choose(page, sheet, en.account, 'Wallet');
+    expect(await pressForMessage(page, save)).toBe(messages.en.category);
+    // A chip group takes the focus on its first chip.
+    expect(await category.getByRole('button').first().evaluate((el) => el === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
+  test.each<[string, (page: Page, sheet: Locator) => Promise<void>]>([
+    ['a double click on Save', (_page, sheet) => sheet.getByRole('button', { name: en.save }).dblclick()],
+    ['Enter pressed twice', async (page, sheet) => {
+      await sheet.getByRole('textbox', { name: en.note }).focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+    }],
+  ])('%s records one transaction and moves the balance once', async (_name, submitTwice) => {
+    const { context, page } = await newPhone(browser);
+    await seedStore(context, { lang: 'en', accounts: twoAccounts });
+    await openApp(page);
+    const sheet = await openNewFromHistory(page, 'en');
+    await sheet.getByRole('textbox', { name: en.amount }).fill('250');
+    await choose(page, sheet, en.account, 'Wallet');
+    await sheet.getByRole('button', { name: 'Rickshaw' }).click();
+    await submitTwice(page, sheet);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await storedTxns(page)).toHaveLength(1);
+    expect(await balanceOf(page, 'Wallet')).toBe(750);
+    // Nothing else opened from the second press.
+    expect(await page.getByRole('dialog').count()).toBe(0);
     await context.close();
   });
 
