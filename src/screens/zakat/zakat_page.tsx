@@ -67,7 +67,7 @@ export function ZakatPage() {
       headerBottom={<_HeaderResult i18n={i18n} figures={figures} />}
       body={
         <PageBody gap={24}>
-          <section className="zakat-section">
+          <section className="zakat-section" aria-label={i18n.t('nisabStandard')}>
             <SectionHeader title={i18n.t('nisabStandard')} />
             <AppCard>
               <div className="zakat-card">
@@ -87,7 +87,7 @@ export function ZakatPage() {
               </div>
             </AppCard>
           </section>
-          <section className="zakat-section">
+          <section className="zakat-section" aria-label={i18n.t('totalAssets')}>
             <SectionHeader title={i18n.t('totalAssets')} />
             <AppCard>
               <div className="zakat-assets">
@@ -104,14 +104,16 @@ export function ZakatPage() {
               </div>
             </AppCard>
           </section>
-          <AppCard>
-            <div className="zakat-card">
-              <_SummaryRow label={i18n.t('totalAssets')} amount={i18n.money(figures.total)} />
-              <_SummaryRow label={i18n.t('nisabThreshold')} amount={nisabText} />
-              <_ResultBox i18n={i18n} figures={figures} />
-            </div>
-          </AppCard>
-          <section className="zakat-section">
+          <section aria-label={i18n.t('zakatDue')}>
+            <AppCard>
+              <div className="zakat-card">
+                <_SummaryRow label={i18n.t('totalAssets')} amount={i18n.money(figures.total)} />
+                <_SummaryRow label={i18n.t('nisabThreshold')} amount={nisabText} />
+                <_ResultBox i18n={i18n} figures={figures} />
+              </div>
+            </AppCard>
+          </section>
+          <section className="zakat-section" aria-label={i18n.t('zakatRulesTitle')}>
             <SectionHeader title={i18n.t('zakatRulesTitle')} />
             <AppCard>
               <ul className="zakat-rules">
