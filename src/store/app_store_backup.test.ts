@@ -3,7 +3,8 @@ import { BACKUP_KEYS, encodeBackup, parseJsonBackup } from '../utils/export_impo
 import type { AppStore } from './app_store';
 import { countAnnouncements, openStore, recordsOf, restart, seedEverything } from './store_test_support';
 
-const restoreText = (store: AppStore, text: string) => store.restoreBackup(parseJsonBackup(text));
+// Reading the text is part of the restore: a refused text fails the same promise.
+const restoreText = async (store: AppStore, text: string) => store.restoreBackup(parseJsonBackup(text));
 
 const accountJson = (id: string, name: string, balance = 0) => ({ id, name, type: 'cash', balance });
 const txnJson = (id: string, type = 'expense') => ({
@@ -76,6 +77,9 @@ describe('restore', () => {
     ['a paid month that is not a text', JSON.stringify({ bills: [{ id: 'b', type: 'gas', name: 'G', amount: 1, paidMonths: [202503] }] })],
     ['a count written as 12.0', '{"installments": [{"id": "i", "name": "P", "totalAmount": 1, "installmentAmount": 1, "totalCount": 12.0, "nextDate": "2025-01-01"}]}'],
     ['a good list before a bad one', JSON.stringify({ accounts: [accountJson('a', 'A')], installments: [{ id: 'i' }] })],
+    // Any JSON object would otherwise "restore" by erasing everything.
+    ['an object without any list', '{"lang": "bn", "darkMode": false}'],
+    ['a "__proto__" key, which supplies no list', '{"__proto__": {"accounts": [{"id": "a", "name": "A", "type": "cash", "balance": 1}]}}'],
   ];
 
   test.each(unreadable)('%s fails and changes nothing', async (_name, text) => {
@@ -113,11 +117,6 @@ describe('restore', () => {
 
   const accepted: { name: string; doc: string; check: (s: AppStore) => void }[] = [
     {
-      name: 'an object without any list empties every list',
-      doc: '{"lang": "bn", "darkMode": false}',
-      check: (s) => expect(Object.values(recordsOf(s))).toEqual(Array(9).fill([])),
-    },
-    {
       name: 'only accounts empties the other eight',
       doc: JSON.stringify({ accounts: [accountJson('a', 'A', 10)] }),
       check: (s) => {
@@ -137,11 +136,6 @@ describe('restore', () => {
         expect([s.accounts, s.goals]).toEqual([[], []]);
         expect(s.transactions).toHaveLength(1);
       },
-    },
-    {
-      name: 'a "__proto__" key supplies no list',
-      doc: '{"__proto__": {"accounts": [{"id": "a", "name": "A", "type": "cash", "balance": 1}]}}',
-      check: (s) => expect(s.accounts).toEqual([]),
     },
     {
       name: 'transactions keep the document order, not sorted by date',

@@ -8,7 +8,10 @@ import {
   exportTransactionsCsv,
   parseJsonBackup,
   transactionsCsv,
+  backupCounts,
+  exportDatabaseFile,
   type BackupDocument,
+  type JsonObject,
   type ShareHost,
 } from './export_import';
 
@@ -238,6 +241,11 @@ describe('parseJsonBackup', () => {
     ['text after the object', '{"lang": "bn"} {}'],
     ['a misspelt literal', '{"darkMode": tru}'],
     ['a byte-order mark', '\uFEFF{}'],
+    // Valid JSON, but not a backup: restoring it would erase everything.
+    ['an empty object', '{}'],
+    ['a package.json', '{"name": "dravona", "version": "0.1.0", "dependencies": {"react": "19"}}'],
+    ['the preferences alone', '{"lang": "bn", "darkMode": false, "banglaDigits": true}'],
+    ['list keys that hold no arrays', '{"accounts": 5, "transactions": null, "bills": {}}'],
   ])('fails on %s', (_name, text) => {
     expect(() => parseJsonBackup(text)).toThrow(BackupParseError);
   });
@@ -246,19 +254,29 @@ describe('parseJsonBackup', () => {
     expect(() => parseJsonBackup('{"a":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}')).toThrow(BackupParseError);
   });
 
+  // Every document below holds a list, as a backup must.
   test.each([
-    '{}',
-    ' {"lang" : "bn" , "darkMode":false,"x":[1,-0,0.5,1E+2,-3e-4,12345678901234567890,1e400,[],{},null,true]} ',
-    '{"note": "\\"q\\" \\\\ \\/ \\b\\f\\n\\r\\t \\u09a8\\u0997\\u09A6 \\ud83d\\ude00 \\ud800 ৳ 😀"}',
-    '{"a": {"b": {"c": [{"d": ""}]}}, "a": 2}',
+    '{"accounts": []}',
+    ' {"lang" : "bn" , "darkMode":false,"x":[1,0.5,1E+2,-3e-4,12345678901234567890,1e400,[],{},null,true], "goals" : [ ]} ',
+    '{"note": "\\"q\\" \\\\ \\/ \\b\\f\\n\\r\\t \\u09a8\\u0997\\u09A6 \\ud83d\\ude00 ৳ 😀", "bills": []}',
+    '{"a": {"b": {"c": [{"d": ""}]}}, "a": 2, "loans": []}',
   ])('reads %s as JSON.parse does', (text) => {
     expect(parseJsonBackup(text)).toEqual(JSON.parse(text));
   });
 
+  test('a negative zero reads as 0 and a lone surrogate as U+FFFD, so memory, disk and the next export agree', () => {
+    const doc = parseJsonBackup('{"budgets": [{"limit": -0, "at": [-0.0, -0e5]}], "note": "a\\ud800b\\udc00\\ud83d\\ude00", "\\udfff": 1}');
+    const budget = (doc.budgets as JsonObject[])[0];
+    expect(Object.is(budget.limit, 0)).toBe(true);
+    expect((budget.at as number[]).map((n) => Object.is(n, 0))).toEqual([true, true]);
+    expect(doc.note).toBe('a\ufffdb\ufffd😀');
+    expect(Object.keys(doc)).toContain('\ufffd');
+  });
+
   test('a "__proto__" key is an ordinary key and changes no prototype', () => {
-    const doc = parseJsonBackup('{"__proto__": {"polluted": true, "accounts": [1]}, "lang": "en"}');
+    const doc = parseJsonBackup('{"__proto__": {"polluted": true, "accounts": [1]}, "lang": "en", "goals": []}');
     expect(Object.getPrototypeOf(doc)).toBe(Object.prototype);
-    expect(Object.keys(doc)).toEqual(['__proto__', 'lang']);
+    expect(Object.keys(doc)).toEqual(['__proto__', 'lang', 'goals']);
     expect((doc as { polluted?: unknown }).polluted).toBeUndefined();
     expect(doc.accounts).toBeUndefined();
     expect(({} as { polluted?: unknown }).polluted).toBeUndefined();
@@ -269,7 +287,6 @@ describe('parseJsonBackup', () => {
 
   test.each([
     ['"dueDay": 5', 5],
-    ['"dueDay": -0', 0],
     ['"dueDay": 5.0, "dueDay": 7', 7],
   ])('an integer field reads %s', (field, expected) => {
     expect(readBill(billText(field))).toMatchObject({ dueDay: expected, amount: 5 });
@@ -278,9 +295,43 @@ describe('parseJsonBackup', () => {
   test.each(['"dueDay": 5.0', '"dueDay": 5e0', '"dueDay": 50E-1', '"dueDay": 7, "dueDay": 5.0', '"dueDay": 5.5'])(
     'an integer field refuses %s',
     (field) => {
-      expect(() => readBill(billText(field))).toThrow(/UtilityBill\.dueDay/);
+      expect(() => readBill(billText(field))).toThrow(/^bills\[0\] \("n"\): dueDay must hold a whole number/);
     },
   );
+});
+
+describe('values a backup may not hold', () => {
+  const bill = '"id": "u", "type": "gas", "name": "Titas", "amount": 5';
+  const plan = '"id": "i", "name": "Phone", "totalAmount": 60000, "installmentAmount": 5000, "nextDate": "2025-04-05T00:00:00.000"';
+  test.each([
+    ['an overflowing balance', '{"accounts": [{"id": "a", "name": "Cash", "type": "cash", "balance": 1e400}]}', 'accounts[0] ("Cash"): balance must be a number a backup can hold, found 1e400'],
+    ['an overflowing amount', '{"transactions": [{"id": "t1", "amount": -2e308}]}', 'transactions[0] ("t1"): amount must be a number a backup can hold, found -2e308'],
+    ['a count written with a point', `{"installments": [{${plan}, "totalCount": 12.0}]}`, 'installments[0] ("Phone"): totalCount must hold a whole number without a decimal point, found 12.0'],
+    ['a fractional count', `{"installments": [{${plan}, "totalCount": 12, "paidCount": 2.5}]}`, 'installments[0] ("Phone"): paidCount must hold a whole number, found 2.5'],
+    ['a count below 0', `{"installments": [{${plan}, "totalCount": -1}]}`, 'installments[0] ("Phone"): totalCount must be a count of 0 or more, found -1'],
+    ['a due day of 0', `{"bills": [{${bill}, "dueDay": 0}]}`, 'bills[0] ("Titas"): dueDay must be a day of the month from 1 to 31, found 0'],
+    ['a due day of 32', `{"bills": [{${bill}, "dueDay": 32}]}`, 'bills[0] ("Titas"): dueDay must be a day of the month from 1 to 31, found 32'],
+    ['a date that is not one', '{"loans": [{"person": "Rahim", "date": "2025-02-30T00:00:00.000"}]}', 'loans[0] ("Rahim"): date must be a date, found "2025-02-30T00:00:00.000"'],
+    ['a due date that is not one', '{"loans": [{"person": "Rahim", "date": "2025-02-01", "dueDate": "soon"}]}', 'loans[0] ("Rahim"): dueDate must be a date, found "soon"'],
+    ['a month that is not one', '{"goals": [], "budgets": [{"id": "b", "monthKey": "2025-13"}]}', 'budgets[0] ("b"): monthKey must be a month such as 2025-03, found "2025-13"'],
+    ['the second record', '{"liabilities": [{"name": "ok", "value": 1}, {"value": 1e999}]}', 'liabilities[1]: value must be a number a backup can hold, found 1e999'],
+  ])('refuses %s, naming the record and field', (_name, text, message) => {
+    expect(() => parseJsonBackup(text)).toThrow(BackupParseError);
+    expect(() => parseJsonBackup(text)).toThrow(message);
+  });
+
+  test('accepts what the app itself writes at the edges: day 1 and 31, a count of 0, a bare date, missing optional fields', () => {
+    const text = `{"bills": [{${bill}, "dueDay": 1}, {${bill}, "dueDay": 31}, {${bill}}], "installments": [{${plan}, "totalCount": 0, "paidCount": 0}],
+      "goals": [{"id": "g", "name": "Hajj", "target": 1, "deadline": "2026-01-01"}], "loans": [{"person": "R", "date": "2025-01-01T00:00:00.000123", "dueDate": null}]}`;
+    expect(() => parseJsonBackup(text)).not.toThrow();
+    expect(() => parseJsonBackup(encodeBackup(EVERY_KIND))).not.toThrow();
+  });
+
+  test('backupCounts gives the nine counts; a list that is missing or not an array counts none', () => {
+    const doc = parseJsonBackup(`{"accounts": [{}, {}], "transactions": [1, 2, 3], "budgets": "x", "bills": [{${bill}}], "extra": [1]}`);
+    expect(backupCounts(doc)).toEqual({ accounts: 2, transactions: 3, budgets: 0, goals: 0, loans: 0, nonLiquidAssets: 0, liabilities: 0, bills: 1, installments: 0 });
+    expect(Object.values(backupCounts(parseJsonBackup(encodeBackup(EVERY_KIND))))).toEqual([1, 3, 1, 1, 0, 0, 2, 2, 1]);
+  });
 });
 
 describe('transactionsCsv', () => {
@@ -367,6 +418,14 @@ describe('sharing the files', () => {
     expect(file.type).toBe('application/json');
     expect(await bytes(file)).toEqual(utf8(EVERY_KIND_TEXT));
     expect(downloads).toEqual([]);
+  });
+
+  test('the database file goes over byte for byte as "dravona-database-<ms>.db"', async () => {
+    const { host, downloads } = fakeHost(() => false);
+    const file = new Uint8Array([0x53, 0x51, 0x4c, 0x00, 0xff]);
+    await expect(exportDatabaseFile({ exportDatabaseFile: async () => file }, host)).resolves.toBe('downloaded');
+    expect(downloads.map((f) => [f.name, f.type])).toEqual([[`dravona-database-${NOW}.db`, 'application/vnd.sqlite3']]);
+    expect(await bytes(downloads[0])).toEqual(file);
   });
 
   test('the CSV goes as a text/csv file with its name', async () => {

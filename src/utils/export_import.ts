@@ -2,6 +2,7 @@
 // file to the platform's share sheet, and reading pasted backup text back into a document.
 
 import { DbHelper } from '../data/db_helper';
+import { parseIsoLocal } from './format';
 import {
   markWholeDouble,
   unmarkWholeDouble,
@@ -41,6 +42,21 @@ export const BACKUP_KEYS: readonly (keyof BackupDocument)[] = [
   'lang',
   'darkMode',
   'banglaDigits',
+  'accounts',
+  'transactions',
+  'budgets',
+  'goals',
+  'loans',
+  'nonLiquidAssets',
+  'liabilities',
+  'bills',
+  'installments',
+];
+
+/** The keys of the nine record lists. */
+export type BackupListKey = Exclude<keyof BackupDocument, 'lang' | 'darkMode' | 'banglaDigits'>;
+
+export const BACKUP_LIST_KEYS: readonly BackupListKey[] = [
   'accounts',
   'transactions',
   'budgets',
@@ -380,6 +396,8 @@ class _JsonParser {
   private depth = 0;
   // Set by a number literal that has a fraction or exponent but a whole value.
   private wholeDouble = false;
+  // Where the last number literal began, so a refused one can be quoted as it was written.
+  private numberStart = 0;
 
   constructor(private readonly text: string) {}
 
@@ -435,6 +453,7 @@ class _JsonParser {
     this.enter();
     const obj: Record<string, JsonValue> = {};
     let marked = false;
+    let noted = false;
     if (this.text.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
       this.depth--;
@@ -455,6 +474,10 @@ class _JsonParser {
         markWholeDouble(obj, key);
         marked = true;
       } else if (marked) unmarkWholeDouble(obj, key);
+      if (typeof value === 'number' && ((this.wholeDouble && _INTEGER_KEYS.has(key)) || !Number.isFinite(value))) {
+        _noteLiteral(obj, key, this.text.slice(this.numberStart, this.pos));
+        noted = true;
+      } else if (noted) _literals.get(obj)?.delete(key);
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos++);
       if (c === 0x7d) break;
@@ -501,7 +524,7 @@ class _JsonParser {
   }
 
   private parseNumber(): number {
-    const start = this.pos;
+    const start = (this.numberStart = this.pos);
     if (this.text.charCodeAt(this.pos) === 0x2d) this.pos++;
     if (this.text.charCodeAt(this.pos) === 0x30) this.pos++;
     else if (this.digits() === 0) this.fail('a digit was expected');
@@ -519,7 +542,9 @@ class _JsonParser {
       if (this.digits() === 0) this.fail('a digit was expected');
       double = true;
     }
-    const value = Number(this.text.slice(start, this.pos));
+    // A negative zero would be stored as 0 and exported as "-0.0": read it as 0 at once, so memory, the
+    // database and the next backup agree.
+    const value = Number(this.text.slice(start, this.pos)) + 0;
     this.wholeDouble = double && Number.isInteger(value);
     return value;
   }
@@ -533,7 +558,7 @@ class _JsonParser {
       const c = text.charCodeAt(pos);
       if (c === 0x22) {
         this.pos = pos + 1;
-        return out + text.slice(runStart, pos);
+        return _wellFormed(out + text.slice(runStart, pos));
       }
       if (c === 0x5c) {
         out += text.slice(runStart, pos);
@@ -582,14 +607,122 @@ class _JsonParser {
   }
 }
 
+// A lone surrogate cannot be stored as UTF-8: SQLite would keep U+FFFD for it, so the text becomes that
+// here, before memory holds it.
+const _SURROGATE = /[\ud800-\udfff]/;
+const _LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+function _wellFormed(text: string): string {
+  return _SURROGATE.test(text) ? text.replace(_LONE_SURROGATE, '\ufffd') : text;
+}
+
+// Number literals worth quoting in a message (a whole count written 5.0, an overflow such as 1e400), per
+// parsed object and key.
+const _literals = new WeakMap<object, Map<string, string>>();
+function _noteLiteral(obj: object, key: string, literal: string): void {
+  let keys = _literals.get(obj);
+  if (!keys) _literals.set(obj, (keys = new Map()));
+  keys.set(key, literal);
+}
+
 /**
  * The backup document that pasted text holds. Fails with BackupParseError on empty text, text that is
- * not JSON, or JSON whose top level is not an object. The result is read field by field by the records.
+ * not JSON, JSON whose top level is not an object, a document holding none of the nine record lists, or
+ * a value outside its field's domain (see `checkBackupDocument`). A negative zero reads as 0 and a lone
+ * surrogate in a text as U+FFFD. The records are then read field by field by their own readers.
  */
 export function parseJsonBackup(text: string): JsonObject {
   const value = new _JsonParser(text).parseDocument();
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new BackupParseError(`A backup is a JSON object, but this text holds ${Array.isArray(value) ? 'an array' : value === null ? 'null' : `a ${typeof value}`}`);
   }
-  return value as JsonObject;
+  const doc = value as JsonObject;
+  checkBackupDocument(doc);
+  return doc;
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// What a backup may hold
+
+function _list(doc: JsonObject, key: BackupListKey): readonly JsonValue[] | null {
+  const value = Object.hasOwn(doc, key) ? doc[key] : undefined;
+  return Array.isArray(value) ? value : null;
+}
+
+/** How many records of each kind the document holds; a list that is missing or not an array holds none. */
+export function backupCounts(doc: JsonObject): Record<BackupListKey, number> {
+  const counts = {} as Record<BackupListKey, number>;
+  for (const key of BACKUP_LIST_KEYS) counts[key] = _list(doc, key)?.length ?? 0;
+  return counts;
+}
+
+type _FieldRule = (value: number | string, literal: string | undefined) => string | null;
+
+const _finite: _FieldRule = (value, literal) =>
+  typeof value === 'number' && !Number.isFinite(value) ? `must be a number a backup can hold, found ${literal ?? value}` : null;
+
+function _wholeFrom(min: number, max: number, domain: string): _FieldRule {
+  return (value, literal) => {
+    if (typeof value !== 'number') return null;
+    if (literal !== undefined && Number.isFinite(value)) return `must hold a whole number without a decimal point, found ${literal}`;
+    if (!Number.isInteger(value)) return `must hold a whole number, found ${literal ?? value}`;
+    return value < min || value > max ? `must be ${domain}, found ${value}` : null;
+  };
+}
+
+const _date: _FieldRule = (value) => (typeof value === 'string' && parseIsoLocal(value) === null ? `must be a date, found ${JSON.stringify(value)}` : null);
+
+const _MONTH_KEY = /^\d{4}-(0[1-9]|1[0-2])$/;
+const _monthKey: _FieldRule = (value) => (typeof value === 'string' && !_MONTH_KEY.test(value) ? `must be a month such as 2025-03, found ${JSON.stringify(value)}` : null);
+
+const _count = _wholeFrom(0, Infinity, 'a count of 0 or more');
+const _dueDay = _wholeFrom(1, 31, 'a day of the month from 1 to 31');
+
+// Only what each record's own reader does not already refuse: kinds of value (a text where a number
+// belongs) are left to the readers, which name the record and key too.
+const _RULES: Record<BackupListKey, Readonly<Record<string, _FieldRule>>> = {
+  accounts: { balance: _finite, createdAt: _date },
+  transactions: { amount: _finite, date: _date },
+  budgets: { monthKey: _monthKey, limit: _finite },
+  goals: { target: _finite, saved: _finite, deadline: _date },
+  loans: { amount: _finite, date: _date, dueDate: _date },
+  nonLiquidAssets: { value: _finite },
+  liabilities: { value: _finite },
+  bills: { amount: _finite, dueDay: _dueDay },
+  installments: { totalAmount: _finite, installmentAmount: _finite, paidCount: _count, totalCount: _count, nextDate: _date },
+};
+
+function _recordLabel(key: BackupListKey, index: number, record: JsonObject): string {
+  for (const field of ['name', 'person', 'id']) {
+    const value = Object.hasOwn(record, field) ? record[field] : undefined;
+    if (typeof value === 'string' && value !== '') return `${key}[${index}] (${JSON.stringify(value)})`;
+  }
+  return `${key}[${index}]`;
+}
+
+/**
+ * Refuses, with BackupParseError naming the record and field, a document that holds none of the nine
+ * record lists, or a value a record could hold but that makes no sense: a number too large to hold, a
+ * count below 0 or written with a decimal point, a due day outside 1 to 31, a date or month that
+ * cannot be read. Changes nothing.
+ */
+export function checkBackupDocument(doc: JsonObject): void {
+  if (BACKUP_LIST_KEYS.every((key) => _list(doc, key) === null)) {
+    throw new BackupParseError('This is not a backup: it holds none of the lists a backup has');
+  }
+  for (const key of BACKUP_LIST_KEYS) {
+    const records = _list(doc, key);
+    if (records === null) continue;
+    const rules = Object.entries(_RULES[key]);
+    records.forEach((record, index) => {
+      if (typeof record !== 'object' || record === null || Array.isArray(record)) return;
+      const fields = record as JsonObject;
+      const literals = _literals.get(fields);
+      for (const [field, rule] of rules) {
+        const value = Object.hasOwn(fields, field) ? fields[field] : undefined;
+        if (typeof value !== 'number' && typeof value !== 'string') continue;
+        const problem = rule(value, literals?.get(field));
+        if (problem !== null) throw new BackupParseError(`${_recordLabel(key, index, fields)}: ${field} ${problem}`);
+      }
+    });
+  }
 }
