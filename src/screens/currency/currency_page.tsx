@@ -99,7 +99,7 @@ export function CurrencyPage() {
             </div>
           </AppCard>
 
-          <section className="cur-section">
+          <section className="cur-section" aria-label={i18n.t('rateGrid')}>
             <SectionHeader title={i18n.t('rateGrid')} />
             <AppCard>
               <_RateGrid i18n={i18n} rates={rates} />
@@ -116,7 +116,7 @@ export function CurrencyPage() {
             </div>
           </AppCard>
 
-          <section className="cur-section">
+          <section className="cur-section" aria-label={i18n.t('manualOverride')}>
             <SectionHeader title={i18n.t('manualOverride')} />
             <AppCard>
               <div className="cur-override">

@@ -1,0 +1,124 @@
+// The currency converter: built-in rates, the swap, the grid and a rate replaced for this run.
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhone } from './browser';
+import { chooseInSheet, openApp, texts, type Lang } from './app_start';
+import { seedStore } from './money_fixture';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const en = texts('en');
+const bn = texts('bn');
+
+async function openCurrency(page: Page, lang: Lang, banglaDigits: boolean) {
+  await seedStore(page.context(), { lang, banglaDigits });
+  await openApp(page);
+  await chooseInSheet(page, lang, texts(lang).navCurrency);
+}
+
+const main = (page: Page) => page.getByRole('main');
+const resultText = async (page: Page, lang: Lang) => (await main(page).getByRole('status', { name: texts(lang).to }).innerText()).trim();
+
+async function gridRows(page: Page, lang: Lang): Promise<string[]> {
+  const rows = main(page).getByRole('region', { name: texts(lang).rateGrid }).getByRole('row');
+  return (await rows.allInnerTexts()).map((row) => row.replace(/\s+/g, ' ').trim());
+}
+
+async function choose(page: Page, dropDown: string, option: string) {
+  await main(page).getByRole('combobox', { name: dropDown, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+describe('Currency converter', () => {
+  test('Bangla with Bangla digits: 100 USD is ৳১২,২৫০.০০ and the grid in Bangla digits', async () => {
+    const { context, page } = await newPhone(browser);
+    await openCurrency(page, 'bn', true);
+    expect(await main(page).getByRole('textbox', { name: bn.amount }).inputValue()).toBe('100');
+    expect(await resultText(page, 'bn')).toBe('৳১২,২৫০.০০');
+    expect(await gridRows(page, 'bn')).toEqual([
+      '1 = ৳ ৳1 =',
+      '🇺🇸 USD ১২২.৫০ ০.০০৮১৬',
+      '🇪🇺 EUR ১৩২.৮০ ০.০০৭৫৩',
+      '🇬🇧 GBP ১৫৫.৪০ ০.০০৬৪৪',
+      '🇸🇦 SAR ৩২.৬৫ ০.০৩০৬৩',
+      '🇦🇪 AED ৩৩.৩৫ ০.০২৯৯৯',
+      '🇲🇾 MYR ২৬.১০ ০.০৩৮৩১',
+    ]);
+    expect(await main(page).getByText(bn.remittanceNoteText).isVisible()).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+
+  test('English: swap, same currency, through the taka, a cleared amount, and a manual rate', async () => {
+    const { context, page } = await newPhone(browser);
+    await openCurrency(page, 'en', false);
+    const amount = main(page).getByRole('textbox', { name: en.amount });
+    const swap = main(page).getByRole('button', { name: en.swapCurrencies });
+
+    expect(await resultText(page, 'en')).toBe('৳12,250.00');
+    await swap.click();
+    expect(await resultText(page, 'en')).toBe('0.82');
+    await swap.click();
+    expect(await resultText(page, 'en')).toBe('৳12,250.00');
+
+    await choose(page, en.to, '🇺🇸 USD');
+    expect(await resultText(page, 'en')).toBe('100.00');
+    await choose(page, en.from, '🇪🇺 EUR');
+    await amount.fill('1000');
+    expect(await resultText(page, 'en')).toBe('1,084.08');
+    await amount.fill('');
+    expect(await resultText(page, 'en')).toBe('0.00');
+    await amount.fill('1e999');
+    expect(await resultText(page, 'en')).toBe('0.00');
+
+    await choose(page, en.from, '🇺🇸 USD');
+    await choose(page, en.to, '🇧🇩 BDT');
+    await amount.fill('100');
+
+    const override = main(page).getByRole('region', { name: en.manualOverride });
+    const rate = override.getByRole('textbox', { name: en.overrideRate });
+    const use = override.getByRole('button', { name: en.useOverride });
+    expect(await rate.getAttribute('placeholder')).toBe('122.5');
+    for (const refused of ['0', '-3', 'abc', '1,25']) {
+      await rate.fill(refused);
+      await use.click();
+      expect(await rate.inputValue(), refused).toBe(refused);
+      expect(await resultText(page, 'en')).toBe('৳12,250.00');
+    }
+    await rate.fill('125');
+    await use.click();
+    expect(await rate.inputValue()).toBe('');
+    expect(await rate.getAttribute('placeholder')).toBe('125.0');
+    expect(await resultText(page, 'en')).toBe('৳12,500.00');
+    expect((await gridRows(page, 'en'))[1]).toBe('🇺🇸 USD 125.00 0.00800');
+
+    // Another currency's rate: the field's hint follows the chosen currency.
+    await choose(page, en.overrideCurrency, '🇬🇧 GBP');
+    expect(await rate.getAttribute('placeholder')).toBe('155.4');
+
+    // Everything stays while another page shows.
+    await chooseInSheet(page, 'en', en.navZakat);
+    await chooseInSheet(page, 'en', en.navCurrency);
+    expect(await resultText(page, 'en')).toBe('৳12,500.00');
+    expect((await gridRows(page, 'en'))[1]).toBe('🇺🇸 USD 125.00 0.00800');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // The open drop-down passes the audit too.
+    await main(page).getByRole('combobox', { name: en.from, exact: true }).click();
+    await page.getByRole('listbox').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await context.close();
+  });
+});
