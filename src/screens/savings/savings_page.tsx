@@ -42,7 +42,7 @@ export function SavingsPage() {
       subtitle={i18n.t('subSavings')}
       actions={[<HeaderAction key="add" tooltip={i18n.t('addGoal')} onTap={_openCreate} />]}
       headerBottom={
-        goals.length > 0 && (
+        goals.length === 0 ? undefined : (
           <div className="dv-savings__header">
             <div className="dv-savings__tiles">
               <GlassTile flex={1} label={i18n.t('savedAmount')} value={i18n.money(totals.saved)} icon={savingsIcon} />
