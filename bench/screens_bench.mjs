@@ -1,9 +1,13 @@
 /* global window, document, requestAnimationFrame, Element -- used inside page.evaluate callbacks, which run in the page */
 // Screen speed with years of history: 100,000 transactions over five years and 20 accounts, in the real
-// app, with the page's CPU slowed 4x to stand for a mid-range phone. Prints three figures:
+// app, with the page's CPU slowed 4x to stand for a mid-range phone, and 20 of each planning record.
+// Prints:
 //   1. tapping Save on a new expense to the end of the next frame that shows the dashboard updated;
 //   2. tapping the Transactions destination to the end of the first frame that shows its rows;
-//   3. frame times while the history scrolls (a steady fast fling, then jumps as with the scroll thumb).
+//   3. frame times while the history scrolls (a steady fast fling, then jumps as with the scroll thumb);
+//   4. tapping each other destination to the end of its first frame, Save on the budget page to the
+//      frame with the new limit, and a month step on the reports page to the frame showing that month.
+// run() also returns the medians by name, for scripts/bench_ab.mjs.
 //
 // `npm run bench -- screens` runs it with the others; `node bench/screens_bench.mjs` runs it alone on an
 // e2e build of its own (the test harness page seeds the data).
@@ -24,6 +28,23 @@ const FLING_PX_PER_FRAME = 90;
 const JUMPS = 30;
 const SETTLE_MS = 2000;
 const PHONE = { width: 390, height: 844 };
+const PLANNING = 20;
+const PAGE_OPENS = 5;
+const PAGE_STEPS = 6;
+/** The destinations timed from a tap to their first frame, with their English labels. */
+const DESTINATIONS = [
+  ['budget', 'Budget'],
+  ['savings', 'Savings'],
+  ['debts', 'Debts & Loans'],
+  ['networth', 'Net Worth'],
+  ['bills', 'Utility Bills'],
+  ['installments', 'Installment Tracker'],
+  ['reports', 'Monthly Reports'],
+  ['zakat', 'Zakat Calculator'],
+  ['currency', 'Currency Converter'],
+  ['settings', 'Settings'],
+];
+const ON_BAR = new Set(['Dashboard', 'Transactions', 'Budget', 'Savings', 'Settings']);
 /** The dashboard's total balance, and a row of the history. */
 const BALANCE = '[data-destination="dashboard"] .dash-balance__value';
 const HISTORY_ROW = '[data-destination="transactions"] .tx-tile';
@@ -46,7 +67,7 @@ async function seed(context, baseUrl) {
   await page.goto(`${baseUrl}/e2e_harness.html`);
   await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
   const took = await page.evaluate(
-    async ({ transactions, accounts, years }) => {
+    async ({ transactions, accounts, years, planning }) => {
       const { db } = window.dravona;
       let state = 0x2545f491;
       const random = () => {
@@ -90,16 +111,28 @@ async function seed(context, baseUrl) {
           date: iso(new Date(now - random() * span)),
         });
       }
+      const month = iso(new Date()).slice(0, 7);
+      const some = (make) => Array.from({ length: planning }, (_, i) => make(i));
+      const planningTables = [
+        { table: 'budgets', rows: some((i) => ({ id: `bud-${i}`, category: expense[i % expense.length], month_key: i < expense.length ? month : `2021-${pad((i % 12) + 1)}`, limit_amount: 2000 + i * 100 })) },
+        { table: 'goals', rows: some((i) => ({ id: `goal-${i}`, name: `Goal ${i + 1}`, target: 100_000 + i * 1000, saved: i * 3000, deadline: null, icon: '🎯' })) },
+        { table: 'loans', rows: some((i) => ({ id: `loan-${i}`, direction: i % 2 ? 'lent' : 'borrowed', person: `Person ${i + 1}`, amount: 1000 + i * 250, settled: i % 5 === 0 ? 1 : 0, date: '2024-01-01T00:00:00.000', due_date: null, note: null })) },
+        { table: 'non_liquid_assets', rows: some((i) => ({ id: `asset-${i}`, name: `Asset ${i + 1}`, category: ['gold', 'land', 'fdr', 'vehicle', 'other'][i % 5], value: 50_000 + i * 10_000 })) },
+        { table: 'liabilities', rows: some((i) => ({ id: `liab-${i}`, name: `Liability ${i + 1}`, value: 5_000 + i * 1_000 })) },
+        { table: 'bills', rows: some((i) => ({ id: `bill-${i}`, type: ['electricity', 'gas', 'internet', 'water', 'other'][i % 5], name: `Bill ${i + 1}`, amount: 500 + i * 50, due_day: (i % 28) + 1, paid_months: i % 2 ? month : '' })) },
+        { table: 'installments', rows: some((i) => ({ id: `emi-${i}`, name: `Plan ${i + 1}`, total_amount: 120_000, installment_amount: 10_000, total_count: 12, paid_count: i % 13, next_date: '2027-01-05T00:00:00.000' })) },
+      ];
       const started = performance.now();
       await db.replaceTables([
         { table: 'accounts', rows: accountRows },
         { table: 'transactions', rows: txnRows },
+        ...planningTables,
       ]);
       await db.setSetting('lang', 'en');
       await db.setSetting('bangla_digits', '0');
       return performance.now() - started;
     },
-    { transactions: TRANSACTIONS, accounts: ACCOUNTS, years: YEARS },
+    { transactions: TRANSACTIONS, accounts: ACCOUNTS, years: YEARS, planning: PLANNING },
   );
   // Closing the page lets go of the database, so the app can open it.
   await page.close();
@@ -120,7 +153,7 @@ function armClickToFrame(page, { buttonText, selector, changedFrom = null }) {
       window.__frameAfterClick = new Promise((resolve) => {
         const onClick = (event) => {
           const button = event.target instanceof Element ? event.target.closest('button') : null;
-          if (!button || button.textContent.trim() !== buttonText) return;
+          if (!button || (button.textContent.trim() !== buttonText && button.getAttribute('aria-label') !== buttonText)) return;
           document.removeEventListener('click', onClick, true);
           const t0 = event.timeStamp;
           const frame = () => {
@@ -155,8 +188,58 @@ async function saveExpenseFromDashboard(page, amount) {
 }
 
 async function openDestination(page, label, selector) {
+  if (!ON_BAR.has(label)) return openFromSheet(page, label, selector);
   await armClickToFrame(page, { buttonText: label, selector });
   await page.getByRole('navigation').getByRole('button', { name: label }).click();
+  return frameAfterClick(page);
+}
+
+/** A destination off the bar: the all-destinations sheet opens first (not timed), then the tap on its cell. */
+async function openFromSheet(page, label, selector) {
+  await page.getByRole('navigation').getByRole('button', { name: 'All' }).click();
+  const sheet = page.getByRole('dialog', { name: 'All' });
+  await armClickToFrame(page, { buttonText: label, selector });
+  await sheet.getByRole('button', { name: label, exact: true }).click();
+  const took = await frameAfterClick(page);
+  await sheet.waitFor({ state: 'detached' });
+  return took;
+}
+
+const pageContent = (id) => `[data-destination="${id}"] .dv-scaffold__body > *`;
+
+/** Each destination's open times, from another page each time; pages that are not built yet are left out. */
+async function openEveryDestination(page) {
+  const figures = {};
+  for (const [id, label] of DESTINATIONS) {
+    if ((await page.locator(`[data-destination="${id}"] .dv-scaffold__body`).count()) === 0) continue;
+    const times = [];
+    for (let i = 0; i < PAGE_OPENS; i++) {
+      await openDestination(page, 'Dashboard', BALANCE);
+      times.push(await openDestination(page, label, pageContent(id)));
+    }
+    figures[id] = times;
+  }
+  return figures;
+}
+
+async function saveBudgetLimit(page, limit) {
+  await page.locator('[data-destination="budget"]').getByRole('button', { name: 'Set category budget' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Set category budget' });
+  await sheet.getByLabel('Monthly limit').fill(String(limit));
+  const total = '[data-destination="budget"] .dv-budget__total-value';
+  const before = await page.locator(total).textContent();
+  await armClickToFrame(page, { buttonText: 'Save', selector: total, changedFrom: before });
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  const took = await frameAfterClick(page);
+  await sheet.waitFor({ state: 'detached' });
+  return took;
+}
+
+async function stepReportsMonth(page) {
+  const label = '[data-destination="reports"] .dv-month-nav__label';
+  const before = await page.locator(label).textContent();
+  await armClickToFrame(page, { buttonText: 'Previous month', selector: label, changedFrom: before });
+  await page.locator('[data-destination="reports"]').getByRole('button', { name: 'Previous month' }).click();
   return frameAfterClick(page);
 }
 
@@ -265,7 +348,38 @@ export async function run({ openContext, baseUrl }) {
   const jumps = await jumpFrames(page);
   console.log(`Jumping to ${JUMPS} random places of the history (as with the scroll thumb): median ${ms(median(jumps))}, max ${ms(Math.max(...jumps))}, over 50 ms: ${jumps.filter((t) => t > 50).length}`);
 
+  const figures = {
+    save: median(warmSaves),
+    transactionsFirstOpen: firstOpen,
+    transactionsOpen: median(opens.slice(1)),
+    scrollFrameMax: Math.max(...fling.gaps),
+    jumpMedian: median(jumps),
+  };
+
+  console.log(`\nTapping a destination to the end of its first frame (${PAGE_OPENS} opens each, from the dashboard; goal < 100 ms):`);
+  const opensByPage = await openEveryDestination(page);
+  for (const [id, times] of Object.entries(opensByPage)) {
+    console.log(`  ${id.padEnd(13)} median ${ms(median(times))}, max ${ms(Math.max(...times))}   runs: ${list(times)} ms`);
+    figures[`open ${id}`] = median(times);
+  }
+  if (opensByPage.budget) {
+    await openDestination(page, 'Budget', pageContent('budget'));
+    const budgetSaves = [];
+    for (let i = 0; i < PAGE_STEPS; i++) budgetSaves.push(await saveBudgetLimit(page, 4000 + i * 10));
+    const warm = budgetSaves.slice(1);
+    console.log(`Save on the budget page to the frame with the new limit: median ${ms(median(warm))}, max ${ms(Math.max(...warm))} (goal < 100 ms; first left out)`);
+    figures['budget save'] = median(warm);
+  }
+  if (opensByPage.reports) {
+    await openDestination(page, 'Monthly Reports', pageContent('reports'));
+    const steps = [];
+    for (let i = 0; i < PAGE_STEPS; i++) steps.push(await stepReportsMonth(page));
+    console.log(`A month step on the reports page to its frame: median ${ms(median(steps))}, max ${ms(Math.max(...steps))} (goal < 100 ms)   runs: ${list(steps)} ms`);
+    figures['reports month step'] = median(steps);
+  }
+
   await context.close();
+  return figures;
 }
 
 // ---------------------------------------------------------------------------------------------------
