@@ -1,6 +1,6 @@
 import type { StringKey } from '../../i18n/strings';
 import { LIST_KEYS, RECORD_KINDS, type ListKey, type RecordLists } from '../../store/record_kinds';
-import { parseJsonBackup } from '../../utils/export_import';
+import { backupCounts, parseJsonBackup, type JsonObject } from '../../utils/export_import';
 
 /** How many records of each kind; the nine kinds, keyed as the backup document keys them. */
 export type RecordCounts = Readonly<Record<ListKey, number>>;
@@ -27,44 +27,33 @@ export function hasRecords(lists: RecordLists): boolean {
 }
 
 /**
- * The counts of a parsed backup document, or null when it is not one a restore would take: it holds
- * none of the nine lists, or one of its records does not read. Checked here, before the confirmation,
- * so a refused document never costs the safety copy of an earlier restore or erase.
+ * Whether every record of the document reads, as the restore will read it. Checked before the
+ * confirmation, so a refused document never costs the safety copy of an earlier restore or erase.
  */
-export function readableBackupCounts(doc: Readonly<Record<string, unknown>>): RecordCounts | null {
-  const lists = LIST_KEYS.map((key) => (Object.hasOwn(doc, key) ? doc[key] : undefined));
-  if (!lists.some(Array.isArray)) return null;
-  const counts: Partial<Record<ListKey, number>> = {};
-  for (let k = 0; k < LIST_KEYS.length; k++) {
-    const key = LIST_KEYS[k];
-    const list = lists[k];
-    if (!Array.isArray(list)) {
-      counts[key] = 0;
-      continue;
-    }
+function _everyRecordReads(doc: JsonObject): boolean {
+  for (const key of LIST_KEYS) {
+    const list = Object.hasOwn(doc, key) ? doc[key] : undefined;
+    if (!Array.isArray(list)) continue;
     const read = RECORD_KINDS[key].fromJson as (json: unknown) => unknown;
-    for (const element of list as unknown[]) {
-      if (typeof element !== 'object' || element === null || Array.isArray(element)) return null;
+    for (const element of list as readonly unknown[]) {
+      if (typeof element !== 'object' || element === null || Array.isArray(element)) return false;
       try {
         read(element);
       } catch {
-        return null;
+        return false;
       }
     }
-    counts[key] = list.length;
   }
-  return counts as RecordCounts;
+  return true;
 }
 
 /** The document the text holds with its counts, or null when it is not a backup a restore takes. */
-export function readBackupText(text: string): { doc: Readonly<Record<string, unknown>>; counts: RecordCounts } | null {
-  let doc: Readonly<Record<string, unknown>>;
+export function readBackupText(text: string): { doc: JsonObject; counts: RecordCounts } | null {
+  let doc: JsonObject;
   try {
     doc = parseJsonBackup(text);
   } catch {
     return null;
   }
-  const counts = readableBackupCounts(doc);
-  return counts ? { doc, counts } : null;
+  return _everyRecordReads(doc) ? { doc, counts: backupCounts(doc) } : null;
 }
-
