@@ -16,9 +16,10 @@ export default tseslint.config(
     },
   },
   {
-    // A screen stands alone: of another screen it may import only the form opener.
+    // A screen stands alone: of another screen it may import only the form opener. The shell puts the
+    // pages together, and a test may look at several pages at once.
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['src/screens/shell/**'],
+    ignores: ['src/screens/shell/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [{

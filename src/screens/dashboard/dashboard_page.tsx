@@ -9,7 +9,6 @@ import { TxnType, type Account, type Transaction } from '../../models/models';
 import { useStore } from '../../store/use_store';
 import { tokenVar, type TokenColorKey } from '../../theme/app_theme';
 import { cssOpaque } from '../../theme/color';
-import { useTokens } from '../../theme/theme_provider';
 import { getCategory } from '../../utils/categories';
 import { monthKey } from '../../utils/format';
 import { accountTypeColor } from '../../utils/account_types';
@@ -22,13 +21,13 @@ import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { CategoryAvatar } from '../../widgets/category_avatar';
-import { DonutChart, type DonutSlice } from '../../widgets/donut_chart';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { FitText } from '../../widgets/fit_text';
 import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
 import { HealthGauge } from '../../widgets/health_gauge';
+import { IncomeExpenseCard } from '../../widgets/income_expense_card';
 import { Icon, type IconData } from '../../widgets/icon';
 import { IconChip } from '../../widgets/icon_chip';
 import { PageBody } from '../../widgets/page_body';
@@ -191,24 +190,16 @@ function _MetricRow({ label, value }: { label: string; value: number }) {
 // Income against expense
 
 const _IncomeVsExpense = memo(function IncomeVsExpense({ i18n, income, expense }: { i18n: I18n; income: number; expense: number }) {
-  const tokens = useTokens();
-  const slices = useMemo<readonly DonutSlice[]>(
-    () => [
-      { label: i18n.t('income'), value: income, color: tokens.positive },
-      { label: i18n.t('expense'), value: expense, color: tokens.negative },
-    ],
-    [i18n, income, expense, tokens],
-  );
   return (
-    <AppCard>
-      <div className="dash-center">
-        {income + expense > 0 ? (
-          <DonutChart slices={slices} centerLabel={i18n.t('thisMonth')} centerValue={i18n.money(toPaisa(income - expense))} size={160} showLegend />
-        ) : (
-          <EmptyState compact emoji="📊" title={i18n.t('noData')} hint={i18n.t('emptyTxnHint')} />
-        )}
-      </div>
-    </AppCard>
+    <IncomeExpenseCard
+      income={income}
+      expense={expense}
+      incomeLabel={i18n.t('income')}
+      expenseLabel={i18n.t('expense')}
+      centerLabel={i18n.t('thisMonth')}
+      centerValue={i18n.money(toPaisa(income - expense))}
+      empty={<EmptyState compact emoji="📊" title={i18n.t('noData')} hint={i18n.t('emptyTxnHint')} />}
+    />
   );
 });
 
