@@ -21,10 +21,3 @@ export function keepLastById<T extends { readonly id: string }>(list: readonly T
   if (lastIndex.size === list.length) return list;
   return list.filter((record, index) => lastIndex.get(record.id) === index);
 }
-
-/** The values in order, without nulls and without repeats. */
-export function distinctPresent<T>(values: readonly (T | null | undefined)[]): T[] {
-  const seen = new Set<T>();
-  for (const value of values) if (value != null) seen.add(value);
-  return [...seen];
-}

@@ -1,18 +1,9 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { AppStore, type StoreDatabase } from './app_store';
+import { AppStore } from './app_store';
+import { nothingStored } from './nothing_stored';
 import { AppStoreProvider, useAppStore } from './use_app_store';
-
-const nothingStored: StoreDatabase = {
-  queryAll: async () => [],
-  queryAllAs: async () => [],
-  queryAllDescending: async () => [],
-  getSetting: async () => null,
-  setSetting: async () => undefined,
-  writeGroups: async (groups) => groups.map(() => null),
-  replaceTables: async () => undefined,
-};
 
 function AccountCount() {
   const store = useAppStore();

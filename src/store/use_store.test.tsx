@@ -1,19 +1,10 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { AppStore, type StoreDatabase } from './app_store';
+import { AppStore } from './app_store';
+import { nothingStored } from './nothing_stored';
 import { AppStoreProvider } from './use_app_store';
 import { useStore } from './use_store';
-
-const nothingStored: StoreDatabase = {
-  queryAll: async () => [],
-  queryAllAs: async () => [],
-  queryAllDescending: async () => [],
-  getSetting: async () => null,
-  setSetting: async () => undefined,
-  writeGroups: async (groups) => groups.map(() => null),
-  replaceTables: async () => undefined,
-};
 
 test('a component redraws only when the slice it selected changes', async () => {
   const store = new AppStore(nothingStored);
