@@ -12,6 +12,7 @@ import { watchForUpdates } from './screens/splash/app_update';
 import { I18n } from './i18n/i18n';
 import { AppShell, firstPageLoaded } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';
+import { StartNotices } from './screens/shell/start_notices';
 import { OverlayHost } from './widgets/overlay_host';
 
 declare global {
@@ -67,7 +68,16 @@ function Root() {
       {showError ? (
         <StartErrorPage failure={startFailure(store)} error={store.initError} onRetry={retry} onDownload={exportDatabaseFile} />
       ) : (
-        <StartSwitch showShell={showShell} splash={<SplashPage />} shell={<AppShell />} />
+        <StartSwitch
+          showShell={showShell}
+          splash={<SplashPage />}
+          shell={
+            <>
+              <AppShell />
+              <StartNotices />
+            </>
+          }
+        />
       )}
       <OverlayHost />
     </ThemeProvider>

@@ -1,0 +1,166 @@
+// The start with data the app cannot fully read: a record of a kind it does not know, and a file written
+// by a newer version. Neither locks the user out of their data, and neither changes the file.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, expect, test } from 'vitest';
+import type { BrowserContext, Download, Page } from 'playwright-core';
+import { stringTable } from '../src/i18n/strings';
+import { baseUrl, launchPersistentPhone } from './browser';
+import { texts } from './app_start';
+
+let profileDir = '';
+let context: BrowserContext | undefined;
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  rmSync(profileDir, { recursive: true, force: true });
+});
+
+async function startBrowser(): Promise<BrowserContext> {
+  context = await launchPersistentPhone(profileDir);
+  return context;
+}
+
+async function openHarness(browser: BrowserContext): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(`${baseUrl()}/e2e_harness.html`);
+  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
+  return page;
+}
+
+/** One account with an expense, and a transaction of a type no version of the app knows, written as a later version might. */
+async function storeWithUnknownRecord(browser: BrowserContext): Promise<void> {
+  const page = await openHarness(browser);
+  await page.evaluate(async () => {
+    const { store, db } = window.dravona;
+    await store.init();
+    await store.setLang('en');
+    await store.addAccount({ name: 'Cash', type: 'cash', balance: 1000, color: '#0a5236' });
+    const cash = store.accounts[0].id;
+    await store.addTransaction({ type: 'expense', amount: 100, accountId: cash, toAccountId: null, category: 'food', note: 'Lunch', date: '2025-03-07T13:00:00.000' });
+    await db.insert('transactions', { id: 'from-later', type: 'refund', amount: 40, account_id: cash, to_account_id: null, category: 'food', note: 'kept', date: '2025-03-08T09:00:00.000' });
+  });
+  // Closing the page lets go of the database, so the app can open it.
+  await page.close();
+}
+
+// The pool keeps each database behind a 4096-byte header of its own; the database's pages follow it.
+const POOL_HEADER = 4096;
+
+/**
+ * The database file's bytes as the origin's private file system holds them, read without opening it;
+ * with `stampVersion`, first sets its user_version as a newer app would have left it.
+ */
+async function storedDatabase(browser: BrowserContext, stampVersion?: number): Promise<Uint8Array> {
+  const page = await openHarness(browser);
+  const bytes = await page.evaluate(
+    async ({ header, stampVersion }) => {
+      type Dir = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
+      async function find(dir: Dir): Promise<FileSystemFileHandle | null> {
+        for await (const handle of dir.values()) {
+          if (handle.kind === 'directory') {
+            const found = await find(handle as Dir);
+            if (found) return found;
+            continue;
+          }
+          const start = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).slice(0, 64).arrayBuffer());
+          if (new TextDecoder().decode(start.slice(0, start.indexOf(0))) === '/kovaloom.db') return handle as FileSystemFileHandle;
+        }
+        return null;
+      }
+      const handle = await find((await navigator.storage.getDirectory()) as Dir);
+      if (!handle) return null;
+      if (stampVersion !== undefined) {
+        const writable = await handle.createWritable({ keepExistingData: true });
+        await writable.write({ type: 'write', position: header + 60, data: new Uint8Array(new Uint32Array([stampVersion]).buffer).reverse() });
+        await writable.close();
+      }
+      return [...new Uint8Array(await (await handle.getFile()).slice(header).arrayBuffer())];
+    },
+    { header: POOL_HEADER, stampVersion },
+  );
+  await page.close();
+  if (!bytes) throw new Error('no database file');
+  return new Uint8Array(bytes);
+}
+
+const userVersionOf = (file: Uint8Array) => new DataView(file.buffer, file.byteOffset).getUint32(60);
+
+async function downloadedBytes(download: Download): Promise<Uint8Array> {
+  return new Uint8Array(readFileSync(await download.path()));
+}
+
+test('a record of an unknown kind: the app starts with the rest, says how many it could not read, offers the file, and keeps the record', async () => {
+  profileDir = mkdtempSync(join(tmpdir(), 'dravona-unreadable-'));
+  const en = texts('en');
+  let browser = await startBrowser();
+  await storeWithUnknownRecord(browser);
+
+  for (const restart of [false, true]) {
+    if (restart) {
+      await browser.close();
+      browser = await startBrowser();
+    }
+    const page = await browser.newPage();
+    // The notice comes up as the shell does, and as a modal it hides the rest of the page from roles.
+    await page.goto(baseUrl());
+    const notice = page.getByRole('alertdialog', { name: en.startNoticeTitle });
+    await expect.poll(() => notice.innerText()).toContain(en.unreadableRecordsOne.replace('{count}', '১'));
+    // Everything that reads is there: the account, with the balance the readable expense left.
+    expect(await page.evaluate(() => window.dravonaApp!.store.transactions.map((t) => t.note))).toEqual(['Lunch']);
+    expect(await page.evaluate(() => window.dravonaApp!.store.accounts.map((a) => a.balance))).toEqual([900]);
+
+    const downloading = page.waitForEvent('download');
+    await notice.getByRole('button', { name: en.downloadDatabase }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^dravona-database-\d+\.db$/);
+    const file = await downloadedBytes(download);
+    expect(new TextDecoder().decode(file.slice(0, 15))).toBe('SQLite format 3');
+    expect(Buffer.from(file).includes('from-later')).toBe(true);
+
+    await notice.getByRole('button', { name: en.close }).click();
+    await notice.waitFor({ state: 'detached' });
+    await page.close();
+  }
+
+  // Still in the file, as it was written.
+  const check = await openHarness(browser);
+  const rows = await check.evaluate(() => window.dravona.db.queryAll('transactions'));
+  expect(rows.find((row) => row.id === 'from-later')).toMatchObject({ type: 'refund', amount: 40, note: 'kept' });
+});
+
+test('a file from a newer version: both languages say so, the file can be downloaded, and it is left exactly as it was', async () => {
+  profileDir = mkdtempSync(join(tmpdir(), 'dravona-newer-'));
+  let browser = await startBrowser();
+  await storeWithUnknownRecord(browser);
+  // A version this app does not know, as a newer app would have left the file.
+  const before = await storedDatabase(browser, 2);
+  expect(userVersionOf(before)).toBe(2);
+
+  for (const restart of [false, true]) {
+    if (restart) {
+      await browser.close();
+      browser = await startBrowser();
+    }
+    const page = await browser.newPage();
+    await page.goto(baseUrl());
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.getByRole('heading', { level: 1 }).innerText()).toBe(stringTable.bn.startNewerTitle);
+    expect(await alert.getByRole('heading', { level: 2 }).innerText()).toBe(stringTable.en.startNewerTitle);
+    expect(await alert.innerText()).toContain(stringTable.en.startNewerBody);
+
+    const downloading = page.waitForEvent('download');
+    await alert.getByRole('button', { name: new RegExp(stringTable.en.downloadDatabase) }).click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^dravona-database-\d+\.db$/);
+    expect(await downloadedBytes(download)).toEqual(before);
+
+    // Trying again does not give in: the file stays refused and untouched.
+    await alert.getByRole('button', { name: new RegExp(stringTable.en.tryAgain) }).click();
+    await expect.poll(() => page.getByRole('heading', { level: 2 }).innerText()).toBe(stringTable.en.startNewerTitle);
+    await page.close();
+  }
+  expect(await storedDatabase(browser)).toEqual(before);
+});
