@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { launchBrowser, newPhone } from './browser';
@@ -263,6 +264,9 @@ describe('transaction form', () => {
     expect(await pressForMessage(page, save)).toBe(messages.en.category);
     // A chip group takes the focus on its first chip.
     expect(await category.getByRole('button').first().evaluate((el) => el === document.activeElement)).toBe(true);
+    // The marked fields pass an audit (contrast is audited with the palette elsewhere).
+    const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').disableRules(['color-contrast']).analyze();
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
     await context.close();
   });
 
