@@ -12,7 +12,6 @@ import {
 } from '../../utils/export_import';
 import { showSnack } from '../../widgets/snack_bar';
 import { backupStatusOf } from './backup_status';
-import { requestPersistentStorage } from './persistence';
 import { hasRecords } from './record_counts';
 import { writeSafetyCopy } from './safety_copy';
 
@@ -42,7 +41,7 @@ export async function backUpNow(store: AppStore): Promise<ShareOutcome | null> {
   }
   if (outcome !== 'cancelled') {
     void backupStatusOf(store).recordBackup(new Date());
-    void requestPersistentStorage(store).catch(() => undefined);
+    void store.requestPersistentStorage().catch(() => undefined);
   }
   return outcome;
 }

@@ -10,7 +10,6 @@ import { IconChip } from '../../widgets/icon_chip';
 import { backUpNow } from './backup_actions';
 import { backupStatusOf, shouldRemindBackup, useBackupStatus } from './backup_status';
 import { dateTimeText } from './date_time_text';
-import { usePersistentStorage } from './persistence';
 import { hasRecords } from './record_counts';
 import './settings_page.css';
 
@@ -23,9 +22,8 @@ export function BackupReminderCard() {
   const lang = useStore((s) => s.lang);
   const banglaDigits = useStore((s) => s.banglaDigits);
   const anyRecords = useHasRecords();
-  const persistentStorage = usePersistentStorage();
+  const persistentStorage = useStore((s) => s.persistentStorage);
   const status = useBackupStatus();
-  if (persistentStorage === undefined) return null;
   if (!shouldRemindBackup({ hasRecords: anyRecords, persistentStorage, status, now: new Date() })) return null;
 
   const i18n = new I18n(lang, banglaDigits);

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { AppStore } from '../../store/app_store';
+import type { AppStore, PersistentStorageState } from '../../store/app_store';
 import { useStoreApi } from '../../store/use_store';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
 
@@ -97,7 +97,7 @@ function _within(iso: string | null, days: number, now: Date): boolean {
 
 export interface ReminderFacts {
   readonly hasRecords: boolean;
-  readonly persistentStorage: string;
+  readonly persistentStorage: PersistentStorageState;
   readonly status: BackupStatus;
   readonly now: Date;
 }

@@ -31,7 +31,6 @@ import { ToggleGroup } from '../../widgets/toggle_group';
 import { backUpNow, eraseWithSafetyCopy, exportCsvNow, restoreSafetyCopy } from './backup_actions';
 import { useBackupStatus } from './backup_status';
 import { dateTimeText } from './date_time_text';
-import { requestPersistentStorage, usePersistentStorage } from './persistence';
 import { readBackupText, recordCounts } from './record_counts';
 import { confirmReplace } from './replace_confirm';
 import { showRestoreDialog } from './restore_dialog';
@@ -81,7 +80,7 @@ export function SettingsPage() {
 /** Installing the app is a second moment to ask the browser to keep its data. */
 function useAskToKeepDataOnInstall(store: AppStore): void {
   useEffect(() => {
-    const ask = () => void requestPersistentStorage(store).catch(() => undefined);
+    const ask = () => void store.requestPersistentStorage().catch(() => undefined);
     window.addEventListener('appinstalled', ask);
     return () => window.removeEventListener('appinstalled', ask);
   }, [store]);
@@ -127,7 +126,7 @@ const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; s
 
 const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppStore }) {
   const status = useBackupStatus();
-  const persistence = usePersistentStorage();
+  const persistence = useStore((s) => s.persistentStorage);
   const copyTakenAt = useSafetyCopyTime();
   const lastBackup = status.lastBackupAt === null ? null : parseIsoLocal(status.lastBackupAt);
   const lastBackupText = lastBackup ? `${i18n.t('lastBackup')}: ${dateTimeText(lastBackup, i18n)}` : i18n.t('noBackupYet');
@@ -159,15 +158,11 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
           />
         </>
       )}
-      {persistence !== undefined && (
-        <>
-          <div className="settings-divider" />
-          <div className="settings-tile settings-tile--status">
-            <_TileIcon icon={shieldIcon} color={persistence === 'granted' ? tokenVar.positive : tokenVar.warning} />
-            <span className="settings-tile__detail">{i18n.t(persistenceKey)}</span>
-          </div>
-        </>
-      )}
+      <div className="settings-divider" />
+      <div className="settings-tile settings-tile--status">
+        <_TileIcon icon={shieldIcon} color={persistence === 'granted' ? tokenVar.positive : tokenVar.warning} />
+        <span className="settings-tile__detail">{i18n.t(persistenceKey)}</span>
+      </div>
     </AppCard>
   );
 }
