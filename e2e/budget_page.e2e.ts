@@ -81,6 +81,16 @@ const tokenColor = (page: Page, token: string) =>
     return color;
   }, token);
 
+/**
+ * Reloads once every change shown has been written: the app keeps a marker while writes are on their
+ * way, and a start that finds it warns that the last changes may be lost.
+ */
+async function reloadWhenStored(page: Page) {
+  await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
+  await page.reload();
+  await page.getByRole('navigation').waitFor();
+}
+
 async function seriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
@@ -191,8 +201,7 @@ describe('budget page', () => {
     await expect.poll(() => cardNames(page)).toEqual([label('kacha_bazar')]);
 
     // What is stored shows again after a reload.
-    await page.reload();
-    await page.getByRole('navigation').waitFor();
+    await reloadWhenStored(page);
     await page.getByRole('navigation').getByRole('button', { name: en.navBudget }).click();
     expect(await cardNames(page)).toEqual([label('kacha_bazar')]);
     expect(await lines(card(page, label('kacha_bazar')))).toContain('৳1,500 / ৳5,000');

@@ -58,6 +58,16 @@ const lines = async (item: Locator) => (await item.innerText()).split('\n').map(
 const tiles = async (page: Page) => (await page.locator('.dv-savings__tiles').innerText()).replace(/\s+/g, ' ');
 const results = async (page: Page) => (await main(page).locator('.dv-fdr__result').allInnerTexts()).map((s) => s.replace(/\s+/g, ' '));
 
+/**
+ * Reloads once every change shown has been written: the app keeps a marker while writes are on their
+ * way, and a start that finds it warns that the last changes may be lost.
+ */
+async function reloadWhenStored(page: Page) {
+  await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
+  await page.reload();
+  await page.getByRole('navigation').waitFor();
+}
+
 async function seriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
@@ -168,8 +178,7 @@ describe('savings page', () => {
     await expect.poll(() => cards(page).count()).toBe(1);
 
     // What is stored shows again after a reload.
-    await page.reload();
-    await page.getByRole('navigation').waitFor();
+    await reloadWhenStored(page);
     await page.getByRole('navigation').getByRole('button', { name: en.navSavings }).click();
     expect(await lines(card(page, 'New laptop'))).toContain('৳12,500 / ৳10,000');
     expect(await tiles(page)).toBe(`${en.savedAmount} ৳12,500 ${en.targetAmount} ৳10,000`);
