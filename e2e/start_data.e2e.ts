@@ -112,7 +112,7 @@ test('a record of an unknown kind: the app starts with the rest, says how many i
     expect(await page.evaluate(() => window.dravonaApp!.store.accounts.map((a) => a.balance))).toEqual([900]);
 
     const downloading = page.waitForEvent('download');
-    await notice.getByRole('button', { name: en.downloadDatabase }).click();
+    await notice.getByRole('button', { name: en.downloadFile }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/^dravona-database-\d+\.db$/);
     const file = await downloadedBytes(download);

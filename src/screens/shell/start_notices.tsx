@@ -62,7 +62,7 @@ function _showFindings(store: AppStore): void {
             </AppButton>
             {store.unreadableRows > 0 && (
               <AppButton variant="text" onClick={download}>
-                {i18n.t('downloadDatabase')}
+                {i18n.t('downloadFile')}
               </AppButton>
             )}
           </>
