@@ -284,6 +284,35 @@ describe('Settings: backup and restore', () => {
   });
 });
 
+describe('Settings: no safety copy, no change', () => {
+  test('when the safety copy cannot be written, neither an erase nor a restore changes anything', async () => {
+    const { context, page } = await newPhone(browser);
+    await context.addInitScript(() => {
+      FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('No space left', 'QuotaExceededError'));
+    });
+    await seedEveryKind(context, 'bn');
+    await openApp(page);
+    await openSettings(page, 'bn');
+    const before = await appState(page);
+
+    await main(page).getByRole('button', { name: bn.wipeData }).click();
+    const wipe = page.getByRole('dialog', { name: bn.wipeData });
+    expect(await pressForMessage(page, wipe.getByRole('button', { name: bn.confirm }))).toBe(bn.safetyCopyFailed);
+    expect(await appState(page)).toEqual(before);
+
+    await main(page).getByRole('button', { name: bn.restoreJson }).click();
+    const restore = page.getByRole('dialog', { name: bn.restoreJson });
+    await restore.getByRole('textbox').fill('{"accounts": []}');
+    await restore.getByRole('button', { name: bn.confirm }).click();
+    const confirmation = page.getByRole('dialog', { name: bn.replaceTitle });
+    expect(await pressForMessage(page, confirmation.getByRole('button', { name: bn.confirm }))).toBe(bn.safetyCopyFailed);
+    expect(await restore.getByRole('textbox').inputValue()).toBe('{"accounts": []}');
+    expect(await appState(page)).toEqual(before);
+    expect(await main(page).getByRole('button', { name: new RegExp(`^${bn.undoLastReplace}`) }).count()).toBe(0);
+    await context.close();
+  });
+});
+
 describe('Settings: exports that fail, and one the user cancels', () => {
   test.each([
     { name: 'a download that cannot start says so, and no backup is recorded', stub: 'broken-download', message: true },
