@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { AppTheme, AppTokens } from './app_theme';
+import { AppTheme, AppTokens, textColor, textSurfaces } from './app_theme';
+import { contrastRatio, luminance, over, readableOn } from './contrast';
 import { cssColor } from './color';
 
 const { light, dark } = AppTokens;
@@ -16,10 +17,33 @@ describe('soft and onSoft', () => {
     expect(light.soft(0x80ff0000)).toBe(light.soft(0xffff0000));
   });
 
-  test('onSoft shades 14 % toward black in light and 22 % toward white in dark', () => {
-    // 0x5B4BE8 -> light: each channel × 0.86; dark: c + (255 - c) × 0.22
-    expect(light.onSoft(0xff5b4be8)).toBe(0xff4e41c8);
-    expect(dark.onSoft(0xff5b4be8)).toBe(0xff7f73ed);
+  test.each([
+    ['light', light],
+    ['dark', dark],
+  ])('onSoft in the %s set reads at 4.5:1 on the soft fill of every meaningful colour', (_name, tokens) => {
+    for (const color of [tokens.positive, tokens.negative, tokens.warning, tokens.info, tokens.brand, tokens.textMuted, 0xff06b6d4]) {
+      const text = tokens.onSoft(color);
+      for (const surface of [tokens.surface, tokens.surfaceAlt]) expect(contrastRatio(text, over(tokens.soft(color), surface))).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
+
+describe('text colours', () => {
+  test.each([
+    ['light', light],
+    ['dark', dark],
+  ])('every text colour of the %s set reads at 4.5:1 on every surface', (_name, tokens) => {
+    const texts = [tokens.text, tokens.textSecondary, tokens.textMuted, ...(['positive', 'negative', 'warning', 'info', 'brand', 'accent'] as const).map((k) => textColor(tokens, k))];
+    for (const text of texts) for (const surface of textSurfaces(tokens)) expect(contrastRatio(text, surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('a colour that already reads keeps its value; one that does not keeps its hue and only darkens', () => {
+    expect(readableOn(dark.positive, textSurfaces(dark))).toBe(dark.positive);
+    const green = readableOn(light.positive, textSurfaces(light));
+    expect(green).not.toBe(light.positive);
+    expect(luminance(green)).toBeLessThan(luminance(light.positive));
+    // Still a green: the green channel stays the largest.
+    expect((green >>> 8) & 0xff).toBeGreaterThan(Math.max((green >>> 16) & 0xff, green & 0xff));
   });
 });
 
@@ -54,7 +78,7 @@ describe('lerp', () => {
 describe('built theme', () => {
   test('maps tokens and shadows onto CSS custom properties', () => {
     const { vars } = AppTheme.light();
-    expect(vars['--dv-text-muted']).toBe('#8b90a8');
+    expect(vars['--dv-text-muted']).toBe('#686d84');
     expect(vars['--dv-hero-0']).toBe('#4235c4');
     expect(vars['--dv-card-shadow']).toBe('0px 6px 21.8px rgb(26 31 77 / 0.051), 0px 1px 4.5px rgb(26 31 77 / 0.031)');
     expect(AppTheme.dark().vars['--dv-on-brand']).toBe('#120c33');

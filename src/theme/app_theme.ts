@@ -1,4 +1,5 @@
-import { BLACK, WHITE, cssColor, cssOpaque, lerpColor, withOpacity, type Color } from './color';
+import { cssColor, cssOpaque, lerpColor, withOpacity, type Color } from './color';
+import { over, readableOn } from './contrast';
 
 export interface BoxShadow {
   readonly color: Color;
@@ -77,7 +78,8 @@ export class AppTokens implements AppTokensInit {
     borderStrong: 0xffd3d7e8,
     text: 0xff14151f,
     textSecondary: 0xff565b75,
-    textMuted: 0xff8b90a8,
+    // The faintest grey that still reads at 4.5:1 on every surface.
+    textMuted: 0xff686d84,
     brand: 0xff5b4be8,
     accent: 0xff0d9488,
     positive: 0xff10b981,
@@ -105,7 +107,7 @@ export class AppTokens implements AppTokensInit {
     borderStrong: 0xff343849,
     text: 0xfff2f3f9,
     textSecondary: 0xffa8adc6,
-    textMuted: 0xff71768f,
+    textMuted: 0xff8187a0,
     brand: 0xff8f82ff,
     accent: 0xff2dd4bf,
     positive: 0xff34d399,
@@ -123,9 +125,10 @@ export class AppTokens implements AppTokensInit {
     return withOpacity(color, this.isDark ? 0.18 : 0.11);
   }
 
-  /** Icons and text drawn on `soft(color)`. */
+  /** Icons and text drawn on `soft(color)`: the colour's own hue, readable at 4.5:1 on that fill. */
   onSoft(color: Color): Color {
-    return this.isDark ? lerpColor(color, WHITE, 0.22) : lerpColor(color, BLACK, 0.14);
+    const fill = this.soft(color);
+    return readableOn(color, [over(fill, this.surface), over(fill, this.surfaceAlt)]);
   }
 
   /** Blend toward `other` for the animated light/dark change; shadows and the dark flag switch halfway. */
@@ -155,6 +158,28 @@ export function tokenVarName(key: TokenColorKey): string {
   return `--dv-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
+/** The meaningful colours that are also drawn as text. */
+const TEXT_KEYS = ['positive', 'negative', 'warning', 'info', 'brand', 'accent'] as const;
+export type TextColorKey = (typeof TEXT_KEYS)[number];
+
+/**
+ * `var(--dv-…-text)`: a meaningful colour as text, its lightness moved just enough to read at 4.5:1 on
+ * every surface of the theme. Fills, bars and chart segments keep the token colour itself.
+ */
+export const textVar: { readonly [K in TextColorKey]: string } = Object.freeze(
+  Object.fromEntries(TEXT_KEYS.map((k) => [k, `var(--dv-${k}-text)`])) as { [K in TextColorKey]: string },
+);
+
+/** The surfaces that text is drawn on. */
+export function textSurfaces(tokens: AppTokens): Color[] {
+  return [tokens.background, tokens.surface, tokens.surfaceAlt, tokens.surfaceMuted];
+}
+
+/** A meaningful colour as the theme draws it as text. */
+export function textColor(tokens: AppTokens, key: TextColorKey): Color {
+  return readableOn(tokens[key], textSurfaces(tokens));
+}
+
 /** `var(--dv-…)` for a token colour: follows the animated light/dark blend, unlike a fixed Color. */
 export const tokenVar: { readonly [K in TokenColorKey]: string } = Object.freeze(
   Object.fromEntries(COLOR_KEYS.map((k) => [k, `var(${tokenVarName(k)})`])) as { [K in TokenColorKey]: string },
@@ -170,6 +195,7 @@ function cssShadows(shadows: readonly BoxShadow[]): string {
 function _build(tokens: AppTokens): ThemeData {
   const vars: Record<string, string> = {};
   for (const key of COLOR_KEYS) vars[tokenVarName(key)] = cssColor(tokens[key]);
+  for (const key of TEXT_KEYS) vars[`--dv-${key}-text`] = cssColor(textColor(tokens, key));
   tokens.heroGradient.forEach((c, i) => (vars[`--dv-hero-${i}`] = cssColor(c)));
   const dark = tokens.isDark;
   Object.assign(vars, {
@@ -186,6 +212,9 @@ function _build(tokens: AppTokens): ThemeData {
     '--dv-soft-pct': dark ? '18%' : '11%',
     '--dv-on-soft-keep': dark ? '78%' : '86%',
     '--dv-on-soft-toward': dark ? '#ffffff' : '#000000',
+    // Text on a soft fill keeps its hue and takes the lightness that reads at 4.5:1 on that fill.
+    '--dv-on-soft-l-min': dark ? '0.86' : '0',
+    '--dv-on-soft-l-max': dark ? '1' : '0.5',
     '--dv-tint-outline-pct': dark ? '22%' : '14%',
     'color-scheme': dark ? 'dark' : 'light',
   });
