@@ -48,6 +48,16 @@ async function openSettings(page: Page, lang: Lang): Promise<void> {
   await page.getByRole('heading', { level: 1, name: texts(lang).settingsTitle }).waitFor();
 }
 
+/** A phone with every kind of record stored, showing the Settings page. */
+async function openSeededSettings(lang: Lang, initScript?: () => void): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await newPhone(browser);
+  if (initScript) await context.addInitScript(initScript);
+  await seedEveryKind(context, lang);
+  await openApp(page);
+  await openSettings(page, lang);
+  return { context, page };
+}
+
 /** The app's nine lists as plain JSON, and its three preferences. */
 function appState(page: Page) {
   return page.evaluate(() => {
@@ -82,10 +92,7 @@ async function auditSerious(page: Page) {
 
 describe('Settings: appearance', () => {
   test('"EN" switches every text at once, the dark-mode label toggles, and Bangla digits follow on every screen', async () => {
-    const { context, page } = await newPhone(browser);
-    await seedEveryKind(context, 'bn');
-    await openApp(page);
-    await openSettings(page, 'bn');
+    const { context, page } = await openSeededSettings('bn');
 
     const pageTexts = (lang: Lang) =>
       (['settingsTitle', 'subSettings', 'appearance', 'language', 'darkMode', 'banglaDigitsLabel', 'dataManagement', 'exportCsv', 'backupJson', 'restoreJson', 'wipeData'] as const).map(
@@ -139,10 +146,7 @@ describe('Settings: appearance', () => {
 
 describe('Settings: backup and restore', () => {
   test('a downloaded backup comes back from its file after an erase: every list, the preferences left as they are', async () => {
-    const { context, page } = await newPhone(browser);
-    await seedEveryKind(context, 'bn');
-    await openApp(page);
-    await openSettings(page, 'bn');
+    const { context, page } = await openSeededSettings('bn');
     const before = await appState(page);
     expect(await rowDetail(page, bn.backupJson).innerText()).toBe(bn.noBackupYet);
 
@@ -197,10 +201,7 @@ describe('Settings: backup and restore', () => {
   });
 
   test('pasted text: empty, {} and an unreadable record are refused with the text kept; a backup is shown, then replaces only on Confirm', async () => {
-    const { context, page } = await newPhone(browser);
-    await seedEveryKind(context, 'en');
-    await openApp(page);
-    await openSettings(page, 'en');
+    const { context, page } = await openSeededSettings('en');
     const before = await appState(page);
 
     await main(page).getByRole('button', { name: en.restoreJson }).click();
@@ -253,10 +254,7 @@ describe('Settings: backup and restore', () => {
   });
 
   test('the safety copy taken before an erase comes back, also after a reload and an empty restore in between', async () => {
-    const { context, page } = await newPhone(browser);
-    await seedEveryKind(context, 'en');
-    await openApp(page);
-    await openSettings(page, 'en');
+    const { context, page } = await openSeededSettings('en');
     const before = await appState(page);
     const undoRow = main(page).getByRole('button', { name: new RegExp(`^${en.undoLastReplace}`) });
     expect(await undoRow.count()).toBe(0);
@@ -286,13 +284,9 @@ describe('Settings: backup and restore', () => {
 
 describe('Settings: no safety copy, no change', () => {
   test('when the safety copy cannot be written, neither an erase nor a restore changes anything', async () => {
-    const { context, page } = await newPhone(browser);
-    await context.addInitScript(() => {
+    const { context, page } = await openSeededSettings('bn', () => {
       FileSystemFileHandle.prototype.createWritable = () => Promise.reject(new DOMException('No space left', 'QuotaExceededError'));
     });
-    await seedEveryKind(context, 'bn');
-    await openApp(page);
-    await openSettings(page, 'bn');
     const before = await appState(page);
 
     await main(page).getByRole('button', { name: bn.wipeData }).click();
@@ -384,10 +378,7 @@ describe('Dashboard backup reminder', () => {
 
 describe('Settings accessibility', () => {
   test('the filled page and each dialog pass the audit', async () => {
-    const { context, page } = await newPhone(browser);
-    await seedEveryKind(context, 'en');
-    await openApp(page);
-    await openSettings(page, 'en');
+    const { context, page } = await openSeededSettings('en');
     expect(await auditSerious(page)).toEqual([]);
 
     await main(page).getByRole('button', { name: en.restoreJson }).click();
