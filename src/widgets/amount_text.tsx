@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { tokenVar } from '../theme/app_theme';
+import { textVar, tokenVar } from '../theme/app_theme';
 import { toCss, type ColorValue } from '../theme/color';
 import './small_marks.css';
 
@@ -35,9 +35,9 @@ export function AmountText({ text, size = 14, weight = 700, color, prefix = '', 
 AmountText.signed = function signed(text: string, positive?: boolean | null, extra?: Omit<AmountTextProps, 'text' | 'prefix' | 'color'>) {
   const look =
     positive === true
-      ? { prefix: '+', color: tokenVar.positive }
+      ? { prefix: '+', color: textVar.positive }
       : positive === false
-        ? { prefix: '-', color: tokenVar.negative }
+        ? { prefix: '-', color: textVar.negative }
         : { prefix: '', color: tokenVar.textSecondary };
   return <AmountText size={14} weight={700} {...extra} text={text} {...look} />;
 };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { tokenVar } from '../theme/app_theme';
+import { textVar, tokenVar } from '../theme/app_theme';
 import { AmountText } from './amount_text';
 import { SheetField } from './sheet_field';
 import { SheetScaffold } from './sheet_scaffold';
@@ -48,8 +48,8 @@ test('SheetScaffold shows its submit button only with onSubmit', () => {
 
 describe('AmountText.signed', () => {
   test.each([
-    [true, '+৳1,500', tokenVar.positive],
-    [false, '-৳1,500', tokenVar.negative],
+    [true, '+৳1,500', textVar.positive],
+    [false, '-৳1,500', textVar.negative],
     [undefined, '৳1,500', tokenVar.textSecondary],
   ])('positive %s reads %s', (positive, text, color) => {
     const { container } = render(AmountText.signed('৳1,500', positive));
