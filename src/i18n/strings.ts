@@ -80,6 +80,8 @@ const en = {
   undo: 'Undo',
   pageFailed: "This page can't be shown right now.",
   writeFailed: "Your change couldn't be saved. Showing what is stored.",
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
 
   // Dashboard
   totalBalance: 'Total Balance',
@@ -314,6 +316,8 @@ const en = {
   reminderText: 'Your records live only on this device, and the browser may clear them. Keep a backup file somewhere safe.',
   backupNow: 'Back up now',
   notNow: 'Not now',
+  languageBangla: 'বাংলা',
+  languageEnglish: 'EN',
 
   // Form messages
   amountRequired: 'Enter an amount',
@@ -432,6 +436,8 @@ const bn: Record<StringKey, string> = {
   undo: 'ফিরিয়ে আনুন',
   pageFailed: 'এই পাতাটি এখন দেখানো যাচ্ছে না।',
   writeFailed: 'আপনার পরিবর্তনটি সংরক্ষণ করা যায়নি। যা সংরক্ষিত আছে তা-ই দেখানো হচ্ছে।',
+  previousMonth: 'আগের মাস',
+  nextMonth: 'পরের মাস',
 
   // Dashboard
   totalBalance: 'মোট ব্যালেন্স',
@@ -664,6 +670,8 @@ const bn: Record<StringKey, string> = {
   reminderText: 'আপনার সব তথ্য শুধু এই ডিভাইসে আছে, আর ব্রাউজার তা মুছে ফেলতে পারে। একটি ব্যাকআপ ফাইল নিরাপদ জায়গায় রেখে দিন।',
   backupNow: 'এখনই ব্যাকআপ নিন',
   notNow: 'এখন নয়',
+  languageBangla: 'বাংলা',
+  languageEnglish: 'EN',
 
   // Form messages
   amountRequired: 'পরিমাণ লিখুন',

@@ -41,10 +41,11 @@ const APP_VERSION = '1.0.0';
 /** The moon's violet is the same in both themes. */
 const DARK_MODE_COLOR = 0xff8b5cf6;
 
-const _languageOptions = [
-  { value: 'bn', label: 'বাংলা' },
-  { value: 'en', label: 'EN' },
-] as const;
+// Each language is named as its own speakers write it, so the table holds the same two texts in both.
+const _languageOptions: readonly { value: string; labelKey: StringKey }[] = [
+  { value: 'bn', labelKey: 'languageBangla' },
+  { value: 'en', labelKey: 'languageEnglish' },
+];
 
 /** The Settings destination: the display preferences, the data's backups and restore, and erasing it all. */
 export function SettingsPage() {
@@ -98,7 +99,7 @@ const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; s
           <ToggleGroup
             compact
             ariaLabel={i18n.t('language')}
-            options={_languageOptions}
+            options={_languageOptions.map(({ value, labelKey }) => ({ value, label: i18n.t(labelKey) }))}
             selected={i18n.lang}
             onChanged={(value) => void store.setLang(value)}
           />
