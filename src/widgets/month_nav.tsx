@@ -1,3 +1,4 @@
+import { stringTable } from '../i18n/strings';
 import { monthLabel, shiftMonth } from '../utils/format';
 import { Icon } from './icon';
 import { chevronLeftIcon, chevronRightIcon } from './icons';
@@ -10,15 +11,12 @@ export interface MonthNavProps {
   onChanged: (month: string) => void;
 }
 
-// The arrows have no visible text; these names are what a screen reader says for them.
-const _arrowNames = {
-  bn: { previous: 'আগের মাস', next: 'পরের মাস' },
-  en: { previous: 'Previous month', next: 'Next month' },
-};
 
 /** Steps the screen's month back and forth without bounds; keeps no month of its own. */
 export function MonthNav({ month, lang, onChanged }: MonthNavProps) {
-  const names = lang === 'bn' ? _arrowNames.bn : _arrowNames.en;
+  // The arrows have no visible text; these names are what a screen reader says for them.
+  const texts = stringTable[lang === 'bn' ? 'bn' : 'en'];
+  const names = { previous: texts.previousMonth, next: texts.nextMonth };
   return (
     <div className="dv-month-nav">
       <button type="button" className="dv-month-nav__arrow" aria-label={names.previous} onClick={() => onChanged(shiftMonth(month, -1))}>
