@@ -53,6 +53,16 @@ async function addAccount(page: Page, name: string, type: string, balance: strin
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** A new phone with no records, on the Accounts page with the add sheet open. */
+async function newAccountSheet() {
+  const { context, page } = await newPhone(browser);
+  await seedStore(context, { lang: 'en' });
+  await openApp(page);
+  await chooseInSheet(page, 'en', en.navAccounts);
+  await page.getByRole('button', { name: en.addAccount }).first().click();
+  return { context, page, sheet: page.getByRole('dialog', { name: en.addAccount }) };
+}
+
 describe('accounts page', () => {
   test('creating, totals, primary, editing and deleting, as the user sees them', async () => {
     const { context, page } = await newPhone(browser);
@@ -160,12 +170,7 @@ describe('accounts page', () => {
   });
 
   test('a refused balance is marked under its field, in the focus, and a fixed one clears it', async () => {
-    const { context, page } = await newPhone(browser);
-    await seedStore(context, { lang: 'en' });
-    await openApp(page);
-    await chooseInSheet(page, 'en', en.navAccounts);
-    await page.getByRole('button', { name: en.addAccount }).first().click();
-    const sheet = page.getByRole('dialog', { name: en.addAccount });
+    const { context, page, sheet } = await newAccountSheet();
     const balance = sheet.getByRole('textbox', { name: en.openingBalance });
     await sheet.getByRole('textbox', { name: en.accountName }).fill('Wallet');
     await balance.fill('99999999999999999999');
@@ -188,12 +193,7 @@ describe('accounts page', () => {
       await page.keyboard.press('Enter');
     }],
   ])('%s adds one account', async (_name, submitTwice) => {
-    const { context, page } = await newPhone(browser);
-    await seedStore(context, { lang: 'en' });
-    await openApp(page);
-    await chooseInSheet(page, 'en', en.navAccounts);
-    await page.getByRole('button', { name: en.addAccount }).first().click();
-    const sheet = page.getByRole('dialog', { name: en.addAccount });
+    const { context, page, sheet } = await newAccountSheet();
     await sheet.getByRole('textbox', { name: en.accountName }).fill('Wallet');
     await sheet.getByRole('textbox', { name: en.openingBalance }).fill('1000');
     await submitTwice(page);

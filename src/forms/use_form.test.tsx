@@ -39,7 +39,7 @@ function TestForm({ save, onRefused = () => {} }: { save: (v: Values) => void; o
   return (
     <SheetScaffold title="Add" submitLabel="Save" onSubmit={submit} form={form}>
       <SheetField label="Name" error={form.message('name', i18n)}>
-        <AppTextField value={name} onChange={(t) => (setName(t), form.clear('name'))} />
+        <AppTextField value={name} onChange={form.edit('name', setName)} />
       </SheetField>
       <SheetField label="Amount" error={form.message('amount', i18n)}>
         <AppTextField value={amount} onChange={setAmount} numeric />

@@ -19,6 +19,8 @@ export interface Form<F extends string> {
   readonly submitted: boolean;
   /** Drops one field's problem, e.g. when the user changes that field. */
   clear(field: F): void;
+  /** A change handler for a field's control: keeps the new value and drops the field's problem. */
+  edit<T>(field: F, set: (value: T) => void): (value: T) => void;
   /** Put on the element around the fields (SheetScaffold does), so the first invalid one can take the focus. */
   readonly rootRef: RefCallback<HTMLElement>;
 }
@@ -81,6 +83,10 @@ export function useForm<F extends string>(): Form<F> {
 
   return {
     problem: (field) => problems[field],
+    edit: (field, set) => (value) => {
+      set(value);
+      clear(field);
+    },
     message: (field, i18n) => {
       const key = problems[field];
       return key === undefined ? undefined : i18n.t(key);

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { readBalance } from '../../forms/amount';
 import type { Checked, Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
@@ -9,6 +9,7 @@ import type { AccountValues } from '../../store/store_values';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { cssColor } from '../../theme/color';
 import { accountColorText, accountTypeColor, accountTypeIcon, accountTypeLabel } from '../../utils/account_types';
+import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
 import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
@@ -50,8 +51,6 @@ export function checkAccountDraft(d: AccountDraft): Checked<AccountValues, Accou
   return { values: { name, type: d.type, balance: balance.value, color: accountColorText(d.type) } };
 }
 
-const _balanceStyle: CSSProperties = { fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
-
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { editAccount?: Account; close: CloseOverlay<void> }) {
   const store = useStoreApi();
@@ -73,15 +72,7 @@ const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { ed
   return (
     <SheetScaffold title={i18n.t(editAccount ? 'editAccount' : 'addAccount')} submitLabel={i18n.t('save')} onSubmit={_submit} form={form}>
       <SheetField label={i18n.t('accountName')} error={form.message('name', i18n)}>
-        <AppTextField
-          value={name}
-          onChange={(text) => {
-            setName(text);
-            form.clear('name');
-          }}
-          hint={i18n.t('accountName')}
-          capitalizeWords
-        />
+        <AppTextField value={name} onChange={form.edit('name', setName)} hint={i18n.t('accountName')} capitalizeWords />
       </SheetField>
       <SheetField label={i18n.t('accountType')}>
         <ChoiceChips>
@@ -98,17 +89,7 @@ const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { ed
         </ChoiceChips>
       </SheetField>
       <SheetField label={i18n.t(editAccount ? 'balance' : 'openingBalance')} error={form.message('balance', i18n)}>
-        <AppTextField
-          value={balanceText}
-          onChange={(text) => {
-            setBalanceText(text);
-            form.clear('balance');
-          }}
-          hint="0"
-          prefix={'৳  '}
-          numeric
-          textStyle={_balanceStyle}
-        />
+        <AmountInput value={balanceText} onChange={form.edit('balance', setBalanceText)} />
       </SheetField>
     </SheetScaffold>
   );

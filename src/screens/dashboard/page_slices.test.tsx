@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { AppStore, type StoreDatabase } from '../../store/app_store';
+import { AppStore } from '../../store/app_store';
+import { nothingStored } from '../../store/nothing_stored';
 import { AppStoreProvider } from '../../store/use_app_store';
 import { ThemeProvider } from '../../theme/theme_provider';
 import { AccountsPage } from '../accounts/accounts_page';
@@ -25,16 +26,6 @@ vi.mock('../../store/use_store', async (original) => {
 vi.mock('../settings/backup_reminder_card', () => ({ BackupReminderCard: () => null }));
 
 afterEach(cleanup);
-
-const nothingStored: StoreDatabase = {
-  queryAll: async () => [],
-  queryAllAs: async () => [],
-  queryAllDescending: async () => [],
-  getSetting: async () => null,
-  setSetting: async () => undefined,
-  writeGroups: async (groups) => groups.map(() => null),
-  replaceTables: async () => undefined,
-};
 
 test.each([
   ['dashboard', DashboardPage],

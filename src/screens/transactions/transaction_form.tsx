@@ -2,7 +2,7 @@ import incomeIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw
 import expenseIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import transferIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { readAmount } from '../../forms/amount';
 import { firstProblem, type Checked, type Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
@@ -17,6 +17,7 @@ import { cssOpaque } from '../../theme/color';
 import { expenseCategories, incomeCategories, transferCategory, type Category } from '../../utils/categories';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
 import { AppSelect, type SelectOption } from '../../widgets/app_select';
+import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
 import { CategoryAvatar } from '../../widgets/category_avatar';
 import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
@@ -114,8 +115,6 @@ function _accountOptions(accounts: readonly Account[]): SelectOption[] {
   return accounts.map((a) => ({ value: a.id, label: a.name, textValue: a.name }));
 }
 
-const _amountStyle: CSSProperties = { fontSize: 22, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
-
 interface _SheetProps {
   defaultType: TxnType;
   editTxn?: Transaction;
@@ -191,18 +190,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
         />
       </div>
       <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
-        <AppTextField
-          value={amountText}
-          onChange={(text) => {
-            setAmountText(text);
-            form.clear('amount');
-          }}
-          hint="0"
-          prefix={'৳  '}
-          numeric
-          autoFocus={!editTxn}
-          textStyle={_amountStyle}
-        />
+        <AmountInput value={amountText} onChange={form.edit('amount', setAmountText)} size={22} autoFocus={!editTxn} />
       </SheetField>
       <SheetField label={i18n.t(transfer ? 'fromAccount' : 'account')} error={form.message('account', i18n)}>
         <AppSelect
@@ -210,6 +198,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
           value={accountId}
           onChange={(id) => {
             setAccountId(id);
+            // A new source can settle the destination too, so both marks go.
             form.clear('account');
             form.clear('destination');
           }}
@@ -221,10 +210,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
           <AppSelect
             options={_accountOptions(accounts.filter((a) => a.id !== accountId))}
             value={toAccountId}
-            onChange={(id) => {
-              setToAccountId(id);
-              form.clear('destination');
-            }}
+            onChange={form.edit('destination', setToAccountId)}
             hint={i18n.t('toAccount')}
           />
         </SheetField>
@@ -239,10 +225,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
                 avatar={<CategoryAvatar category={c} size={26} />}
                 color={cssOpaque(c.color)}
                 selected={c.id === categoryId}
-                onTap={() => {
-                  setCategoryId(c.id);
-                  form.clear('category');
-                }}
+                onTap={() => form.edit('category', setCategoryId)(c.id)}
               />
             ))}
           </ChoiceChips>
