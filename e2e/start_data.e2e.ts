@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, test } from 'vitest';
-import type { BrowserContext, Download, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { stringTable } from '../src/i18n/strings';
 import { baseUrl, launchPersistentPhone } from './browser';
 import { texts } from './app_start';
@@ -20,6 +20,30 @@ afterEach(async () => {
 async function startBrowser(): Promise<BrowserContext> {
   context = await launchPersistentPhone(profileDir);
   return context;
+}
+
+/** Opens the app twice, now and after a restart of the browser, and hands each page to `look`; gives the browser left running. */
+async function atEachStart(browser: BrowserContext, look: (page: Page) => Promise<void>): Promise<BrowserContext> {
+  for (const restart of [false, true]) {
+    if (restart) {
+      await browser.close();
+      browser = await startBrowser();
+    }
+    const page = await browser.newPage();
+    await page.goto(baseUrl());
+    await look(page);
+    await page.close();
+  }
+  return browser;
+}
+
+/** The database file the page hands over when `button` is tapped. */
+async function downloadFrom(page: Page, button: Locator): Promise<Uint8Array> {
+  const downloading = page.waitForEvent('download');
+  await button.click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^dravona-database-\d+\.db$/);
+  return new Uint8Array(readFileSync(await download.path()));
 }
 
 async function openHarness(browser: BrowserContext): Promise<Page> {
@@ -87,42 +111,27 @@ async function storedDatabase(browser: BrowserContext, stampVersion?: number): P
 
 const userVersionOf = (file: Uint8Array) => new DataView(file.buffer, file.byteOffset).getUint32(60);
 
-async function downloadedBytes(download: Download): Promise<Uint8Array> {
-  return new Uint8Array(readFileSync(await download.path()));
-}
-
 test('a record of an unknown kind: the app starts with the rest, says how many it could not read, offers the file, and keeps the record', async () => {
   profileDir = mkdtempSync(join(tmpdir(), 'dravona-unreadable-'));
   const en = texts('en');
   let browser = await startBrowser();
   await storeWithUnknownRecord(browser);
 
-  for (const restart of [false, true]) {
-    if (restart) {
-      await browser.close();
-      browser = await startBrowser();
-    }
-    const page = await browser.newPage();
+  browser = await atEachStart(browser, async (page) => {
     // The notice comes up as the shell does, and as a modal it hides the rest of the page from roles.
-    await page.goto(baseUrl());
     const notice = page.getByRole('alertdialog', { name: en.startNoticeTitle });
     await expect.poll(() => notice.innerText()).toContain(en.unreadableRecordsOne.replace('{count}', '১'));
     // Everything that reads is there: the account, with the balance the readable expense left.
     expect(await page.evaluate(() => window.dravonaApp!.store.transactions.map((t) => t.note))).toEqual(['Lunch']);
     expect(await page.evaluate(() => window.dravonaApp!.store.accounts.map((a) => a.balance))).toEqual([900]);
 
-    const downloading = page.waitForEvent('download');
-    await notice.getByRole('button', { name: en.downloadFile }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/^dravona-database-\d+\.db$/);
-    const file = await downloadedBytes(download);
+    const file = await downloadFrom(page, notice.getByRole('button', { name: en.downloadFile }));
     expect(new TextDecoder().decode(file.slice(0, 15))).toBe('SQLite format 3');
     expect(Buffer.from(file).includes('from-later')).toBe(true);
 
     await notice.getByRole('button', { name: en.close }).click();
     await notice.waitFor({ state: 'detached' });
-    await page.close();
-  }
+  });
 
   // Still in the file, as it was written.
   const check = await openHarness(browser);
@@ -138,29 +147,18 @@ test('a file from a newer version: both languages say so, the file can be downlo
   const before = await storedDatabase(browser, 2);
   expect(userVersionOf(before)).toBe(2);
 
-  for (const restart of [false, true]) {
-    if (restart) {
-      await browser.close();
-      browser = await startBrowser();
-    }
-    const page = await browser.newPage();
-    await page.goto(baseUrl());
+  browser = await atEachStart(browser, async (page) => {
     const alert = page.getByRole('alert');
     await alert.waitFor();
     expect(await alert.getByRole('heading', { level: 1 }).innerText()).toBe(stringTable.bn.startNewerTitle);
     expect(await alert.getByRole('heading', { level: 2 }).innerText()).toBe(stringTable.en.startNewerTitle);
     expect(await alert.innerText()).toContain(stringTable.en.startNewerBody);
 
-    const downloading = page.waitForEvent('download');
-    await alert.getByRole('button', { name: new RegExp(stringTable.en.downloadDatabase) }).click();
-    const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/^dravona-database-\d+\.db$/);
-    expect(await downloadedBytes(download)).toEqual(before);
+    expect(await downloadFrom(page, alert.getByRole('button', { name: new RegExp(stringTable.en.downloadDatabase) }))).toEqual(before);
 
     // Trying again does not give in: the file stays refused and untouched.
     await alert.getByRole('button', { name: new RegExp(stringTable.en.tryAgain) }).click();
     await expect.poll(() => page.getByRole('heading', { level: 2 }).innerText()).toBe(stringTable.en.startNewerTitle);
-    await page.close();
-  }
+  });
   expect(await storedDatabase(browser)).toEqual(before);
 });

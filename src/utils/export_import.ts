@@ -37,22 +37,6 @@ export type BackupDocument = {
   readonly installments: readonly InstallmentJson[];
 };
 
-/** The twelve keys in the order the file carries them. */
-export const BACKUP_KEYS: readonly (keyof BackupDocument)[] = [
-  'lang',
-  'darkMode',
-  'banglaDigits',
-  'accounts',
-  'transactions',
-  'budgets',
-  'goals',
-  'loans',
-  'nonLiquidAssets',
-  'liabilities',
-  'bills',
-  'installments',
-];
-
 /** The keys of the nine record lists. */
 export type BackupListKey = Exclude<keyof BackupDocument, 'lang' | 'darkMode' | 'banglaDigits'>;
 
@@ -67,6 +51,9 @@ export const BACKUP_LIST_KEYS: readonly BackupListKey[] = [
   'bills',
   'installments',
 ];
+
+/** The twelve keys in the order the file carries them. */
+export const BACKUP_KEYS: readonly (keyof BackupDocument)[] = ['lang', 'darkMode', 'banglaDigits', ...BACKUP_LIST_KEYS];
 
 // ---------------------------------------------------------------------------------------------------------
 // Writing the backup text
