@@ -86,7 +86,7 @@ export function CurrencyPage() {
               </_ConverterRow>
               <div className="cur-swap">
                 <span className="cur-swap__line" />
-                <IconButton icon={swapIcon} tooltip={i18n.t('swapCurrencies')} color={tokenVar.brand} className="cur-swap__button dv-soft" style={{ '--c': tokenVar.brand } as CSSProperties} onClick={swap} />
+                <IconButton icon={swapIcon} tooltip={i18n.t('swapCurrencies')} color={tokenVar.brand} className="cur-swap__button" onClick={swap} />
                 <span className="cur-swap__line" />
               </div>
               <_ConverterRow label={i18n.t('to')} code={to} options={_convertibleOptions} onChanged={setTo}>
