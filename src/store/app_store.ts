@@ -361,16 +361,18 @@ export class AppStore implements RecordLists {
    */
   async #readLists(): Promise<RecordLists> {
     let unreadable = 0;
-    const count = () => void unreadable++;
     const lists = await Promise.all(
       LIST_KEYS.map(async (key) => {
         const { table, rowsReader } = RECORD_KINDS[key] as RecordKind<ListKey>;
-        const reader = skippingUnreadable<AnyRecord>(rowsReader, count);
+        let skipped = 0;
+        const reader = skippingUnreadable<AnyRecord>(rowsReader, () => void skipped++);
         const rows =
           key === 'transactions'
             ? await this.database.queryAllDescending(table, 'date', reader)
             : await this.database.queryAllAs(table, key === 'accounts' ? 'created_at ASC' : undefined, reader);
-        return rows.filter(isPresent);
+        unreadable += skipped;
+        // Copying 100,000 records costs a few milliseconds; only a list with gaps needs it.
+        return skipped === 0 ? (rows as AnyRecord[]) : rows.filter(isPresent);
       }),
     );
     this.unreadableRows = unreadable;
