@@ -108,6 +108,16 @@ describe('schema versions', () => {
     expect(await fileBytes(filename)).toEqual(before);
   });
 
+  test('a negative version, which no app writes, is refused too and left as it is', async () => {
+    const filename = await copyOfVersion1();
+    const setup = await rawDb(filename);
+    setup.exec('PRAGMA user_version = -1');
+    setup.close();
+    const before = await fileBytes(filename);
+    await expect(openNodeDbHelper(filename).database).rejects.toThrow('schema version -1');
+    expect(await fileBytes(filename)).toEqual(before);
+  });
+
   test('steps out of order are a programming error caught before anything runs', async () => {
     const sqlite3 = await nodeSqlite();
     const db = new sqlite3.oo1.DB(':memory:', 'c');

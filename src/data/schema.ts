@@ -131,6 +131,8 @@ export function prepareSchema(db: Database, migrations: readonly Migration[] = M
   const latest = latestVersion(migrations);
   const found = userVersion(db);
   if (found > latest) throw new NewerDatabaseError(found, latest);
+  // No version of the app writes one; the file is someone else's, and is left alone.
+  if (found < 0) throw new Error(`The database has schema version ${found}, which no version of Dravona writes`);
   // The REFERENCES clauses are stored but never enforced: deleting an account keeps its transactions.
   db.exec('PRAGMA foreign_keys = OFF');
   runInTransaction(db, () => {
