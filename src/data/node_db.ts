@@ -9,13 +9,28 @@ export const nodeSqlite = loadSqlite;
 /**
  * A `DbHelper` over the app's own SQLite engine running in this process, for tests under Node. The
  * default is a private in-memory database; a file name ("/test.db") lives in the engine's memory file
- * system for the life of the process, so a second helper on the same name opens the same file.
+ * system for the life of the process, so a second helper on the same name opens the same file, and
+ * `exportDatabaseFile` gives that file's bytes.
  */
 export function openNodeDbHelper(filename = ':memory:', options: EngineOptions = {}): DbHelper {
   return new DbHelper(
-    new SerialConnection(async () => {
-      const sqlite3 = await loadSqlite();
-      return SqlEngine.over(new sqlite3.oo1.DB(filename, 'c'), options);
-    }),
+    new SerialConnection(
+      async () => {
+        const sqlite3 = await loadSqlite();
+        return SqlEngine.over(new sqlite3.oo1.DB(filename, 'c'), options);
+      },
+      filename === ':memory:' ? undefined : () => exportFile(filename),
+    ),
   );
+}
+
+// Read through a connection of its own that prepares nothing, as the browser reads the file beside SQLite.
+async function exportFile(filename: string): Promise<Uint8Array<ArrayBuffer>> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(filename, 'r');
+  try {
+    return sqlite3.capi.sqlite3_js_db_export(db);
+  } finally {
+    db.close();
+  }
 }

@@ -102,8 +102,10 @@ describe('schema versions', () => {
     const opening = openNodeDbHelper(filename, { migrations: sampleSteps }).database;
     await expect(opening).rejects.toBeInstanceOf(NewerDatabaseError);
     await expect(opening).rejects.toMatchObject({ fileVersion: 4, appVersion: 3 });
-    // The app as shipped knows version 1 only.
-    await expect(openNodeDbHelper(filename).database).rejects.toMatchObject({ fileVersion: 4, appVersion: 1 });
+    // The app as shipped knows version 1 only; the file can still be saved as it is.
+    const shipped = openNodeDbHelper(filename);
+    await expect(shipped.database).rejects.toMatchObject({ fileVersion: 4, appVersion: 1 });
+    expect(await shipped.exportDatabaseFile()).toEqual(before);
 
     expect(await fileBytes(filename)).toEqual(before);
   });
