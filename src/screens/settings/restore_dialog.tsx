@@ -47,7 +47,10 @@ const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<v
   const run = (work: () => Promise<void>) => {
     if (busy) return;
     setBusy(true);
-    void work().finally(() => setBusy(false));
+    // Reading years of records holds the page for a moment; the disabled buttons show first.
+    void _nextFrame()
+      .then(work)
+      .finally(() => setBusy(false));
   };
 
   const onFileChosen = (input: HTMLInputElement) => {
@@ -119,6 +122,10 @@ const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<v
       </div>
     </AppDialog>
   );
+}
+
+function _nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
 type _RestoreOutcome = 'cancelled' | Awaited<ReturnType<typeof restoreWithSafetyCopy>>;
