@@ -49,6 +49,16 @@ async function fieldMessages(sheet: Locator): Promise<string[]> {
   return sheet.locator('.dv-sheet-field__error').allInnerTexts();
 }
 
+/**
+ * Reloads once every change shown has been written: the app keeps a marker while writes are on their
+ * way, and a start that finds it warns that the last changes may be lost.
+ */
+async function reloadWhenStored(page: Page) {
+  await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
+  await page.reload();
+  await page.getByRole('navigation').waitFor();
+}
+
 async function seriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
@@ -168,8 +178,7 @@ describe('Bills page', () => {
     await chooseInMenu(page, 'Titas', en.delete);
     await expect.poll(() => cardNames(page)).toEqual(['DESCO']);
 
-    await page.reload();
-    await page.getByRole('navigation').waitFor();
+    await reloadWhenStored(page);
     await chooseInSheet(page, 'en', en.navBills);
     expect(await cardNames(page)).toEqual(['DESCO']);
     expect(await lines(card(page, 'DESCO'))).toEqual(['⚡', 'DESCO', `${en.dueDay}: 31`, '৳1,200', en.paid, en.unpaid]);

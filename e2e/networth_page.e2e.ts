@@ -67,6 +67,16 @@ async function fieldMessages(sheet: Locator): Promise<string[]> {
   return sheet.locator('.dv-sheet-field__error').allInnerTexts();
 }
 
+/**
+ * Reloads once every change shown has been written: the app keeps a marker while writes are on their
+ * way, and a start that finds it warns that the last changes may be lost.
+ */
+async function reloadWhenStored(page: Page) {
+  await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
+  await page.reload();
+  await page.getByRole('navigation').waitFor();
+}
+
 async function seriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
@@ -158,8 +168,7 @@ describe('Net worth page', () => {
     await expect.poll(() => headerLines(page)).toEqual([en.netWorth, '৳2,47,500', en.liquidAssets, '৳50,000', en.nonLiquidAssets, '৳2,00,000', en.liabilities, '৳2,501']);
     expect(await netWorthColor(page)).toBe(WHITE);
 
-    await page.reload();
-    await page.getByRole('navigation').waitFor();
+    await reloadWhenStored(page);
     await chooseInSheet(page, 'en', en.navNetWorth);
     expect(await rowTexts(page, en.nonLiquidAssets)).toHaveLength(2);
     expect(await rowTexts(page, en.liabilities)).toEqual(['📉 | Card dues | ৳2,501']);

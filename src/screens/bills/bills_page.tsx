@@ -119,7 +119,7 @@ const _BillCard = memo(function BillCard({ bill, month, i18n, store }: { bill: U
           <IconChip size={42} color={billTypeColor(bill.type)} emoji={billTypeEmoji(bill.type)} />
           <div className="dv-bill-card__text">
             <span className="dv-bill-card__name dv-ellipsis">{bill.name}</span>
-            <span className="dv-bill-card__due dv-ellipsis">
+            <span className="dv-bill-card__due">
               {i18n.t('dueDay')}: {i18n.fmt(dueDayInMonth(bill.dueDay, month))}
             </span>
           </div>
