@@ -7,7 +7,7 @@ import { afterEach, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { stringTable } from '../src/i18n/strings';
 import { baseUrl, launchPersistentPhone } from './browser';
-import { texts } from './app_start';
+import { texts, waitForShell } from './app_start';
 
 let profileDir = '';
 let context: BrowserContext | undefined;
@@ -161,4 +161,28 @@ test('a file from a newer version: both languages say so, the file can be downlo
     await expect.poll(() => page.getByRole('heading', { level: 2 }).innerText()).toBe(stringTable.en.startNewerTitle);
   });
   expect(await storedDatabase(browser)).toEqual(before);
+});
+
+test('a run that ended before its last changes were stored is admitted at the next start, once', async () => {
+  profileDir = mkdtempSync(join(tmpdir(), 'dravona-unsaved-'));
+  const bn = texts('bn');
+  const browser = await startBrowser();
+  const page = await browser.newPage();
+  await page.goto(baseUrl());
+  await waitForShell(page);
+  // What a run leaves while writes are on their way to the database: the app was closed before they landed.
+  await page.evaluate(() => localStorage.setItem('dravona-unsaved-changes', '1'));
+  await page.reload();
+
+  const notice = page.getByRole('alertdialog', { name: bn.startNoticeTitle });
+  await expect.poll(() => notice.innerText()).toContain(bn.lastRunUnsaved);
+  // Nothing could not be read, so there is no file to offer.
+  expect(await notice.getByRole('button', { name: bn.downloadFile }).count()).toBe(0);
+  await notice.getByRole('button', { name: bn.close }).click();
+  await notice.waitFor({ state: 'detached' });
+
+  await page.reload();
+  await waitForShell(page);
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('alertdialog').count()).toBe(0);
 });
