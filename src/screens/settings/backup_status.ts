@@ -44,7 +44,13 @@ class _BackupStatusHolder {
     const db = this.store.database;
     void Promise.all([db.getSetting(LAST_BACKUP_KEY), db.getSetting(REMINDER_DISMISSED_KEY)])
       .then(
-        ([lastBackupAt, reminderDismissedAt]) => this.#set({ lastBackupAt, reminderDismissedAt, loaded: true }),
+        // A backup or dismissal made while this read ran is newer than what it read.
+        ([lastBackupAt, reminderDismissedAt]) =>
+          this.#set({
+            lastBackupAt: this.#status.lastBackupAt ?? lastBackupAt,
+            reminderDismissedAt: this.#status.reminderDismissedAt ?? reminderDismissedAt,
+            loaded: true,
+          }),
         // Unreadable settings read as never: the reminder errs on the side of showing.
         () => this.#set({ ...this.#status, loaded: true }),
       )
@@ -52,19 +58,19 @@ class _BackupStatusHolder {
   }
 
   recordBackup(at: Date): Promise<void> {
-    return this.#store(LAST_BACKUP_KEY, { lastBackupAt: toIsoLocal(at) });
+    const lastBackupAt = toIsoLocal(at);
+    return this.#store(LAST_BACKUP_KEY, lastBackupAt, { lastBackupAt });
   }
 
   dismissReminder(at: Date): Promise<void> {
-    return this.#store(REMINDER_DISMISSED_KEY, { reminderDismissedAt: toIsoLocal(at) });
+    const reminderDismissedAt = toIsoLocal(at);
+    return this.#store(REMINDER_DISMISSED_KEY, reminderDismissedAt, { reminderDismissedAt });
   }
 
   // Memory changes first, as with every preference; a failed write only costs the next start this one.
-  #store(key: string, change: Partial<BackupStatus>): Promise<void> {
-    const next = { ...this.#status, ...change };
-    this.#set(next);
-    const value = key === LAST_BACKUP_KEY ? next.lastBackupAt : next.reminderDismissedAt;
-    return this.store.database.setSetting(key, value ?? '').catch(() => undefined);
+  #store(key: string, value: string, change: Partial<BackupStatus>): Promise<void> {
+    this.#set({ ...this.#status, ...change });
+    return this.store.database.setSetting(key, value).catch(() => undefined);
   }
 
   #set(status: BackupStatus): void {
