@@ -139,6 +139,11 @@ describe('Bills page', () => {
     await page.getByRole('button', { name: 'Next month' }).click();
     await expect.poll(() => headerLines(page)).toEqual(['February 2026', en.unpaid, '৳2,000', en.paid, '৳0']);
     expect(await lines(card(page, 'DESCO'))).toEqual(['⚡', 'DESCO', `${en.dueDay}: 28`, '৳1,200', en.unpaid, en.markPaid]);
+    // The page keeps its month while another destination shows.
+    await page.getByRole('navigation').getByRole('button', { name: en.navDashboard }).click();
+    await page.getByRole('heading', { level: 1, name: en.appName }).waitFor();
+    await chooseInSheet(page, 'en', en.navBills);
+    expect((await headerLines(page))[0]).toBe('February 2026');
     await page.getByRole('button', { name: 'Previous month' }).click();
     await expect.poll(() => headerLines(page)).toEqual(['January 2026', en.unpaid, '৳800', en.paid, '৳1,200']);
     await page.getByRole('button', { name: 'Previous month' }).click();

@@ -187,6 +187,7 @@ describe('Net worth page', () => {
     await sheet.getByRole('textbox', { name: bn.amount }).fill('১০০০');
     await sheet.getByRole('button', { name: bn.save }).click();
     await expect.poll(() => fieldMessages(sheet)).toEqual([bn.nameRequired, bn.amountInvalid]);
+    expect(await seriousViolations(page)).toEqual([]);
     await sheet.getByRole('textbox', { name: bn.name }).fill('দোকানের বাকি');
     await sheet.getByRole('textbox', { name: bn.amount }).fill('1000');
     await sheet.getByRole('button', { name: bn.save }).click();
