@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Transaction, type TxnType } from '../../models/models';
-import { txnsInMonth } from '../../utils/metrics';
-import { categoryBreakdown, dailyPoints, daysInMonth, monthTransactions } from './report_figures';
+import { categoryBreakdown, dailyPoints, daysInMonth } from './report_figures';
 
 let serial = 0;
 function txn(type: TxnType, amount: number, date: string, category = 'kacha_bazar'): Transaction {
@@ -9,29 +8,6 @@ function txn(type: TxnType, amount: number, date: string, category = 'kacha_baza
   return new Transaction({ id: `t${serial}`, type, amount, accountId: 'a', category, note: '', date });
 }
 const expense = (amount: number, date: string, category?: string) => txn('expense', amount, date, category);
-
-describe('monthTransactions', () => {
-  test('holds exactly the transactions whose date begins with the month key, whatever the order', () => {
-    const list = [
-      expense(1, '2024-04-01T00:00:00.000'),
-      expense(2, '2024-03-31T23:59:59.999'),
-      txn('income', 3, '2024-03-15T10:00:00.000'),
-      expense(4, '2024-03-01T00:00:00.000'),
-      expense(5, '2024-02-29T12:00:00.000'),
-      expense(6, '2024-3-05T12:00:00.000'), // not zero-filled: in no month
-      expense(7, '2024-03'), // just the key: still its month
-      expense(8, '2024-03-xxT10:00'), // unreadable, but begins with the key
-      expense(9, '2023-03-10T10:00:00.000'),
-    ];
-    // Added in a past month after the rest, as a backdated entry is.
-    const shuffled = [expense(10, '2024-03-20T08:00:00.000'), ...list];
-    for (const month of ['2024-03', '2024-02', '2024-04', '2023-03', '2025-01']) {
-      const ids = (l: readonly Transaction[]) => l.map((t) => t.id).sort();
-      expect(ids(monthTransactions(shuffled, month)), month).toEqual(ids(txnsInMonth(shuffled, month)));
-    }
-    expect(monthTransactions([], '2024-03')).toEqual([]);
-  });
-});
 
 describe('dailyPoints', () => {
   test('the worked month: 100 on day 1, 200 on day 5, 50 on day 31, transfers and income left out', () => {

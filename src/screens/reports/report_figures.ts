@@ -1,40 +1,9 @@
-// The Reports page's figures for one month. Years of history hold about a hundred thousand
-// transactions; everything here starts from the day index, so a month costs its own few hundred.
+// The Reports page's figures for one month, from that month's transactions alone (the day index
+// hands them over without a walk through years of history).
 
 import { TxnType, type Transaction } from '../../models/models';
 import { formatAmount, monthKey, parseIsoLocal } from '../../utils/format';
-import { dayIndexOf, type DayBucket } from '../../utils/day_index';
 import type { TrendPoint } from '../../widgets/trend_line';
-
-/** Above every text that begins with a given month key, so a binary search can stop at the month's end. */
-const AFTER_PREFIX = '\uffff';
-
-/** The first of `days` (newest first) whose newest date text sorts below `bound`. */
-function firstDayBelow(days: readonly DayBucket[], bound: string): number {
-  let lo = 0;
-  let hi = days.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (days[mid].txns[0].date >= bound) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-/**
- * The transactions whose date text begins with the month key, newest first. A day's dates all begin
- * with its key, and texts sharing a prefix sort together, so the month's days sit side by side.
- */
-export function monthTransactions(transactions: readonly Transaction[], month: string): Transaction[] {
-  const { days } = dayIndexOf(transactions);
-  const out: Transaction[] = [];
-  for (let i = firstDayBelow(days, month + AFTER_PREFIX); i < days.length; i++) {
-    const day = days[i];
-    if (!day.txns[0].date.startsWith(month)) break;
-    for (const t of day.txns) out.push(t);
-  }
-  return out;
-}
 
 /** Year and month number of a month key made by `monthKey`. */
 function monthParts(month: string): { year: number; month: number } {
@@ -99,9 +68,4 @@ export function categoryBreakdown(monthTxns: readonly Transaction[]): CategorySh
     fraction: top > 0 ? Math.min(1, Math.max(0, amount / top)) : 0,
     percent: total > 0 ? (amount / total) * 100 : 0,
   }));
-}
-
-/** Money sums carry float dust (0.1 + 0.2 − 0.3); to the paisa, a zero net never shows as -৳0. */
-export function toPaisa(amount: number): number {
-  return Math.round(amount * 100) / 100 + 0;
 }

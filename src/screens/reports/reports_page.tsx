@@ -8,7 +8,9 @@ import { cssOpaque } from '../../theme/color';
 import { useTokens } from '../../theme/theme_provider';
 import { getCategory, type Category } from '../../utils/categories';
 import { monthKey } from '../../utils/format';
+import { monthTransactions } from '../../utils/day_index';
 import { monthTotals, type MonthTotals } from '../../utils/metrics';
+import { toPaisa } from '../../utils/paisa';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { CategoryAvatar } from '../../widgets/category_avatar';
@@ -20,7 +22,7 @@ import { MonthNav } from '../../widgets/month_nav';
 import { PageBody } from '../../widgets/page_body';
 import { SectionHeader } from '../../widgets/section_header';
 import { TrendLine, type TrendPoint } from '../../widgets/trend_line';
-import { categoryBreakdown, dailyPoints, monthTransactions, toPaisa, type CategoryShare } from './report_figures';
+import { categoryBreakdown, dailyPoints, type CategoryShare } from './report_figures';
 import './reports_page.css';
 
 const INCOME_TILE_COLOR = 0xffa7f3d0;

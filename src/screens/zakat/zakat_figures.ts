@@ -1,6 +1,7 @@
 // The zakat calculator's arithmetic, from the texts of its fields. Nothing here is stored.
 
 import { readDecimal } from '../../utils/format';
+import { toPaisa } from '../../utils/paisa';
 
 export type NisabStandard = 'gold' | 'silver';
 
@@ -58,8 +59,8 @@ export function zakatFigures(inputs: ZakatInputs): ZakatFigures {
   const nisab = inputs.standard === 'gold' ? goldPrice * GOLD_NISAB_GRAMS : silverPrice * SILVER_NISAB_GRAMS;
   // Compared in whole paisa: 612.36 × 140 is 85730.40000000001 in binary, and cash of exactly 85730.4
   // must meet it. Finite fields can still multiply past the largest number; such a figure decides nothing.
-  const totalPaisa = Math.round(total * 100);
-  const nisabPaisa = Math.round(nisab * 100);
+  const totalPaisa = toPaisa(total);
+  const nisabPaisa = toPaisa(nisab);
   const eligible = Number.isFinite(totalPaisa) && Number.isFinite(nisabPaisa) && nisabPaisa > 0 && totalPaisa >= nisabPaisa;
   return { total, nisab, eligible, zakat: eligible ? total * ZAKAT_RATE : 0 };
 }
