@@ -48,7 +48,7 @@ describe('Currency converter', () => {
     expect(await main(page).getByRole('textbox', { name: bn.amount }).inputValue()).toBe('100');
     expect(await resultText(page, 'bn')).toBe('৳১২,২৫০.০০');
     expect(await gridRows(page, 'bn')).toEqual([
-      '1 = ৳ ৳1 =',
+      '১ = ৳ ৳১ =',
       '🇺🇸 USD ১২২.৫০ ০.০০৮১৬',
       '🇪🇺 EUR ১৩২.৮০ ০.০০৭৫৩',
       '🇬🇧 GBP ১৫৫.৪০ ০.০০৬৪৪',

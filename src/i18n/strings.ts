@@ -265,6 +265,8 @@ const en = {
   swapCurrencies: 'Swap currencies',
   overrideCurrency: 'Currency to override',
   overrideRate: 'Taka per unit',
+  perUnitColumn: '1 = ৳',
+  perTakaColumn: '৳1 =',
 
   // Settings
   settingsTitle: 'Settings',
@@ -620,6 +622,8 @@ const bn: Record<StringKey, string> = {
   swapCurrencies: 'মুদ্রা অদলবদল করুন',
   overrideCurrency: 'যে মুদ্রার রেট বদলাবেন',
   overrideRate: 'প্রতি এককে টাকা',
+  perUnitColumn: '১ = ৳',
+  perTakaColumn: '৳১ =',
 
   // Settings
   settingsTitle: 'সেটিংস',

@@ -166,8 +166,8 @@ function _RateGrid({ i18n, rates }: { i18n: I18n; rates: readonly CurrencyRate[]
       <thead>
         <tr>
           <td />
-          <th scope="col">1 = ৳</th>
-          <th scope="col">৳1 =</th>
+          <th scope="col">{i18n.t('perUnitColumn')}</th>
+          <th scope="col">{i18n.t('perTakaColumn')}</th>
         </tr>
       </thead>
       <tbody>
