@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -159,7 +162,7 @@ describe('Settings: backup and restore', () => {
 
     // Cancel keeps everything; Confirm empties every list.
     await main(page).getByRole('button', { name: bn.wipeData }).click();
-    const wipe = page.getByRole('dialog', { name: bn.wipeData });
+    const wipe = page.getByRole('alertdialog', { name: bn.wipeData });
     expect(await wipe.innerText()).toContain(bn.wipeDataConfirm);
     await wipe.getByRole('button', { name: bn.cancel }).click();
     await wipe.waitFor({ state: 'detached' });
@@ -260,7 +263,7 @@ describe('Settings: backup and restore', () => {
     expect(await undoRow.count()).toBe(0);
 
     await main(page).getByRole('button', { name: en.wipeData }).click();
-    await page.getByRole('dialog', { name: en.wipeData }).getByRole('button', { name: en.confirm }).click();
+    await page.getByRole('alertdialog', { name: en.wipeData }).getByRole('button', { name: en.confirm }).click();
     await undoRow.waitFor();
     expect(await undoRow.locator('.settings-tile__detail').innerText()).toMatch(new RegExp(`^${en.safetyCopyTaken}: \\d+ \\w{3}, \\d{4}, \\d{2}:\\d{2}$`));
 
@@ -290,7 +293,7 @@ describe('Settings: no safety copy, no change', () => {
     const before = await appState(page);
 
     await main(page).getByRole('button', { name: bn.wipeData }).click();
-    const wipe = page.getByRole('dialog', { name: bn.wipeData });
+    const wipe = page.getByRole('alertdialog', { name: bn.wipeData });
     expect(await pressForMessage(page, wipe.getByRole('button', { name: bn.confirm }))).toBe(bn.safetyCopyFailed);
     expect(await appState(page)).toEqual(before);
 
@@ -303,6 +306,33 @@ describe('Settings: no safety copy, no change', () => {
     expect(await restore.getByRole('textbox').inputValue()).toBe('{"accounts": []}');
     expect(await appState(page)).toEqual(before);
     expect(await main(page).getByRole('button', { name: new RegExp(`^${bn.undoLastReplace}`) }).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('Settings: a restore the database cannot hold', () => {
+  test('says the backup could not be saved, not that it is invalid, and changes nothing', async () => {
+    const { context, page } = await newPhone(browser);
+    await openApp(page);
+    await openSettings(page, 'bn');
+    const file = join(mkdtempSync(join(tmpdir(), 'dravona-settings-')), 'big-backup.json');
+    const account = { id: 'a1', name: 'Cash', type: 'cash', balance: 10, isPrimary: true, color: '#0a5236', createdAt: '2025-01-01T00:00:00.000' };
+    const expense = { id: 't1', type: 'expense', amount: 5, accountId: 'a1', toAccountId: null, category: 'food', note: 'x'.repeat(1 << 21), date: '2025-01-02T10:00:00.000' };
+    writeFileSync(file, JSON.stringify({ accounts: [account], transactions: [expense] }));
+    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl(), quotaSize: usage + 256 * 1024 });
+
+    await main(page).getByRole('button', { name: bn.restoreJson }).click();
+    const restore = page.getByRole('dialog', { name: bn.restoreJson });
+    const chooser = page.waitForEvent('filechooser');
+    await restore.getByRole('button', { name: bn.chooseBackupFile }).click();
+    await (await chooser).setFiles(file);
+    const confirmation = page.getByRole('dialog', { name: bn.replaceTitle });
+    expect(await pressForMessage(page, confirmation.getByRole('button', { name: bn.confirm }))).toBe(bn.restoreSaveFailed);
+    expect(await restore.isVisible()).toBe(true);
+    expect(Object.values(listSizes((await appState(page)).lists))).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl() });
     await context.close();
   });
 });
@@ -395,7 +425,7 @@ describe('Settings accessibility', () => {
     await restore.waitFor({ state: 'detached' });
 
     await main(page).getByRole('button', { name: en.wipeData }).click();
-    await page.getByRole('dialog', { name: en.wipeData }).waitFor();
+    await page.getByRole('alertdialog', { name: en.wipeData }).waitFor();
     expect(await auditSerious(page)).toEqual([]);
     await context.close();
   });
