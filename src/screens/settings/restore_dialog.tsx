@@ -86,6 +86,7 @@ const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<v
       }
     >
       <div className="settings-restore">
+        {/* The field is named by its hint, as it has no label above it; the context links it to its message. */}
         <FieldLabelContext.Provider value={{ labelId: '', errorId: problem ? errorId : undefined }}>
           <AppTextField
             value={text}
