@@ -65,7 +65,7 @@ async function seriousViolations(page: Page) {
 }
 
 async function fillBill(sheet: Locator, bill: { type?: string; name: string; amount: string; dueDay?: string }) {
-  if (bill.type) await sheet.getByRole('button', { name: bill.type }).click();
+  if (bill.type) await sheet.getByRole('radio', { name: bill.type }).click();
   await sheet.getByRole('textbox', { name: en.name }).fill(bill.name);
   await sheet.getByRole('textbox', { name: en.amount }).fill(bill.amount);
   if (bill.dueDay !== undefined) await sheet.getByRole('textbox', { name: en.dueDay }).fill(bill.dueDay);
@@ -90,11 +90,11 @@ describe('Bills page', () => {
 
     await main.getByRole('button', { name: en.addBill }).click();
     const sheet = page.getByRole('dialog', { name: en.addBill });
-    const chips = await sheet.getByRole('group', { name: en.category }).getByRole('button').allInnerTexts();
+    const chips = await sheet.getByRole('radiogroup', { name: en.category }).getByRole('radio').allInnerTexts();
     expect(chips.map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
       `⚡ ${en.electricity}`, `🔥 ${en.gasBill}`, `🌐 ${en.internet}`, `💧 ${en.water}`, `📄 ${en.other}`,
     ]);
-    expect(await sheet.getByRole('button', { name: en.electricity }).getAttribute('aria-pressed')).toBe('true');
+    expect(await sheet.getByRole('radio', { name: en.electricity }).getAttribute('aria-checked')).toBe('true');
     expect(await sheet.getByRole('textbox', { name: en.dueDay }).inputValue()).toBe('10');
 
     // A refused Save says why under each field, keeps what was typed, and saves nothing.
@@ -199,7 +199,7 @@ describe('Bills page', () => {
     await sheet.getByRole('textbox', { name: bn.dueDay }).fill('32');
     await sheet.getByRole('button', { name: bn.save }).click();
     await expect.poll(() => fieldMessages(sheet)).toEqual([bn.nameRequired, bn.amountRequired, bn.dueDayInvalid]);
-    await sheet.getByRole('button', { name: bn.internet }).click();
+    await sheet.getByRole('radio', { name: bn.internet }).click();
     await sheet.getByRole('textbox', { name: bn.name }).fill('লিংক3');
     await sheet.getByRole('textbox', { name: bn.dueDay }).fill('5');
     await sheet.getByRole('textbox', { name: bn.amount }).fill('১২০০');

@@ -132,7 +132,7 @@ describe('Net worth page', () => {
       await expect.poll(() => fieldMessages(sheet)).toEqual([message]);
     }
     expect(await sheet.getByRole('textbox', { name: en.name }).inputValue()).toBe('Savar plot');
-    await sheet.getByRole('button', { name: en.land }).click();
+    await sheet.getByRole('radio', { name: en.land }).click();
     expect(await seriousViolations(page)).toEqual([]);
     await sheet.getByRole('textbox', { name: en.amount }).fill('100000');
     await sheet.getByRole('button', { name: en.save }).click();

@@ -6,6 +6,7 @@ import { billTypeValues, type BillType, type UtilityBill } from '../../models/mo
 import { useStore, useStoreApi } from '../../store/use_store';
 import { cssColor } from '../../theme/color';
 import { AppTextField } from '../../widgets/app_text_field';
+import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
@@ -52,18 +53,18 @@ const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityB
   return (
     <SheetScaffold form={form} title={i18n.t(editBill ? 'editBill' : 'addBill')} submitLabel={i18n.t('save')} onSubmit={submit}>
       <SheetField label={i18n.t('category')}>
-        <div className="dv-bill-chips" role="group" aria-label={i18n.t('category')}>
+        <ChoiceChips>
           {billTypeValues.map((t) => (
-            <_BillChip
+            <ChoiceChip
               key={t}
-              emoji={billTypeEmoji(t)}
               label={billTypeLabel(t, i18n)}
+              avatar={<_Emoji emoji={billTypeEmoji(t)} />}
               color={cssColor(billTypeColor(t))}
               selected={t === type}
               onTap={() => setType(t)}
             />
           ))}
-        </div>
+        </ChoiceChips>
       </SheetField>
       <SheetField label={i18n.t('name')} error={form.message('name', i18n)}>
         <AppTextField value={name} onChange={edited('name', setName)} hint={i18n.t('name')} capitalizeWords />
@@ -78,13 +79,10 @@ const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityB
   );
 };
 
-function _BillChip({ emoji, label, color, selected, onTap }: { emoji: string; label: string; color: string; selected: boolean; onTap: () => void }) {
+function _Emoji({ emoji }: { emoji: string }) {
   return (
-    <button type="button" className="dv-bill-chip" aria-pressed={selected} style={{ '--c': color } as CSSProperties} onClick={onTap}>
-      <span className="dv-emoji" aria-hidden="true">
-        {emoji}
-      </span>
-      <span className="dv-ellipsis">{label}</span>
-    </button>
+    <span className="dv-emoji dv-bill-chip__emoji" aria-hidden="true">
+      {emoji}
+    </span>
   );
 }

@@ -3,7 +3,9 @@ import { useForm } from '../../forms/use_form';
 import { I18n } from '../../i18n/i18n';
 import { nonLiquidAssetCategoryValues, type NonLiquidAssetCategory } from '../../models/models';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { tokenVar } from '../../theme/app_theme';
 import { AppTextField } from '../../widgets/app_text_field';
+import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
@@ -76,11 +78,11 @@ const _AssetSheet = function AssetSheet({ close }: { close: CloseOverlay<void> }
     <SheetScaffold form={form} title={i18n.t('addAsset')} submitLabel={i18n.t('save')} onSubmit={submit}>
       {nameField}
       <SheetField label={i18n.t('category')}>
-        <div className="dv-pick-chips" role="group" aria-label={i18n.t('category')}>
+        <ChoiceChips>
           {nonLiquidAssetCategoryValues.map((c) => (
             <_PickChip key={c} emoji={assetCategoryEmoji(c)} label={assetCategoryLabel(c, i18n)} selected={c === category} onTap={() => setCategory(c)} />
           ))}
-        </div>
+        </ChoiceChips>
       </SheetField>
       {amountField}
     </SheetScaffold>
@@ -104,12 +106,10 @@ const _LiabilitySheet = function LiabilitySheet({ close }: { close: CloseOverlay
 };
 
 function _PickChip({ emoji, label, selected, onTap }: { emoji: string; label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className="dv-pick-chip" aria-pressed={selected} onClick={onTap}>
-      <span className="dv-emoji" aria-hidden="true">
-        {emoji}
-      </span>
-      <span className="dv-ellipsis">{label}</span>
-    </button>
+  const mark = (
+    <span className="dv-emoji dv-pick-chip__emoji" aria-hidden="true">
+      {emoji}
+    </span>
   );
+  return <ChoiceChip label={label} avatar={mark} color={tokenVar.brand} selected={selected} onTap={onTap} />;
 }
