@@ -3,13 +3,12 @@ import { useMemo } from 'react';
 import { I18n } from '../../i18n/i18n';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { tokenVar } from '../../theme/app_theme';
-import { parseIsoLocal } from '../../utils/format';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { IconChip } from '../../widgets/icon_chip';
 import { backUpNow } from './backup_actions';
 import { backupStatusOf, shouldRemindBackup, useBackupStatus } from './backup_status';
-import { dateTimeText } from './date_time_text';
+import { lastBackupText } from './date_time_text';
 import { hasRecords } from './record_counts';
 import './settings_page.css';
 
@@ -27,7 +26,6 @@ export function BackupReminderCard() {
   if (!shouldRemindBackup({ hasRecords: anyRecords, persistentStorage, status, now: new Date() })) return null;
 
   const i18n = new I18n(lang, banglaDigits);
-  const last = status.lastBackupAt === null ? null : parseIsoLocal(status.lastBackupAt);
   return (
     <section aria-labelledby="backup-reminder-title">
       <AppCard insets={16} borderColor={tokenVar.warning}>
@@ -38,7 +36,7 @@ export function BackupReminderCard() {
               {i18n.t('reminderTitle')}
             </h2>
             <p className="backup-reminder__body">{i18n.t('reminderText')}</p>
-            <p className="backup-reminder__last">{last ? `${i18n.t('lastBackup')}: ${dateTimeText(last, i18n)}` : i18n.t('noBackupYet')}</p>
+            <p className="backup-reminder__last">{lastBackupText(status.lastBackupAt, i18n)}</p>
           </div>
         </div>
         <div className="backup-reminder__actions">

@@ -15,7 +15,6 @@ import { useStore, useStoreApi } from '../../store/use_store';
 import { tokenVar } from '../../theme/app_theme';
 import { toCss, withOpacity, type ColorValue } from '../../theme/color';
 import { useTokens } from '../../theme/theme_provider';
-import { parseIsoLocal } from '../../utils/format';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { AppDialog } from '../../widgets/app_dialog';
@@ -30,7 +29,7 @@ import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup } from '../../widgets/toggle_group';
 import { backUpNow, eraseWithSafetyCopy, exportCsvNow, restoreSafetyCopy } from './backup_actions';
 import { useBackupStatus } from './backup_status';
-import { dateTimeText } from './date_time_text';
+import { dateTimeText, lastBackupText } from './date_time_text';
 import { readBackupText, recordCounts } from './record_counts';
 import { confirmReplace } from './replace_confirm';
 import { showRestoreDialog } from './restore_dialog';
@@ -129,8 +128,6 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
   const status = useBackupStatus();
   const persistence = useStore((s) => s.persistentStorage);
   const copyTakenAt = useSafetyCopyTime();
-  const lastBackup = status.lastBackupAt === null ? null : parseIsoLocal(status.lastBackupAt);
-  const lastBackupText = lastBackup ? `${i18n.t('lastBackup')}: ${dateTimeText(lastBackup, i18n)}` : i18n.t('noBackupYet');
   const persistenceKey: StringKey =
     persistence === 'granted' ? 'storagePersistent' : persistence === 'unsupported' ? 'storageUnsupported' : 'storageNotPersistent';
 
@@ -142,7 +139,7 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
         icon={backupIcon}
         color={tokenVar.brand}
         label={i18n.t('backupJson')}
-        detail={status.loaded ? lastBackupText : undefined}
+        detail={status.loaded ? lastBackupText(status.lastBackupAt, i18n) : undefined}
         onTap={() => void backUpNow(store)}
       />
       <div className="settings-divider" />
@@ -228,7 +225,7 @@ const _ActionTile = function ActionTile({ icon, color, label, detail, destructiv
 // Erase and undo
 
 function _confirmWipe(): void {
-  void showDialog((close) => <_WipeDialog close={close} />);
+  void showDialog((close) => <_WipeDialog close={close} />, { role: 'alertdialog' });
 }
 
 const _WipeDialog = function WipeDialog({ close }: { close: CloseOverlay<void> }) {
