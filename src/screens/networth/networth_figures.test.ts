@@ -1,17 +1,16 @@
 import { describe, expect, test } from 'vitest';
-import { shownNetWorth } from './net_worth_text';
+import { toShownPaisa } from './shown_paisa';
 import { checkValue } from './value_check';
 
-describe('shownNetWorth', () => {
+describe('toShownPaisa', () => {
   test.each([
-    [0.1 + 0.2 - 0.30000000000000004, 0, false],
-    [-0, 0, false],
-    [-0.004, 0, false],
-    [-50000, -50000, true],
-    [-0.4, -0.4, true],
-    [345000, 345000, false],
-  ])('%d shows as %d, negative %s', (net, value, negative) => {
-    expect(shownNetWorth(net)).toEqual({ value, negative });
+    [0.3 - 0.1 - 0.2, 0],
+    [-0, 0],
+    [-0.004, 0],
+    [-0.4, -0.4],
+    [-50000, -50000],
+  ])('%d shows as %d, with no negative zero', (amount, shown) => {
+    expect(Object.is(toShownPaisa(amount), shown)).toBe(true);
   });
 });
 

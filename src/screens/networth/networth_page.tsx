@@ -5,9 +5,10 @@ import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { useMemo, type ReactNode } from 'react';
 import { deleteWithUndo } from '../../forms/delete_with_undo';
 import { I18n } from '../../i18n/i18n';
+import type { StringKey } from '../../i18n/strings';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { tokenVar } from '../../theme/app_theme';
-import type { ColorValue } from '../../theme/color';
+import { toCss, type ColorValue } from '../../theme/color';
 import { netWorthNow } from '../../utils/metrics';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
@@ -20,7 +21,7 @@ import { IconChip } from '../../widgets/icon_chip';
 import { PageBody } from '../../widgets/page_body';
 import { SectionHeader } from '../../widgets/section_header';
 import { assetCategoryEmoji, assetCategoryLabel } from './asset_categories';
-import { shownNetWorth } from './net_worth_text';
+import { toShownPaisa } from './shown_paisa';
 import { showAssetForm, showLiabilityForm } from './value_forms';
 import './networth_page.css';
 
@@ -36,17 +37,13 @@ export function NetWorthPage() {
   const store = useStoreApi();
   const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
   const worth = useMemo(() => netWorthNow(accounts, liabilities, assets), [accounts, liabilities, assets]);
-  const net = shownNetWorth(worth.net);
+  const net = toShownPaisa(worth.net);
 
-  const undoable = (list: 'nonLiquidAssets' | 'liabilities', id: string, name: string) =>
-    deleteWithUndo({
-      store,
-      list,
-      id,
-      remove: (rid) => (list === 'liabilities' ? store.deleteLiability(rid) : store.deleteNonLiquidAsset(rid)),
-      deletedText: `${i18n.t(list === 'liabilities' ? 'liabilityDeleted' : 'assetDeleted')}: ${name}`,
-      undoLabel: i18n.t('undo'),
-    });
+  // Deleted at once, as a row's close button promises; the snack-bar's Undo puts the same record back.
+  const undoable = (list: 'nonLiquidAssets' | 'liabilities', remove: (id: string) => Promise<void>, deletedKey: StringKey) => (id: string, name: string) =>
+    deleteWithUndo({ store, list, id, remove, deletedText: `${i18n.t(deletedKey)}: ${name}`, undoLabel: i18n.t('undo') });
+  const deleteAsset = undoable('nonLiquidAssets', (id) => store.deleteNonLiquidAsset(id), 'assetDeleted');
+  const deleteLiability = undoable('liabilities', (id) => store.deleteLiability(id), 'liabilityDeleted');
 
   return (
     <DravaScaffold
@@ -56,11 +53,11 @@ export function NetWorthPage() {
       headerBottom={
         <div className="dv-networth__header">
           <span className="dv-networth__caption">{i18n.t('netWorth')}</span>
-          <FitText className="dv-networth__value dv-tabular" style={net.negative ? { color: '#fecdd3' } : undefined}>
-            {i18n.money(net.value)}
+          <FitText className="dv-networth__value dv-tabular" style={net < 0 ? { color: toCss(OWED_COLOR) } : undefined}>
+            {i18n.money(net)}
           </FitText>
           <div className="dv-networth__tiles">
-            <GlassTile flex={1} label={i18n.t('liquidAssets')} value={i18n.money(worth.liquid)} icon={walletIcon} />
+            <GlassTile flex={1} label={i18n.t('liquidAssets')} value={i18n.money(toShownPaisa(worth.liquid))} icon={walletIcon} />
             <GlassTile flex={1} label={i18n.t('nonLiquidAssets')} value={i18n.money(worth.nonLiquid)} icon={houseIcon} />
             <GlassTile flex={1} label={i18n.t('liabilities')} value={i18n.money(worth.liabilities)} icon={trendingDownIcon} valueColor={OWED_COLOR} />
           </div>
@@ -69,44 +66,44 @@ export function NetWorthPage() {
       body={
         <PageBody gap={22} className="dv-networth__body">
           <section className="dv-networth__section">
-          <SectionHeader title={i18n.t('nonLiquidAssets')} action={{ label: i18n.t('addAsset'), onTap: showAssetForm }} />
-          <_ValueList
-            label={i18n.t('nonLiquidAssets')}
-            empty={<EmptyState compact emoji="🏠" title={i18n.t('noData')} hint={i18n.t('emptyAssetsHint')} />}
-          >
-            {assets.map((asset) => (
-              <_ValueRow
-                key={asset.id}
-                emoji={assetCategoryEmoji(asset.category)}
-                chipColor={tokenVar.info}
-                title={asset.name}
-                subtitle={assetCategoryLabel(asset.category, i18n)}
-                amount={i18n.money(asset.value)}
-                deleteLabel={i18n.t('delete')}
-                onDelete={() => undoable('nonLiquidAssets', asset.id, asset.name)}
-              />
-            ))}
-          </_ValueList>
+            <SectionHeader title={i18n.t('nonLiquidAssets')} action={{ label: i18n.t('addAsset'), onTap: showAssetForm }} />
+            <_ValueList
+              label={i18n.t('nonLiquidAssets')}
+              empty={<EmptyState compact emoji="🏠" title={i18n.t('noData')} hint={i18n.t('emptyAssetsHint')} />}
+            >
+              {assets.map((asset) => (
+                <_ValueRow
+                  key={asset.id}
+                  emoji={assetCategoryEmoji(asset.category)}
+                  chipColor={tokenVar.info}
+                  title={asset.name}
+                  subtitle={assetCategoryLabel(asset.category, i18n)}
+                  amount={i18n.money(asset.value)}
+                  deleteLabel={i18n.t('delete')}
+                  onDelete={() => deleteAsset(asset.id, asset.name)}
+                />
+              ))}
+            </_ValueList>
           </section>
           <section className="dv-networth__section">
-          <SectionHeader title={i18n.t('liabilities')} action={{ label: i18n.t('addLiability'), onTap: showLiabilityForm }} />
-          <_ValueList
-            label={i18n.t('liabilities')}
-            empty={<EmptyState compact emoji="📉" title={i18n.t('noData')} hint={i18n.t('emptyLiabilitiesHint')} />}
-          >
-            {liabilities.map((liability) => (
-              <_ValueRow
-                key={liability.id}
-                emoji="📉"
-                chipColor={tokenVar.negative}
-                title={liability.name}
-                amount={i18n.money(liability.value)}
-                amountColor={tokenVar.negative}
-                deleteLabel={i18n.t('delete')}
-                onDelete={() => undoable('liabilities', liability.id, liability.name)}
-              />
-            ))}
-          </_ValueList>
+            <SectionHeader title={i18n.t('liabilities')} action={{ label: i18n.t('addLiability'), onTap: showLiabilityForm }} />
+            <_ValueList
+              label={i18n.t('liabilities')}
+              empty={<EmptyState compact emoji="📉" title={i18n.t('noData')} hint={i18n.t('emptyLiabilitiesHint')} />}
+            >
+              {liabilities.map((liability) => (
+                <_ValueRow
+                  key={liability.id}
+                  emoji="📉"
+                  chipColor={tokenVar.negative}
+                  title={liability.name}
+                  amount={i18n.money(liability.value)}
+                  amountColor={tokenVar.negative}
+                  deleteLabel={i18n.t('delete')}
+                  onDelete={() => deleteLiability(liability.id, liability.name)}
+                />
+              ))}
+            </_ValueList>
           </section>
         </PageBody>
       }
