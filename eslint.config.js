@@ -30,7 +30,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/{data,forms,i18n,models,store,theme,utils,widgets}/**/*.{ts,tsx}'],
+    files: ['src/{backup,data,forms,i18n,models,store,theme,utils,widgets}/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
         patterns: [{ regex: '(^|/)screens/', message: 'Shared code never depends on a screen.' }],

@@ -15,11 +15,11 @@ import { accountTypeColor } from '../../utils/account_types';
 import { healthBand, type HealthScore } from '../../utils/metrics';
 import { toPaisa } from '../../utils/paisa';
 import { showTransactionForm } from '../transactions/transaction_form';
-// eslint-disable-next-line no-restricted-imports -- the backup reminder is the one card another screen lends the dashboard
-import { BackupReminderCard } from '../settings/backup_reminder_card';
+import { BackupReminderCard } from './backup_reminder_card';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
+import { Bdi } from '../../widgets/bdi';
 import { CategoryAvatar } from '../../widgets/category_avatar';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
@@ -141,7 +141,7 @@ const _QuickActions = memo(function QuickActions({ i18n }: { i18n: I18n }) {
 function _QuickAction({ label, icon, color, onTap }: { label: string; icon: IconData; color: string; onTap: () => void }) {
   return (
     <AppCard onTap={onTap} tapLabel={label} insets="14px 8px 12px" className="dash-quick__card">
-      <div className="dash-quick__content">
+      <div className="dash-quick__content" aria-hidden="true">
         <IconChip color={color} icon={icon} size={38} />
         <span className="dash-quick__label dv-ellipsis">{label}</span>
       </div>
@@ -236,7 +236,10 @@ const _RecentTxnTile = memo(function RecentTxnTile({ t, i18n, accountName }: { t
       <CategoryAvatar category={category} size={38} />
       <span className="dash-recent__lines">
         <span className="dash-recent__title dv-ellipsis">{category.label(i18n.lang)}</span>
-        <span className="dash-recent__subtitle dv-ellipsis">{`${accountName} · ${i18n.fdate(t.date)}`}</span>
+        <span className="dash-recent__subtitle dv-ellipsis">
+          <Bdi>{accountName}</Bdi>
+          {` · ${i18n.fdate(t.date)}`}
+        </span>
       </span>
       {AmountText.signed(i18n.money(t.amount), positive, { className: 'dash-recent__amount' })}
     </button>
@@ -261,7 +264,7 @@ const _AccountCell = memo(function AccountCell({ account, i18n }: { account: Acc
     <AppCard insets="12px 14px" className="dash-accounts__card">
       <div className="dash-accounts__name">
         <span className="dash-accounts__dot" style={{ '--dot': cssOpaque(accountTypeColor(account.type)) } as CSSProperties} />
-        <span className="dv-ellipsis">{account.name}</span>
+        <Bdi className="dv-ellipsis">{account.name}</Bdi>
       </div>
       <AmountText text={i18n.money(account.balance)} size={15} weight={700} />
     </AppCard>

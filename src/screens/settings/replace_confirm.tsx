@@ -4,7 +4,7 @@ import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
-import { COUNT_ROWS, type RecordCounts } from './record_counts';
+import { COUNT_ROWS, type RecordCounts } from '../../backup/record_counts';
 import './settings_page.css';
 
 export interface ReplaceFacts {

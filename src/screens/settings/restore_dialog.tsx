@@ -11,8 +11,8 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { FieldLabelContext } from '../../widgets/field_label';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
 import { showSnack } from '../../widgets/snack_bar';
-import { restoreWithSafetyCopy } from './backup_actions';
-import { readBackupText, recordCounts } from './record_counts';
+import { restoreWithSafetyCopy } from '../../backup/backup_actions';
+import { readBackupText, recordCounts } from '../../backup/record_counts';
 import { confirmReplace } from './replace_confirm';
 
 /** Opens the restore dialog; each opening starts with an empty field. */

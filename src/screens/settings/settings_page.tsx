@@ -27,13 +27,13 @@ import { PageBody } from '../../widgets/page_body';
 import { SectionHeader } from '../../widgets/section_header';
 import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup } from '../../widgets/toggle_group';
-import { backUpNow, eraseWithSafetyCopy, exportCsvNow, restoreSafetyCopy } from './backup_actions';
-import { useBackupStatus } from './backup_status';
-import { dateTimeText, lastBackupText } from './date_time_text';
-import { readBackupText, recordCounts } from './record_counts';
+import { backUpNow, eraseWithSafetyCopy, exportCsvNow, restoreSafetyCopy } from '../../backup/backup_actions';
+import { useBackupStatus } from '../../backup/backup_status';
+import { dateTimeText, lastBackupText } from '../../backup/date_time_text';
+import { readBackupText, recordCounts } from '../../backup/record_counts';
 import { confirmReplace } from './replace_confirm';
 import { showRestoreDialog } from './restore_dialog';
-import { readSafetyCopy, useSafetyCopyTime } from './safety_copy';
+import { readSafetyCopy, useSafetyCopyTime } from '../../backup/safety_copy';
 import './settings_page.css';
 
 const APP_VERSION = '1.0.0';

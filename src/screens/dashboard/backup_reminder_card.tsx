@@ -6,11 +6,11 @@ import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { IconChip } from '../../widgets/icon_chip';
-import { backUpNow } from './backup_actions';
-import { backupStatusOf, shouldRemindBackup, useBackupStatus } from './backup_status';
-import { lastBackupText } from './date_time_text';
-import { hasRecords } from './record_counts';
-import './settings_page.css';
+import { backUpNow } from '../../backup/backup_actions';
+import { backupStatusOf, shouldRemindBackup, useBackupStatus } from '../../backup/backup_status';
+import { lastBackupText } from '../../backup/date_time_text';
+import { hasRecords } from '../../backup/record_counts';
+import './backup_reminder_card.css';
 
 /**
  * The dashboard's reminder to keep a backup, while records exist that the browser has not promised to

@@ -1,5 +1,5 @@
-import type { I18n } from '../../i18n/i18n';
-import { parseIsoLocal, toBanglaDigits, toIsoLocal } from '../../utils/format';
+import type { I18n } from '../i18n/i18n';
+import { parseIsoLocal, toBanglaDigits, toIsoLocal } from '../utils/format';
 
 /** A moment as its date and 24-hour time, e.g. "5 Mar, 2024, 14:30"; digits follow the language, as dates do. */
 export function dateTimeText(at: Date, i18n: I18n): string {

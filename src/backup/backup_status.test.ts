@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { toIsoLocal } from '../../utils/format';
+import { toIsoLocal } from '../utils/format';
 import { shouldRemindBackup, type BackupStatus } from './backup_status';
 
 const now = new Date(2026, 11, 20, 12, 0);

@@ -1,7 +1,7 @@
-import { I18n } from '../../i18n/i18n';
-import type { StringKey } from '../../i18n/strings';
-import { RecordReadError } from '../../models/models';
-import type { AppStore } from '../../store/app_store';
+import { I18n } from '../i18n/i18n';
+import type { StringKey } from '../i18n/strings';
+import { RecordReadError } from '../models/models';
+import type { AppStore } from '../store/app_store';
 import {
   BackupParseError,
   encodeBackup,
@@ -9,8 +9,8 @@ import {
   exportJsonBackup,
   exportTransactionsCsv,
   type ShareOutcome,
-} from '../../utils/export_import';
-import { showSnack } from '../../widgets/snack_bar';
+} from '../utils/export_import';
+import { showSnack } from '../widgets/snack_bar';
 import { backupStatusOf } from './backup_status';
 import { hasRecords } from './record_counts';
 import { writeSafetyCopy } from './safety_copy';

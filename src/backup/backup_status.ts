@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { AppStore, PersistentStorageState } from '../../store/app_store';
-import { useStoreApi } from '../../store/use_store';
-import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import type { AppStore, PersistentStorageState } from '../store/app_store';
+import { useStoreApi } from '../store/use_store';
+import { parseIsoLocal, toIsoLocal } from '../utils/format';
 
 // Settings rows of their own beside the three preferences; a wipe or restore leaves them, like those.
 const LAST_BACKUP_KEY = 'last_backup_at';
