@@ -47,7 +47,7 @@ async function addAccount(page: Page, name: string, type: string, balance: strin
   await page.getByRole('button', { name: en.addAccount }).first().click();
   const sheet = page.getByRole('dialog', { name: en.addAccount });
   await sheet.getByRole('textbox', { name: en.accountName }).fill(name);
-  await sheet.getByRole('button', { name: type, exact: true }).click();
+  await sheet.getByRole('radio', { name: type, exact: true }).click();
   await sheet.getByRole('textbox', { name: en.openingBalance }).fill(balance);
   await sheet.getByRole('button', { name: en.save }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -109,7 +109,7 @@ describe('accounts page', () => {
     await page.getByRole('button', { name: /^Wallet,/ }).click();
     const edit = page.getByRole('dialog', { name: en.editAccount });
     expect(await edit.getByRole('textbox', { name: en.balance }).inputValue()).toBe('1000');
-    await edit.getByRole('button', { name: en.typeBkash, exact: true }).click();
+    await edit.getByRole('radio', { name: en.typeBkash, exact: true }).click();
     await edit.getByRole('textbox', { name: en.balance }).fill('1500.75');
     await edit.getByRole('button', { name: en.save }).click();
     await edit.waitFor({ state: 'detached' });
@@ -123,7 +123,7 @@ describe('accounts page', () => {
 
     // Deleting asks first; Cancel keeps the account, Delete removes it and the tiles follow.
     await chooseInMenu(page, 'Personal', en.delete);
-    const dialog = page.getByRole('dialog', { name: en.delete });
+    const dialog = page.getByRole('alertdialog', { name: en.delete });
     expect((await dialog.innerText()).replace(/\s+/g, ' ').trim()).toBe(`${en.delete} Personal ${en.cancel} ${en.delete}`);
     await dialog.getByRole('button', { name: en.cancel }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -159,7 +159,7 @@ describe('accounts page', () => {
     await openApp(page);
     await chooseInSheet(page, 'en', en.navAccounts);
     await chooseInMenu(page, 'Nagad', en.delete);
-    await page.getByRole('dialog', { name: en.delete }).getByRole('button', { name: en.delete }).click();
+    await page.getByRole('alertdialog', { name: en.delete }).getByRole('button', { name: en.delete }).click();
     await expect.poll(() => card(page, 'Nagad').count()).toBe(0);
 
     await page.getByRole('navigation').getByRole('button', { name: en.navTransactions }).click();
@@ -210,7 +210,7 @@ describe('accounts page', () => {
     await chooseInSheet(page, 'bn', bn.navAccounts);
     await page.getByRole('button', { name: bn.addAccount }).first().click();
     const sheet = page.getByRole('dialog', { name: bn.addAccount });
-    expect(await sheet.getByRole('group', { name: bn.accountType }).getByRole('button').allInnerTexts()).toEqual([
+    expect(await sheet.getByRole('radiogroup', { name: bn.accountType }).getByRole('radio').allInnerTexts()).toEqual([
       bn.typeCash, bn.typeBkash, bn.typeNagad, bn.typeRocket, bn.typeBank, bn.typeCustom,
     ]);
     expect(await pressForMessage(page, sheet.getByRole('button', { name: bn.save }))).toBe('নাম দিন');

@@ -106,7 +106,7 @@ async function fieldMessage(control: Locator): Promise<string | null> {
 async function setLimit(page: Page, categoryLabel: string, limit: string) {
   await page.getByRole('button', { name: en.addBudget }).first().click();
   const sheet = page.getByRole('dialog', { name: en.addBudget });
-  await sheet.getByRole('button', { name: categoryLabel, exact: true }).click();
+  await sheet.getByRole('radio', { name: categoryLabel, exact: true }).click();
   await sheet.getByRole('textbox', { name: en.monthlyLimit }).fill(limit);
   await sheet.getByRole('button', { name: en.save }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -134,7 +134,7 @@ describe('budget page', () => {
     await main(page).getByRole('button', { name: en.addBudget }).click();
     const sheet = page.getByRole('dialog', { name: en.addBudget });
     expect(await sheet.getByText(monthLabel(thisMonth, 'en'), { exact: true }).isVisible()).toBe(true);
-    expect(await sheet.getByRole('button', { name: label('kacha_bazar'), exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(await sheet.getByRole('radio', { name: label('kacha_bazar'), exact: true }).getAttribute('aria-checked')).toBe('true');
     const limit = sheet.getByRole('textbox', { name: en.monthlyLimit });
     expect(await limit.evaluate((el) => el === document.activeElement)).toBe(true);
 

@@ -78,7 +78,7 @@ test('an expense recorded from the dashboard shows everywhere at once and after 
   expect(await sheet.locator('[aria-pressed="true"]').innerText()).toContain(en.expense);
   await sheet.getByRole('textbox', { name: en.amount }).fill('250');
   await choose(page, sheet, en.account, 'Cash');
-  await sheet.getByRole('button', { name: 'Rickshaw' }).click();
+  await sheet.getByRole('radio', { name: 'Rickshaw' }).click();
   await sheet.getByRole('button', { name: en.save }).click();
   await sheet.waitFor({ state: 'detached' });
 

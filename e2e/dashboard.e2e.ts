@@ -202,7 +202,7 @@ describe('Dashboard', () => {
       await main(page).getByRole('button', { name: button }).click();
       const sheet = page.getByRole('dialog', { name: en.addTransaction });
       expect((await sheet.locator('[aria-pressed="true"]').innerText()).trim()).toBe(type);
-      expect(await sheet.getByRole('group', { name: en.category }).getByRole('button').count()).toBe(categories);
+      expect(await sheet.getByRole('radiogroup', { name: en.category }).getByRole('radio').count()).toBe(categories);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
     }

@@ -38,9 +38,9 @@ async function choose(page: Page, sheet: Locator, field: string, account: string
   await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
-/** The labels of the pressed type segment and category chip (a chip's emoji stands before its label). */
+/** The labels of the pressed type segment and checked category chip (a chip's emoji stands before its label). */
 async function pressed(sheet: Locator): Promise<string[]> {
-  const texts = await sheet.locator('[aria-pressed="true"]').allInnerTexts();
+  const texts = await sheet.locator('[aria-pressed="true"], [aria-checked="true"]').allInnerTexts();
   return texts.map((text) => text.trim().split('\n').pop()!.trim());
 }
 
@@ -105,10 +105,10 @@ describe('transaction form', () => {
     expect(await pressForMessage(page, save)).toBe(m.category);
 
     // A chosen category is cleared by every change of type, also back to the same list.
-    await sheet.getByRole('button', { name: getCategory('rickshaw').label(lang) }).click();
+    await sheet.getByRole('radio', { name: getCategory('rickshaw').label(lang) }).click();
     expect(await pressed(sheet)).toEqual([t.expense, getCategory('rickshaw').label(lang)]);
     await sheet.getByRole('button', { name: t.income, exact: true }).click();
-    expect(await sheet.getByRole('group', { name: t.category }).getByRole('button').count()).toBe(5);
+    expect(await sheet.getByRole('radiogroup', { name: t.category }).getByRole('radio').count()).toBe(5);
     expect(await pressed(sheet)).toEqual([t.income]);
     await sheet.getByRole('button', { name: t.expense, exact: true }).click();
     expect(await pressed(sheet)).toEqual([t.expense]);
@@ -116,7 +116,7 @@ describe('transaction form', () => {
 
     // Transfers: no destination, then the destination made equal to the source.
     await sheet.getByRole('button', { name: t.addTransfer, exact: true }).click();
-    expect(await sheet.getByRole('group', { name: t.category }).count()).toBe(0);
+    expect(await sheet.getByRole('radiogroup', { name: t.category }).count()).toBe(0);
     expect(await pressForMessage(page, save)).toBe(m.destination);
     await choose(page, sheet, t.toAccount, 'Personal');
     await choose(page, sheet, t.fromAccount, 'Personal');
@@ -149,7 +149,7 @@ describe('transaction form', () => {
     let sheet = await openNewFromHistory(page, 'en');
     await sheet.getByRole('textbox', { name: en.amount }).fill(' 250 ');
     await choose(page, sheet, en.account, 'Wallet');
-    await sheet.getByRole('button', { name: 'Rickshaw' }).click();
+    await sheet.getByRole('radio', { name: 'Rickshaw' }).click();
     await sheet.getByRole('textbox', { name: en.note }).fill('  to office ');
     const before = Date.now();
     await sheet.getByRole('button', { name: en.save }).click();
@@ -168,7 +168,7 @@ describe('transaction form', () => {
     await choose(page, sheet, en.fromAccount, 'Wallet');
     await choose(page, sheet, en.toAccount, 'Personal');
     await sheet.getByRole('button', { name: en.expense, exact: true }).click();
-    await sheet.getByRole('button', { name: 'Bus' }).click();
+    await sheet.getByRole('radio', { name: 'Bus' }).click();
     await sheet.getByRole('button', { name: en.save }).click();
     await sheet.waitFor({ state: 'detached' });
     expect((await storedTxns(page))[0]).toMatchObject({ type: 'expense', toAccountId: null, category: 'bus' });
@@ -211,7 +211,7 @@ describe('transaction form', () => {
     await chooseInSheet(page, 'en', en.navAccounts);
     await page.getByRole('listitem').filter({ has: page.getByText('Personal', { exact: true }) }).getByRole('button', { name: en.actions }).click();
     await page.getByRole('menuitem', { name: en.delete }).click();
-    await page.getByRole('dialog', { name: en.delete }).getByRole('button', { name: en.delete }).click();
+    await page.getByRole('alertdialog', { name: en.delete }).getByRole('button', { name: en.delete }).click();
     const [personalId] = await page.evaluate(() => window.dravonaApp!.store.transactions.filter((t) => t.note === 'eid salami').map((t) => t.accountId));
 
     await page.getByRole('navigation').getByRole('button', { name: en.navTransactions }).click();
@@ -246,7 +246,7 @@ describe('transaction form', () => {
     const save = sheet.getByRole('button', { name: en.save });
     const amount = sheet.getByRole('textbox', { name: en.amount });
     const account = sheet.getByRole('combobox', { name: en.account });
-    const category = sheet.getByRole('group', { name: en.category });
+    const category = sheet.getByRole('radiogroup', { name: en.category });
 
     await amount.fill('0.001');
     // The snack-bar keeps its one amount message; the field says which bound was missed.
@@ -263,7 +263,7 @@ describe('transaction form', () => {
     await choose(page, sheet, en.account, 'Wallet');
     expect(await pressForMessage(page, save)).toBe(messages.en.category);
     // A chip group takes the focus on its first chip.
-    expect(await category.getByRole('button').first().evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await category.getByRole('radio').first().evaluate((el) => el === document.activeElement)).toBe(true);
     // The marked fields pass an audit (contrast is audited with the palette elsewhere).
     const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').disableRules(['color-contrast']).analyze();
     expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
@@ -284,7 +284,7 @@ describe('transaction form', () => {
     const sheet = await openNewFromHistory(page, 'en');
     await sheet.getByRole('textbox', { name: en.amount }).fill('250');
     await choose(page, sheet, en.account, 'Wallet');
-    await sheet.getByRole('button', { name: 'Rickshaw' }).click();
+    await sheet.getByRole('radio', { name: 'Rickshaw' }).click();
     await submitTwice(page, sheet);
     await sheet.waitFor({ state: 'detached' });
     expect(await storedTxns(page)).toHaveLength(1);
@@ -301,7 +301,7 @@ describe('transaction form', () => {
     await page.getByRole('main').getByRole('button', { name: en.addIncome }).click();
     const sheet = page.getByRole('dialog', { name: en.addTransaction });
     expect(await pressed(sheet)).toEqual([en.income]);
-    const chips = await sheet.getByRole('group', { name: en.category }).getByRole('button').allInnerTexts();
+    const chips = await sheet.getByRole('radiogroup', { name: en.category }).getByRole('radio').allInnerTexts();
     expect(chips.map((c) => c.split('\n').pop()!.trim())).toEqual([
       'Salary', 'Freelance', 'Business', 'Gift', 'Other Income',
     ]);

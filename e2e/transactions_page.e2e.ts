@@ -151,7 +151,7 @@ describe('Transactions page', () => {
     await sheet.getByRole('combobox', { name: en.account }).click();
     await page.getByRole('option', { name: 'bKash', exact: true }).click();
     await page.getByRole('listbox').waitFor({ state: 'detached' });
-    await sheet.getByRole('button', { name: 'Salary' }).click();
+    await sheet.getByRole('radio', { name: 'Salary' }).click();
     await sheet.getByRole('button', { name: en.save }).click();
     await sheet.waitFor({ state: 'detached' });
 
@@ -189,6 +189,39 @@ describe('Transactions page', () => {
     await context.close();
   });
 
+  test('Undo on the snack-bar puts a deleted transaction back in its place, with its balance effect, through a reload', async () => {
+    const { context, page } = await newPhone(browser);
+    await openHistory(page, {
+      accounts: cashAndBkash,
+      transactions: [
+        { type: 'expense', amount: 200, account: 'Cash', category: 'bus', date: '2024-03-05T09:00:00.000' },
+        { type: 'expense', amount: 300, account: 'Cash', category: 'food_restaurant', note: 'lunch', date: '2024-03-05T13:30:00.000' },
+        { type: 'income', amount: 50, account: 'bKash', category: 'gift', date: '2024-03-04T09:00:00.000' },
+      ],
+    });
+    const storedIds = () => page.evaluate(() => window.dravonaApp!.store.transactions.map((t) => t.id));
+    const idsBefore = await storedIds();
+    const rowsBefore = await rows(page);
+    await page.getByRole('main').locator('.tx-tile').filter({ hasText: 'lunch' }).getByRole('button', { name: en.actions }).click();
+    await page.getByRole('menuitem', { name: en.delete }).click();
+    await expect.poll(() => rows(page)).toEqual([rowsBefore[1], rowsBefore[2]]);
+    const snack = page.getByRole('status');
+    expect(await snack.innerText()).toContain(`${en.transactionDeleted}: ৳300`);
+    await snack.getByRole('button', { name: en.undo }).click();
+    await expect.poll(() => rows(page)).toEqual(rowsBefore);
+    expect(await storedIds()).toEqual(idsBefore);
+    expect(await dashboardBalances(page)).toEqual(['Cash ৳500', 'bKash ৳550']);
+
+    await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
+    await page.reload();
+    await page.getByRole('navigation').waitFor();
+    expect(await storedIds()).toEqual(idsBefore);
+    expect(await dashboardBalances(page)).toEqual(['Cash ৳500', 'bKash ৳550']);
+    await goTo(page, en.navTransactions, en.transactionsTitle);
+    expect(await rows(page)).toEqual(rowsBefore);
+    await context.close();
+  });
+
   test('a deleted account shows as a dash, also as the end of a transfer', async () => {
     const { context, page } = await newPhone(browser);
     await openHistory(page, {
@@ -203,7 +236,7 @@ describe('Transactions page', () => {
     const card = page.getByRole('listitem').filter({ has: page.getByText('bKash', { exact: true }) });
     await card.getByRole('button', { name: en.actions }).click();
     await page.getByRole('menuitem', { name: en.delete }).click();
-    await page.getByRole('dialog', { name: en.delete }).getByRole('button', { name: en.delete }).click();
+    await page.getByRole('alertdialog', { name: en.delete }).getByRole('button', { name: en.delete }).click();
 
     // The filter on the deleted account no longer holds anything back.
     await goTo(page, en.navTransactions, en.transactionsTitle);

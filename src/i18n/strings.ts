@@ -121,6 +121,7 @@ const en = {
   fromAccount: 'From account',
   allTypes: 'All types',
   allAccounts: 'All accounts',
+  transactionDeleted: 'Transaction deleted',
 
   // Budget
   budgetTitle: 'Budget Planner',
@@ -479,6 +480,7 @@ const bn: Record<StringKey, string> = {
   fromAccount: 'যে অ্যাকাউন্ট থেকে',
   allTypes: 'সব ধরন',
   allAccounts: 'সব অ্যাকাউন্ট',
+  transactionDeleted: 'লেনদেন মুছে ফেলা হয়েছে',
 
   // Budget
   budgetTitle: 'বাজেট পরিকল্পনা',

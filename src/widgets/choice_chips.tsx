@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { useFieldLabelId, useFieldProblemProps } from './field_label';
 import { Icon, type IconData } from './icon';
 import './choice_chips.css';
@@ -9,18 +9,54 @@ export interface ChoiceChipsProps {
   children?: ReactNode;
 }
 
-/** A wrapping row of single-choice chips; inside a SheetField it is named by the field's label. */
+const _NEXT_KEYS = new Set(['ArrowRight', 'ArrowDown']);
+const _PREVIOUS_KEYS = new Set(['ArrowLeft', 'ArrowUp']);
+
+function _chipsOf(group: HTMLElement): HTMLElement[] {
+  return Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]'));
+}
+
+/**
+ * A wrapping row of single-choice chips, one radio group: a single Tab stop (the chosen chip, or the
+ * first while none is), arrow keys move the choice. Inside a SheetField it is named by the field's label.
+ */
 export function ChoiceChips({ ariaLabel, children }: ChoiceChipsProps) {
   const labelId = useFieldLabelId();
   const problem = useFieldProblemProps();
+  const groupRef = useRef<HTMLDivElement>(null);
+
+  // The Tab stop depends on the whole set of chips, which no single chip knows.
+  useLayoutEffect(() => {
+    const chips = groupRef.current ? _chipsOf(groupRef.current) : [];
+    const stop = Math.max(0, chips.findIndex((chip) => chip.getAttribute('aria-checked') === 'true'));
+    chips.forEach((chip, i) => (chip.tabIndex = i === stop ? 0 : -1));
+  });
+
+  const _onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const chips = _chipsOf(event.currentTarget);
+    const from = chips.indexOf(event.target as HTMLElement);
+    if (from < 0) return;
+    let to: number;
+    if (_NEXT_KEYS.has(event.key)) to = (from + 1) % chips.length;
+    else if (_PREVIOUS_KEYS.has(event.key)) to = (from - 1 + chips.length) % chips.length;
+    else if (event.key === 'Home') to = 0;
+    else if (event.key === 'End') to = chips.length - 1;
+    else return;
+    event.preventDefault();
+    chips[to].focus();
+    chips[to].click();
+  };
+
   return (
     <div
+      ref={groupRef}
       className="dv-choice-chips"
-      role="group"
+      role="radiogroup"
       aria-label={ariaLabel}
       aria-labelledby={ariaLabel === undefined ? labelId : undefined}
       aria-invalid={problem['aria-invalid']}
       aria-describedby={problem['aria-describedby']}
+      onKeyDown={_onKeyDown}
     >
       {children}
     </div>
@@ -44,8 +80,9 @@ export function ChoiceChip({ label, selected, color, onTap, icon, avatar }: Choi
   return (
     <button
       type="button"
+      role="radio"
       className={`dv-choice-chip ${look}`}
-      aria-pressed={selected}
+      aria-checked={selected}
       style={{ '--c': color } as CSSProperties}
       onClick={onTap}
     >

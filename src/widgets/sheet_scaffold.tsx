@@ -22,8 +22,10 @@ export interface SheetScaffoldProps {
 }
 
 /**
- * The layout of every bottom-sheet form: title, fields, the full-width submit button, footer. Enter in
- * a one-line field submits through the same button, so it is refused the same way once submitted.
+ * The layout of every bottom-sheet form: title, fields, the full-width submit button, footer. The
+ * submit button stays at the sheet's bottom edge while the fields scroll under it, so a long form
+ * (28 category chips) never hides its Save. Enter in a one-line field submits through the same
+ * button, so it is refused the same way once submitted.
  */
 export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel, footer, form }: SheetScaffoldProps) {
   const submitted = form?.submitted ?? false;
@@ -37,9 +39,11 @@ export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel
       {subtitle !== undefined && <p className="dv-sheet-scaffold__subtitle">{subtitle}</p>}
       <div className="dv-sheet-scaffold__fields">{children}</div>
       {onSubmit && (
-        <AppButton type="submit" fullWidth disabled={submitted}>
-          {submitLabel}
-        </AppButton>
+        <div className="dv-sheet-scaffold__submit">
+          <AppButton type="submit" fullWidth disabled={submitted}>
+            {submitLabel}
+          </AppButton>
+        </div>
       )}
       {footer !== undefined && footer !== null && <div className="dv-sheet-scaffold__footer">{footer}</div>}
     </form>

@@ -13,6 +13,7 @@ import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { AppDialog } from '../../widgets/app_dialog';
+import { Bdi } from '../../widgets/bdi';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { GlassTile } from '../../widgets/glass_tile';
@@ -99,15 +100,18 @@ function _AccountCard({ account, i18n, store }: { account: Account; i18n: I18n; 
       tapLabel={[account.name, account.isPrimary ? i18n.t('primary') : null, typeLabel, balance].filter(Boolean).join(', ')}
     >
       <div className="dv-account-card">
-        <IconChip size={46} color={accountTypeColor(account.type)} icon={accountTypeIcon(account.type)} />
-        <div className="dv-account-card__text">
-          <div className="dv-account-card__title">
-            <span className="dv-account-card__name dv-ellipsis">{account.name}</span>
-            {account.isPrimary && <StatusPill label={i18n.t('primary')} tone="brand" />}
+        {/* The card's button reads all of this already; only the menu stays a control of its own. */}
+        <div className="dv-account-card__shown" aria-hidden="true">
+          <IconChip size={46} color={accountTypeColor(account.type)} icon={accountTypeIcon(account.type)} />
+          <div className="dv-account-card__text">
+            <div className="dv-account-card__title">
+              <Bdi className="dv-account-card__name dv-ellipsis">{account.name}</Bdi>
+              {account.isPrimary && <StatusPill label={i18n.t('primary')} tone="brand" />}
+            </div>
+            <span className="dv-account-card__type dv-ellipsis">{typeLabel}</span>
           </div>
-          <span className="dv-account-card__type dv-ellipsis">{typeLabel}</span>
+          <AmountText text={balance} size={16} weight={700} className="dv-account-card__balance" />
         </div>
-        <AmountText text={balance} size={16} weight={700} className="dv-account-card__balance" />
         <PopupMenu
           items={items}
           onSelected={onSelected}
@@ -154,7 +158,7 @@ function _confirmDelete(account: Account, i18n: I18n, store: AppStore) {
         </>
       }
     >
-      {account.name}
+      <Bdi>{account.name}</Bdi>
     </AppDialog>
-  ));
+  ), { role: 'alertdialog' });
 }

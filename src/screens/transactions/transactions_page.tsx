@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { DropdownMenu } from 'radix-ui';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -6,6 +6,7 @@ import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import { deleteWithUndo } from '../../forms/delete_with_undo';
 import { I18n } from '../../i18n/i18n';
 import { TxnType, type Account, type Transaction } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
@@ -17,6 +18,7 @@ import { toPaisa } from '../../utils/paisa';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
+import { Bdi } from '../../widgets/bdi';
 import { CategoryAvatar } from '../../widgets/category_avatar';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
@@ -48,11 +50,9 @@ function _accountName(accounts: readonly Account[], id: string | null): string {
   return '—';
 }
 
-/** A transfer reads "source → destination"; income and expense name their account. */
-function _accountText(accounts: readonly Account[], txn: Transaction): string {
-  return txn.type === TxnType.transfer
-    ? `${_accountName(accounts, txn.accountId)} → ${_accountName(accounts, txn.toAccountId)}`
-    : _accountName(accounts, txn.accountId);
+/** The destination's name for a transfer, which reads "source → destination"; null for income and expense. */
+function _toAccountName(accounts: readonly Account[], txn: Transaction): string | null {
+  return txn.type === TxnType.transfer ? _accountName(accounts, txn.toAccountId) : null;
 }
 
 const _noAccounts: readonly Account[] = [];
@@ -151,7 +151,7 @@ const _FilterBar = memo(function FilterBar({ i18n, accounts, type, account, onTy
         <div className="tx-chip-row" role="group" aria-label={i18n.t('account')}>
           <_Chip label={i18n.t('allAccounts')} selected={account === null} onTap={() => onAccount(null)} />
           {accounts.map((a) => (
-            <_Chip key={a.id} label={a.name} selected={account === a.id} onTap={() => onAccount(a.id)} />
+            <_Chip key={a.id} label={<Bdi>{a.name}</Bdi>} selected={account === a.id} onTap={() => onAccount(a.id)} />
           ))}
         </div>
       )}
@@ -159,7 +159,7 @@ const _FilterBar = memo(function FilterBar({ i18n, accounts, type, account, onTy
   );
 });
 
-function _Chip({ label, selected, color, onTap }: { label: string; selected: boolean; color?: ColorValue; onTap: () => void }) {
+function _Chip({ label, selected, color, onTap }: { label: ReactNode; selected: boolean; color?: ColorValue; onTap: () => void }) {
   const style = color === undefined ? undefined : ({ '--chip-color': toCss(color) } as CSSProperties);
   return (
     <button type="button" className="tx-chip" aria-pressed={selected} style={style} onClick={onTap}>
@@ -326,7 +326,13 @@ const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, acc
         <div className="tx-day__rows" style={{ height: group.txns.length * TILE_STRIDE - 1 }}>
           {rows.map((txn, i) => (
             <div key={txn.id} className="tx-day__row" style={{ top: (first + i) * TILE_STRIDE }} data-first={first + i === 0 || undefined}>
-              <_TxnTile txn={txn} i18n={i18n} accountText={_accountText(accounts, txn)} openMenu={openMenu} />
+              <_TxnTile
+                txn={txn}
+                i18n={i18n}
+                accountName={_accountName(accounts, txn.accountId)}
+                toAccountName={_toAccountName(accounts, txn)}
+                openMenu={openMenu}
+              />
             </div>
           ))}
         </div>
@@ -340,7 +346,7 @@ function _DayHeader({ group, i18n }: { group: DayGroup; i18n: I18n }) {
   const look = net > 0 ? { prefix: '+', color: tokenVar.positive } : net < 0 ? { prefix: '-', color: tokenVar.negative } : { prefix: '', color: tokenVar.textMuted };
   return (
     <div className="tx-day__header">
-      <h3 className="tx-day__date dv-ellipsis">{i18n.fdate(group.txns[0].date)}</h3>
+      <h2 className="tx-day__date dv-ellipsis">{i18n.fdate(group.txns[0].date)}</h2>
       <AmountText text={i18n.money(Math.abs(net))} size={12.5} weight={600} {...look} />
     </div>
   );
@@ -353,25 +359,42 @@ interface _TxnTileProps {
   txn: Transaction;
   i18n: I18n;
   /** Passed as text, so a balance change elsewhere does not redraw the row. */
-  accountText: string;
+  accountName: string;
+  toAccountName: string | null;
   openMenu: (txn: Transaction, button: HTMLButtonElement) => void;
 }
 
-const _TxnTile = memo(function TxnTile({ txn, i18n, accountText, openMenu }: _TxnTileProps) {
+const _TxnTile = memo(function TxnTile({ txn, i18n, accountName, toAccountName, openMenu }: _TxnTileProps) {
   const titleId = useId();
   const category = getCategory(txn.category);
   const categoryLabel = category.label(i18n.lang);
   const hasNote = txn.note !== '';
   const positive = txn.type === TxnType.income ? true : txn.type === TxnType.expense ? false : null;
+  // Names and notes are the user's own text, each isolated so none can reorder what stands beside it.
+  const accountText = (
+    <>
+      <Bdi>{accountName}</Bdi>
+      {toAccountName !== null && (
+        <>
+          {' → '}
+          <Bdi>{toAccountName}</Bdi>
+        </>
+      )}
+    </>
+  );
 
+  // The row's button is named by the content, which is hidden itself so the row is read only once.
   return (
     <div className="tx-tile">
       <button type="button" className="tx-tile__tap" aria-labelledby={titleId} onClick={() => _edit(txn)} />
-      <div className="tx-tile__content" id={titleId}>
+      <div className="tx-tile__content" id={titleId} aria-hidden="true">
         <CategoryAvatar category={category} size={40} />
         <div className="tx-tile__lines">
-          <span className="tx-tile__title dv-ellipsis">{hasNote ? txn.note : categoryLabel}</span>
-          <span className="tx-tile__subtitle dv-ellipsis">{hasNote ? `${categoryLabel} · ${accountText}` : accountText}</span>
+          <span className="tx-tile__title dv-ellipsis">{hasNote ? <Bdi>{txn.note}</Bdi> : categoryLabel}</span>
+          <span className="tx-tile__subtitle dv-ellipsis">
+            {hasNote && `${categoryLabel} · `}
+            {accountText}
+          </span>
         </div>
         {AmountText.signed(i18n.money(txn.amount), positive, { className: 'tx-tile__amount' })}
       </div>
@@ -412,7 +435,15 @@ const _TxnMenu = memo(function TxnMenu(props: { target: _MenuTarget | null; open
   const choose = (action: 'edit' | 'delete') => {
     if (!target) return;
     if (action === 'edit') _edit(target.txn);
-    else void store.deleteTransaction(target.txn.id);
+    else
+      deleteWithUndo({
+        store,
+        list: 'transactions',
+        id: target.txn.id,
+        remove: (id) => store.deleteTransaction(id),
+        deletedText: `${i18n.t('transactionDeleted')}: ${i18n.money(target.txn.amount)}`,
+        undoLabel: i18n.t('undo'),
+      });
   };
   return (
     <DropdownMenu.Root open={open && target !== null} onOpenChange={(next) => !next && onClose()} modal={false}>
