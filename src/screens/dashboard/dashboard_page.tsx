@@ -15,8 +15,7 @@ import { accountTypeColor } from '../../utils/account_types';
 import { healthBand, type HealthScore } from '../../utils/metrics';
 import { toPaisa } from '../../utils/paisa';
 import { showTransactionForm } from '../transactions/transaction_form';
-// eslint-disable-next-line no-restricted-imports -- the backup reminder is the one card another screen lends the dashboard
-import { BackupReminderCard } from '../settings/backup_reminder_card';
+import { BackupReminderCard } from './backup_reminder_card';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
