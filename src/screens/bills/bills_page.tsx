@@ -2,7 +2,7 @@ import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import checkCircleIcon from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
-import { memo, useMemo, useState } from 'react';
+import { memo, useId, useMemo, useState } from 'react';
 import { deleteWithUndo } from '../../forms/delete_with_undo';
 import { I18n } from '../../i18n/i18n';
 import type { UtilityBill } from '../../models/models';
@@ -94,6 +94,8 @@ export function BillsPage() {
 
 const _BillCard = memo(function BillCard({ bill, month, i18n, store }: { bill: UtilityBill; month: string; i18n: I18n; store: AppStore }) {
   const paid = isBillPaid(bill, month);
+  // Every card has the same button label; the bill's name tells a screen reader which bill it pays.
+  const nameId = useId();
   const items: PopupMenuItem<_MenuValue>[] = [
     { value: 'edit', label: i18n.t('edit'), icon: editIcon },
     { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
@@ -118,7 +120,7 @@ const _BillCard = memo(function BillCard({ bill, month, i18n, store }: { bill: U
         <div className="dv-bill-card__top">
           <IconChip size={42} color={billTypeColor(bill.type)} emoji={billTypeEmoji(bill.type)} />
           <div className="dv-bill-card__text">
-            <span className="dv-bill-card__name dv-ellipsis">{bill.name}</span>
+            <span id={nameId} className="dv-bill-card__name dv-ellipsis">{bill.name}</span>
             <span className="dv-bill-card__due">
               {i18n.t('dueDay')}: {i18n.fmt(dueDayInMonth(bill.dueDay, month))}
             </span>
@@ -133,11 +135,11 @@ const _BillCard = memo(function BillCard({ bill, month, i18n, store }: { bill: U
             <StatusPill label={i18n.t('unpaid')} tone="warning" icon={clockIcon} />
           )}
           {paid ? (
-            <AppButton variant="outlined" onClick={togglePaid}>
+            <AppButton variant="outlined" onClick={togglePaid} aria-describedby={nameId}>
               {i18n.t('unpaid')}
             </AppButton>
           ) : (
-            <AppButton icon={checkIcon} color={tokenVar.positive} onClick={togglePaid}>
+            <AppButton icon={checkIcon} color={tokenVar.positive} onClick={togglePaid} aria-describedby={nameId}>
               {i18n.t('markPaid')}
             </AppButton>
           )}
