@@ -82,6 +82,11 @@ async function chooseInMenu(page: Page, person: string, item: string) {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
+/** Waits until the store's writes have landed, so a reload tests what was stored, not a cut-off write. */
+async function writesLanded(page: Page) {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('dravona-unsaved-changes'))).toBeNull();
+}
+
 async function seriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
@@ -202,6 +207,7 @@ describe('debts page', () => {
     await expect.poll(() => card(page, 'rahim').count()).toBe(0);
 
     // What is stored shows again after a reload: Karim settled, rahim deleted.
+    await writesLanded(page);
     await page.reload();
     await page.getByRole('navigation').waitFor();
     await chooseInSheet(page, 'en', en.navDebts);

@@ -62,6 +62,11 @@ function storedPlans(page: Page) {
   return page.evaluate(() => window.dravonaApp!.store.installments.map((p) => ({ ...p })));
 }
 
+/** Waits until the store's writes have landed, so a reload tests what was stored, not a cut-off write. */
+async function writesLanded(page: Page) {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('dravona-unsaved-changes'))).toBeNull();
+}
+
 async function seriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
@@ -180,6 +185,7 @@ describe('installments page', () => {
     await plan(page, 'Phone').getByRole('button', { name: en.delete }).click();
     await expect.poll(() => plan(page, 'Phone').count()).toBe(0);
 
+    await writesLanded(page);
     await page.reload();
     await page.getByRole('navigation').waitFor();
     await chooseInSheet(page, 'en', en.navInstallments);

@@ -155,13 +155,15 @@ function _LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; stor
           <span className="dv-loan-card__dates dv-ellipsis">{dates}</span>
         </div>
         <AmountText text={amount} size={15} weight={700} color={onSoftCss(look.color)} className="dv-loan-card__amount" />
-        <PopupMenu
-          items={items}
-          onSelected={onSelected}
-          tooltip={i18n.t('actions')}
-          iconColor={tokenVar.textMuted}
-          renderItem={(item) => <_MenuRow item={item} />}
-        />
+        <div className="dv-loan-card__menu">
+          <PopupMenu
+            items={items}
+            onSelected={onSelected}
+            tooltip={i18n.t('actions')}
+            iconColor={tokenVar.textMuted}
+            renderItem={(item) => <_MenuRow item={item} />}
+          />
+        </div>
       </div>
     </AppCard>
   );

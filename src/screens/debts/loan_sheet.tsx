@@ -58,7 +58,9 @@ export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOv
 
   return (
     <SheetScaffold title={i18n.t(editLoan ? 'editLoan' : 'addLoan')} submitLabel={i18n.t('save')} onSubmit={_submit} form={form}>
-      <ToggleGroup options={options} selected={direction} onChanged={setDirection} />
+      <div className="dv-loan-sheet__direction">
+        <ToggleGroup options={options} selected={direction} onChanged={setDirection} />
+      </div>
       <SheetField label={i18n.t('person')} error={form.message('person', i18n)}>
         <AppTextField
           value={person}
