@@ -1,10 +1,11 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState } from 'react';
 import { trimNum } from '../../forms/trim_num';
 import { useForm } from '../../forms/use_form';
 import { I18n } from '../../i18n/i18n';
 import type { Loan, LoanDirection } from '../../models/models';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DateField } from '../../widgets/date_field';
 import type { CloseOverlay } from '../../widgets/overlay_host';
@@ -17,17 +18,12 @@ import { directionLook } from './loan_look';
 const PICKER_FIRST_DAY = '2015-01-01';
 const PICKER_LAST_DAY = '2100-01-01';
 
-const _amountStyle: CSSProperties = { fontSize: 20, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
-
-/** A stored due date as the sheet keeps it; a text that is not a date counts as no due date. */
-function _readDueDate(text: string | null): string | null {
+/**
+ * A date as the sheet keeps it: a stored due date, or a picked day (YYYY-MM-DD) at local midnight,
+ * written as a stored date text. A text that is not a date counts as no due date.
+ */
+function _asDueDate(text: string | null): string | null {
   const date = text === null ? null : parseIsoLocal(text);
-  return date === null ? null : toIsoLocal(date);
-}
-
-/** A picked calendar day (YYYY-MM-DD) as a stored date text at local midnight. */
-function _dayToIso(day: string): string | null {
-  const date = parseIsoLocal(day);
   return date === null ? null : toIsoLocal(date);
 }
 
@@ -41,7 +37,7 @@ export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOv
   const [direction, setDirection] = useState<LoanDirection>(editLoan?.direction ?? 'lent');
   const [person, setPerson] = useState(editLoan?.person ?? '');
   const [amount, setAmount] = useState(editLoan ? trimNum(editLoan.amount) : '');
-  const [dueDate, setDueDate] = useState(() => _readDueDate(editLoan?.dueDate ?? null));
+  const [dueDate, setDueDate] = useState(() => _asDueDate(editLoan?.dueDate ?? null));
   const options: ToggleOption<LoanDirection>[] = (['lent', 'borrowed'] as const).map((d) => ({
     value: d,
     label: i18n.t(directionLook[d].labelKey),
@@ -62,28 +58,10 @@ export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOv
         <ToggleGroup options={options} selected={direction} onChanged={setDirection} />
       </div>
       <SheetField label={i18n.t('person')} error={form.message('person', i18n)}>
-        <AppTextField
-          value={person}
-          onChange={(text) => {
-            setPerson(text);
-            form.clear('person');
-          }}
-          hint={i18n.t('person')}
-          capitalizeWords
-        />
+        <AppTextField value={person} onChange={form.edit('person', setPerson)} hint={i18n.t('person')} capitalizeWords />
       </SheetField>
       <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
-        <AppTextField
-          value={amount}
-          onChange={(text) => {
-            setAmount(text);
-            form.clear('amount');
-          }}
-          hint="0"
-          prefix={'৳  '}
-          numeric
-          textStyle={_amountStyle}
-        />
+        <AmountInput value={amount} onChange={form.edit('amount', setAmount)} size={20} />
       </SheetField>
       <SheetField label={i18n.t('dueDate')}>
         <DateField
@@ -91,7 +69,7 @@ export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOv
           value={dueDate ?? toIsoLocal(new Date())}
           min={PICKER_FIRST_DAY}
           max={PICKER_LAST_DAY}
-          onPicked={(day) => setDueDate(_dayToIso(day) ?? dueDate)}
+          onPicked={(day) => setDueDate(_asDueDate(day) ?? dueDate)}
         />
       </SheetField>
     </SheetScaffold>

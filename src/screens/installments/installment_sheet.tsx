@@ -1,8 +1,9 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState } from 'react';
 import { useForm } from '../../forms/use_form';
 import { I18n } from '../../i18n/i18n';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DateField } from '../../widgets/date_field';
 import type { CloseOverlay } from '../../widgets/overlay_host';
@@ -12,9 +13,6 @@ import { checkInstallment, type InstallmentDraft, type InstallmentField } from '
 
 const PICKER_FIRST_DAY = '2015-01-01';
 const PICKER_LAST_DAY = '2100-01-01';
-
-const _amountStyle: CSSProperties = { fontSize: 20, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
-const _totalStyle: CSSProperties = { fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
 
 type _TextField = Exclude<keyof InstallmentDraft, 'nextDate'>;
 
@@ -33,10 +31,7 @@ export function InstallmentSheet({ close }: { close: CloseOverlay<void> }) {
     nextDate: toIsoLocal(new Date()),
   }));
 
-  const _edit = (field: _TextField) => (text: string) => {
-    setDraft((d) => ({ ...d, [field]: text }));
-    form.clear(field);
-  };
+  const _edit = (field: _TextField) => form.edit(field, (text: string) => setDraft((d) => ({ ...d, [field]: text })));
   const _pickDay = (day: string) => {
     const date = parseIsoLocal(day);
     if (date !== null) setDraft((d) => ({ ...d, nextDate: toIsoLocal(date) }));
@@ -53,13 +48,13 @@ export function InstallmentSheet({ close }: { close: CloseOverlay<void> }) {
         <AppTextField value={draft.name} onChange={_edit('name')} hint={i18n.t('name')} capitalizeWords />
       </SheetField>
       <SheetField label={i18n.t('installmentAmount')} error={form.message('installmentAmount', i18n)}>
-        <AppTextField value={draft.installmentAmount} onChange={_edit('installmentAmount')} hint="0" prefix={'৳  '} numeric textStyle={_amountStyle} />
+        <AmountInput value={draft.installmentAmount} onChange={_edit('installmentAmount')} size={20} />
       </SheetField>
       <SheetField label={i18n.t('totalInstallments')} error={form.message('totalCount', i18n)}>
         <AppTextField value={draft.totalCount} onChange={_edit('totalCount')} hint="12" numeric />
       </SheetField>
       <SheetField label={i18n.t('total')} error={form.message('total', i18n)}>
-        <AppTextField value={draft.total} onChange={_edit('total')} hint="0" prefix={'৳  '} numeric textStyle={_totalStyle} />
+        <AmountInput value={draft.total} onChange={_edit('total')} size={16} />
       </SheetField>
       <SheetField label={i18n.t('nextPayment')}>
         <DateField

@@ -125,6 +125,7 @@ export const destinations: readonly Destination[] = [
     color: 0xfff43f5e,
     load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
     load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
+    load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
   },
   {
     id: 'networth',
@@ -154,6 +155,7 @@ export const destinations: readonly Destination[] = [
     icon: calendarIcon,
     activeIcon: calendarActive,
     color: 0xff06b6d4,
+    load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
     load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
     load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
   },
