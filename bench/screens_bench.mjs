@@ -178,7 +178,8 @@ async function saveExpenseFromDashboard(page, amount) {
   await sheet.getByLabel('Amount').fill(String(amount));
   await sheet.getByRole('combobox', { name: 'Account' }).click();
   await page.getByRole('option', { name: 'Account 1', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Rickshaw' }).click();
+  // A radio chip in a radio group, or a pressed button before the chips were one group.
+  await sheet.getByRole('radio', { name: 'Rickshaw' }).or(sheet.getByRole('button', { name: 'Rickshaw' })).click();
   const balance = await page.locator(BALANCE).textContent();
   await armClickToFrame(page, { buttonText: 'Save', selector: BALANCE, changedFrom: balance });
   await sheet.getByRole('button', { name: 'Save' }).click();

@@ -14,6 +14,7 @@ import {
 } from '../models/models';
 import type { BackupDocument } from '../utils/export_import';
 import { toIsoLocal } from '../utils/format';
+import { noteListChange } from '../utils/list_change';
 import { makeId } from '../utils/id';
 import { keepLastById, replaceAt, withoutId } from './list_ops';
 import { askPersistence, pageStorage, type PersistableStorage, type PersistentStorageState } from './persistent_storage';
@@ -554,7 +555,7 @@ export class AppStore implements RecordLists {
   #transactionAdded(txn: Transaction, transactions: readonly Transaction[]): Change {
     const accounts = _applyTxnToAccounts(this.accounts, txn, 1);
     return {
-      lists: { transactions, accounts },
+      lists: { transactions: this.#transactionsChanged(transactions, [], [txn]), accounts },
       writes: [insertOf('transactions', txn), ...balanceWrites(this.accounts, txn, 1)],
       touched: [txn, ...changedAccounts(this.accounts, accounts)],
     };
@@ -570,7 +571,7 @@ export class AppStore implements RecordLists {
       const undone = _applyTxnToAccounts(this.accounts, old, -1);
       const accounts = _applyTxnToAccounts(undone, txn, 1);
       return {
-        lists: { transactions: replaceAt(this.transactions, index, txn), accounts },
+        lists: { transactions: this.#transactionsChanged(replaceAt(this.transactions, index, txn), [old], [txn]), accounts },
         // In the order memory took them, so the stored balances come out to the very same numbers.
         writes: [updateOf('transactions', txn), ...balanceWrites(this.accounts, old, -1), ...balanceWrites(undone, txn, 1)],
         touched: [txn, ...changedAccounts(this.accounts, undone), ...changedAccounts(undone, accounts)],
@@ -585,7 +586,7 @@ export class AppStore implements RecordLists {
       if (!txn) return null;
       const accounts = _applyTxnToAccounts(this.accounts, txn, -1);
       return {
-        lists: { transactions: withoutId(this.transactions, id), accounts },
+        lists: { transactions: this.#transactionsChanged(withoutId(this.transactions, id), [txn], []), accounts },
         writes: [deleteOf('transactions', id), ...balanceWrites(this.accounts, txn, -1)],
         touched: changedAccounts(this.accounts, accounts),
       };
@@ -750,6 +751,11 @@ export class AppStore implements RecordLists {
 
   #replaced<K extends ListKey>(key: K, index: number, record: RecordOf<K>, write: RecordWrite): Change {
     return { lists: { [key]: replaceAt(this.#list(key), index, record) }, writes: [write(RECORD_KINDS[key].table, record)], touched: [record] };
+  }
+
+  /** Records how the new list differs from the current one, so the day index follows just that. */
+  #transactionsChanged(next: readonly Transaction[], removed: readonly Transaction[], added: readonly Transaction[]): readonly Transaction[] {
+    return noteListChange(next, { from: this.transactions, removed, added });
   }
 
   #list(key: ListKey): readonly AnyRecord[] {

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { Transaction, type TxnType } from '../models/models';
 import { dayIndexOf, monthTransactions } from './day_index';
+import { noteListChange } from './list_change';
 
 // The plain reading of the rules: stable sort newest first, then group by the text before "T".
 function reference(list: readonly Transaction[]) {
@@ -43,17 +44,29 @@ function randomTxn(): Transaction {
   return new Transaction({ id: `t${++serial}`, type, amount: 1 + Math.floor(random() * 900), accountId: 'a', category: 'other', note: '', date });
 }
 
-test('following adds, edits and removals gives what building afresh gives', () => {
+test('following recorded adds, edits and removals gives what building afresh gives', () => {
   // Starts out of date order, as the list is after an edit that moved a date.
-  let list: Transaction[] = Array.from({ length: 30 }, randomTxn);
+  let list: readonly Transaction[] = Array.from({ length: 30 }, randomTxn);
   expect(shown(list)).toEqual(reference(list));
+  const change = (next: readonly Transaction[], removed: Transaction[], added: Transaction[]) =>
+    noteListChange(next, { from: list, removed, added });
   for (let step = 0; step < 400; step++) {
     const roll = random();
     const at = Math.floor(random() * list.length);
-    if (roll < 0.4 || list.length === 0) list = [randomTxn(), ...list]; // added: first in the list
-    else if (roll < 0.7) list = list.map((t, i) => (i === at ? new Transaction({ ...randomTxn(), id: t.id }) : t)); // edited in place
-    else if (roll < 0.95) list = list.filter((_, i) => i !== at);
-    else list = Array.from({ length: 20 }, randomTxn); // restored from a backup
+    const old = list[at];
+    if (roll < 0.4 || list.length === 0) {
+      // Added first in the list; now and then twice before the index is asked for.
+      const txn = randomTxn();
+      list = change([txn, ...list], [], [txn]);
+      if (roll < 0.1) {
+        const second = randomTxn();
+        list = change([second, ...list], [], [second]);
+      }
+    } else if (roll < 0.7) {
+      const edited = new Transaction({ ...randomTxn(), id: old.id });
+      list = change(list.map((t, i) => (i === at ? edited : t)), [old], [edited]); // edited in place
+    } else if (roll < 0.95) list = change(list.filter((_, i) => i !== at), [old], []);
+    else list = Array.from({ length: 20 }, randomTxn); // restored from a backup: nothing recorded
     // Equal date texts may stand in another order than a fresh build's only when an edit moved one
     // among them; compare the order of distinct dates and the members of each day.
     const actual = shown(list);
@@ -68,13 +81,17 @@ test('following adds, edits and removals gives what building afresh gives', () =
   }
 });
 
-test('a new transaction comes first among those of the same date, as the store added it last', () => {
+test('a recorded add rebuilds only its own day, and comes first among those of the same date', () => {
   const a = new Transaction({ id: 'a', type: 'expense', amount: 1, accountId: 'x', category: 'bus', note: '', date: '2024-03-05T00:00:00.000' });
   const b = new Transaction({ ...a, id: 'b' });
   const c = new Transaction({ ...a, id: 'c' });
-  const first = [b, a];
-  expect(dayIndexOf(first).days[0].txns.map((t) => t.id)).toEqual(['b', 'a']);
-  expect(dayIndexOf([c, ...first]).days[0].txns.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+  const older = new Transaction({ ...a, id: 'older', date: '2024-03-01T09:00:00.000' });
+  const first = [b, a, older];
+  const before = dayIndexOf(first);
+  expect(before.days[0].txns.map((t) => t.id)).toEqual(['b', 'a']);
+  const after = dayIndexOf(noteListChange([c, ...first], { from: first, removed: [], added: [c] }));
+  expect(after.days[0].txns.map((t) => t.id)).toEqual(['c', 'b', 'a']);
+  expect(after.days[1]).toBe(before.days[1]);
 });
 
 test('a month takes the dates that begin with its key, and never a date text too short to name a month', () => {

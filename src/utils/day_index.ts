@@ -1,11 +1,12 @@
 // The store's transactions grouped by day, newest first, kept up to date from one list to the next.
 //
 // Years of history hold about a hundred thousand transactions, and every Save makes a new list. The
-// store changes a list by adding, replacing or removing a few records and keeps every other record
-// object as it was, so comparing the old and new list by identity finds the change in one cheap pass;
-// only the days it touches are rebuilt. Any other change (a restore, a reload) builds afresh.
+// store records how it made each new list (see list_change.ts), so the index of an earlier list is
+// followed through those few added and removed records and only the days they touch are rebuilt. A
+// list with no such record (a restore, a reload) is built afresh.
 
 import { TxnType, type Transaction } from '../models/models';
+import { listChangeOf, type ListChange } from './list_change';
 
 export interface DayBucket {
   /** The date text before its first "T" (the whole text when it has none). */
@@ -27,7 +28,7 @@ export interface DayIndex {
 }
 
 const T_CODE = 84; // "T"
-/** More changed records than this and building afresh is as quick as following the change. */
+/** More recorded changes than this between two lists and building afresh is as quick as following them. */
 const MAX_FOLLOWED_CHANGES = 64;
 
 export function dayKey(date: string): string {
@@ -95,7 +96,7 @@ function txnPosition(txns: readonly Transaction[], date: string): number {
   return lo;
 }
 
-function buildIndex(transactions: readonly Transaction[]): _Built {
+function buildIndex(transactions: readonly Transaction[]): DayIndex {
   // Stable, so equal date texts keep the store's order. The store's list is nearly always in order already.
   const sorted = isNewestFirst(transactions) ? transactions : [...transactions].sort(newestFirst);
   const members = new Map<string, Transaction[]>();
@@ -115,99 +116,87 @@ function buildIndex(transactions: readonly Transaction[]): _Built {
     }
     last.push(txn);
   }
-  const byKey = new Map<string, DayBucket>();
-  const days = order.map((key) => {
-    const bucket = dayBucket(key, members.get(key)!);
-    byKey.set(key, bucket);
-    return bucket;
-  });
-  return { index: makeIndex(days), byKey };
+  return makeIndex(order.map((key) => dayBucket(key, members.get(key)!)));
 }
 
-interface _Delta {
-  readonly removed: readonly Transaction[];
-  readonly added: readonly Transaction[];
-}
-
-/** The records that left and joined between two lists that share all but a few records, or null. */
-function listDelta(prev: readonly Transaction[], next: readonly Transaction[]): _Delta | null {
-  const shorter = Math.min(prev.length, next.length);
-  let start = 0;
-  while (start < shorter && prev[start] === next[start]) start++;
-  let endPrev = prev.length;
-  let endNext = next.length;
-  while (endPrev > start && endNext > start && prev[endPrev - 1] === next[endNext - 1]) {
-    endPrev--;
-    endNext--;
-  }
-  if (endPrev - start + (endNext - start) > MAX_FOLLOWED_CHANGES) return null;
-  return { removed: prev.slice(start, endPrev), added: next.slice(start, endNext) };
-}
-
-function followDelta(built: _Built, delta: _Delta): _Built {
+function followChange(index: DayIndex, change: ListChange<Transaction>): DayIndex {
+  const days = index.days.slice();
   const changed = new Map<string, Transaction[]>();
+  // A change nearly always touches the newest days, which a scan from the front finds at once.
   const membersOf = (key: string): Transaction[] => {
     let txns = changed.get(key);
     if (!txns) {
-      txns = [...(built.byKey.get(key)?.txns ?? [])];
+      const at = days.findIndex((day) => day.key === key);
+      txns = at < 0 ? [] : [...days.splice(at, 1)[0].txns];
       changed.set(key, txns);
     }
     return txns;
   };
-  for (const txn of delta.removed) {
+  for (const txn of change.removed) {
     const txns = membersOf(dayKey(txn.date));
     const at = txns.indexOf(txn);
     if (at >= 0) txns.splice(at, 1);
   }
   // The list holds the newest additions first; adding from the last keeps them first among equal dates.
-  for (let i = delta.added.length - 1; i >= 0; i--) {
-    const txn = delta.added[i];
+  for (let i = change.added.length - 1; i >= 0; i--) {
+    const txn = change.added[i];
     const txns = membersOf(dayKey(txn.date));
     txns.splice(txnPosition(txns, txn.date), 0, txn);
   }
-
-  const byKey = new Map(built.byKey);
-  const days = [...built.index.days];
   for (const [key, txns] of changed) {
-    const old = built.byKey.get(key);
-    if (old) days.splice(days.indexOf(old), 1);
-    if (txns.length === 0) {
-      byKey.delete(key);
-      continue;
-    }
+    if (txns.length === 0) continue;
     const bucket = dayBucket(key, txns);
-    byKey.set(key, bucket);
     days.splice(dayPosition(days, firstDate(bucket)), 0, bucket);
   }
-  return { index: makeIndex(days), byKey };
+  return makeIndex(days);
 }
 
-interface _Built {
-  readonly index: DayIndex;
-  readonly byKey: ReadonlyMap<string, DayBucket>;
-}
+const _cache = new WeakMap<readonly Transaction[], DayIndex>();
 
-// The screens ask for the same few lists over and over; the last one built is what the next follows.
-const _cache = new WeakMap<readonly Transaction[], _Built>();
-let _last: { list: readonly Transaction[]; built: _Built } | null = null;
+/** The index of `transactions`, followed from the nearest earlier list that has one, else built afresh. */
+function indexFor(transactions: readonly Transaction[]): DayIndex {
+  const steps: ListChange<Transaction>[] = [];
+  let list = transactions;
+  let index = _cache.get(list);
+  while (!index && steps.length < MAX_FOLLOWED_CHANGES) {
+    const change = listChangeOf(list);
+    if (!change) break;
+    steps.push(change);
+    list = change.from;
+    index = _cache.get(list);
+  }
+  if (!index) return buildIndex(transactions);
+  for (let i = steps.length - 1; i >= 0; i--) index = followChange(index, steps[i]);
+  return index;
+}
 
 export function dayIndexOf(transactions: readonly Transaction[]): DayIndex {
-  let built = _cache.get(transactions);
-  if (!built) {
-    const delta = _last ? listDelta(_last.list, transactions) : null;
-    built = _last && delta ? followDelta(_last.built, delta) : buildIndex(transactions);
-    _cache.set(transactions, built);
+  let index = _cache.get(transactions);
+  if (!index) {
+    index = indexFor(transactions);
+    _cache.set(transactions, index);
   }
-  _last = { list: transactions, built };
-  return built.index;
+  return index;
 }
 
 /**
  * The transactions whose date text begins with the month key. A day key of at least seven characters
  * begins with the same seven as each of its dates; a shorter one cannot hold a date of any month.
  */
-export function monthTransactions(transactions: readonly Transaction[], month: string): Transaction[] {
-  return dayIndexOf(transactions)
-    .days.filter((day) => day.key.length >= 7 && day.key.startsWith(month))
-    .flatMap((day) => day.txns);
+export function monthTransactions(transactions: readonly Transaction[], month: string): readonly Transaction[] {
+  const index = dayIndexOf(transactions);
+  // The dashboard, budget and reports ask for the same month of the same list after every change.
+  let months = _months.get(index);
+  if (!months) {
+    months = new Map();
+    _months.set(index, months);
+  }
+  let txns = months.get(month);
+  if (!txns) {
+    txns = index.days.filter((day) => day.key.length >= 7 && day.key.startsWith(month)).flatMap((day) => day.txns);
+    months.set(month, txns);
+  }
+  return txns;
 }
+
+const _months = new WeakMap<DayIndex, Map<string, readonly Transaction[]>>();
