@@ -112,7 +112,7 @@ function _BudgetCard({ row, i18n, onDelete }: { row: BudgetRow; i18n: I18n; onDe
         <div className="dv-budget-card__top">
           <CategoryAvatar category={category} size={38} />
           <div className="dv-budget-card__titles">
-            <h3 className="dv-budget-card__name dv-ellipsis">{label}</h3>
+            <h2 className="dv-budget-card__name dv-ellipsis">{label}</h2>
             <span className="dv-budget-card__sums dv-tabular">
               {i18n.money(row.spent)} / {i18n.money(row.budget.limit)}
             </span>
