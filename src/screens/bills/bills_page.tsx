@@ -120,7 +120,7 @@ const _BillCard = memo(function BillCard({ bill, month, i18n, store }: { bill: U
         <div className="dv-bill-card__top">
           <IconChip size={42} color={billTypeColor(bill.type)} emoji={billTypeEmoji(bill.type)} />
           <div className="dv-bill-card__text">
-            <span id={nameId} className="dv-bill-card__name dv-ellipsis">{bill.name}</span>
+            <span id={nameId} className="dv-bill-card__name dv-ellipsis" dir="auto">{bill.name}</span>
             <span className="dv-bill-card__due">
               {i18n.t('dueDay')}: {i18n.fmt(dueDayInMonth(bill.dueDay, month))}
             </span>

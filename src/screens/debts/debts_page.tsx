@@ -149,7 +149,7 @@ function _LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; stor
         <IconChip size={42} color={look.color} icon={look.icon} />
         <div className="dv-loan-card__text">
           <div className="dv-loan-card__title">
-            <span className="dv-loan-card__person dv-ellipsis">{loan.person}</span>
+            <span className="dv-loan-card__person dv-ellipsis" dir="auto">{loan.person}</span>
             <StatusPill label={directionLabel} tone={look.tone} />
           </div>
           <span className="dv-loan-card__dates dv-ellipsis">{dates}</span>

@@ -104,7 +104,7 @@ function _PlanCard({ plan, i18n, store }: { plan: Installment; i18n: I18n; store
         <div className="dv-plan-card__top">
           <IconChip size={42} color={complete ? tokenVar.positive : tokenVar.info} icon={complete ? checkIcon : calendarIcon} />
           <div className="dv-plan-card__text">
-            <span className="dv-plan-card__name dv-ellipsis">{plan.name}</span>
+            <span className="dv-plan-card__name dv-ellipsis" dir="auto">{plan.name}</span>
             <span className="dv-plan-card__muted dv-ellipsis">
               {i18n.t('installmentAmount')}: {i18n.money(plan.installmentAmount)}
             </span>

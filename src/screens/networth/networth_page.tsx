@@ -141,7 +141,7 @@ function _ValueRow({ emoji, chipColor, title, subtitle, amount, amountColor, del
     <li className="dv-value-row">
       <IconChip size={38} color={chipColor} emoji={emoji} />
       <div className="dv-value-row__text">
-        <span className="dv-value-row__title dv-ellipsis">{title}</span>
+        <span className="dv-value-row__title dv-ellipsis" dir="auto">{title}</span>
         {subtitle !== undefined && <span className="dv-value-row__subtitle dv-ellipsis">{subtitle}</span>}
       </div>
       <AmountText text={amount} size={14} weight={700} color={amountColor} className="dv-value-row__amount" />

@@ -114,7 +114,7 @@ function _GoalCard({ goal, i18n, store }: { goal: SavingsGoal; i18n: I18n; store
             <span className="dv-emoji">{goal.icon}</span>
           </span>
           <div className="dv-goal-card__titles">
-            <h3 className="dv-goal-card__name dv-ellipsis">{goal.name}</h3>
+            <h3 className="dv-goal-card__name dv-ellipsis" dir="auto">{goal.name}</h3>
             {goal.deadline && (
               <span className="dv-goal-card__deadline dv-ellipsis">
                 {i18n.t('deadline')}: {i18n.fdate(goal.deadline)}
