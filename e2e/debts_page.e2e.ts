@@ -135,6 +135,7 @@ describe('debts page', () => {
       expect(await amount.inputValue()).toBe(typed);
       expect(await person.inputValue()).toBe('  rahim  ');
     }
+    expect(await seriousViolations(page)).toEqual([]);
     await amount.fill(' 1000 ');
     await save.click();
     await sheet.waitFor({ state: 'detached' });

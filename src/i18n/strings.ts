@@ -168,6 +168,7 @@ const en = {
   loanDeleted: 'Entry deleted',
   loanDeleted: 'Entry deleted',
   loanDeleted: 'Entry deleted',
+  loanDeleted: 'Entry deleted',
 
   // Net worth
   netWorthTitle: 'Net Worth',
@@ -211,6 +212,9 @@ const en = {
   paidInstallments: 'Paid installments',
   progress: 'Progress',
   recordPayment: 'Record payment',
+  installmentDeleted: 'Plan deleted',
+  countNotPositive: 'Enter at least 1 installment',
+  countTooLarge: 'At most 1,200 installments',
   installmentDeleted: 'Plan deleted',
   countNotPositive: 'Enter at least 1 installment',
   countTooLarge: 'At most 1,200 installments',
@@ -535,6 +539,7 @@ const bn: Record<StringKey, string> = {
   loanDeleted: 'এন্ট্রি মুছে ফেলা হয়েছে',
   loanDeleted: 'এন্ট্রি মুছে ফেলা হয়েছে',
   loanDeleted: 'এন্ট্রি মুছে ফেলা হয়েছে',
+  loanDeleted: 'এন্ট্রি মুছে ফেলা হয়েছে',
 
   // Net worth
   netWorthTitle: 'নিট সম্পদ',
@@ -578,6 +583,9 @@ const bn: Record<StringKey, string> = {
   paidInstallments: 'পরিশোধিত কিস্তি',
   progress: 'অগ্রগতি',
   recordPayment: 'পরিশোধ যোগ করুন',
+  installmentDeleted: 'কিস্তির পরিকল্পনা মুছে ফেলা হয়েছে',
+  countNotPositive: 'অন্তত ১টি কিস্তি লিখুন',
+  countTooLarge: 'সর্বোচ্চ ১,২০০টি কিস্তি',
   installmentDeleted: 'কিস্তির পরিকল্পনা মুছে ফেলা হয়েছে',
   countNotPositive: 'অন্তত ১টি কিস্তি লিখুন',
   countTooLarge: 'সর্বোচ্চ ১,২০০টি কিস্তি',

@@ -126,6 +126,7 @@ export const destinations: readonly Destination[] = [
     load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
     load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
     load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
+    load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
   },
   {
     id: 'networth',
@@ -155,6 +156,7 @@ export const destinations: readonly Destination[] = [
     icon: calendarIcon,
     activeIcon: calendarActive,
     color: 0xff06b6d4,
+    load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
     load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
     load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
     load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
