@@ -124,9 +124,6 @@ export const destinations: readonly Destination[] = [
     activeIcon: handshakeActive,
     color: 0xfff43f5e,
     load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
-    load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
-    load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
-    load: () => import('../debts/debts_page').then((m) => m.DebtsPage),
   },
   {
     id: 'networth',
@@ -156,9 +153,6 @@ export const destinations: readonly Destination[] = [
     icon: calendarIcon,
     activeIcon: calendarActive,
     color: 0xff06b6d4,
-    load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
-    load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
-    load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
     load: () => import('../installments/installments_page').then((m) => m.InstallmentsPage),
   },
   {
