@@ -1,0 +1,120 @@
+// The money screens on a small phone: every label and amount is shown whole, in both languages.
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { chooseInSheet, openApp, texts, type Lang } from './app_start';
+import { seedStore, type Seed } from './money_fixture';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/**
+ * The texts on screen that are cut: an ellipsis or a line clamp that hides part of them, or a box
+ * that clips them (a balance cut to its top half). Only the page that shows and an open sheet count.
+ * The user's own names and notes may end in an ellipsis in a row; what scrolls into view is not cut.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    const clips = (style: CSSStyleDeclaration) => ['hidden', 'clip'].includes(style.overflowX) || ['hidden', 'clip'].includes(style.overflowY);
+    const scrolls = (style: CSSStyleDeclaration) => ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+    const userText = 'bdi, [dir="auto"]';
+    const roots = Array.from(document.querySelectorAll<HTMLElement>('main, header, [role="dialog"]')).filter((root) => root.checkVisibility());
+    for (const root of roots) {
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        if (!el.checkVisibility()) continue;
+        const style = getComputedStyle(el);
+        if (el.matches(userText) || el.querySelector(userText) !== null || el.closest(userText) !== null) continue;
+        if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+          cut.push(el.textContent!.trim());
+          continue;
+        }
+        if (style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
+          cut.push(el.textContent!.trim());
+          continue;
+        }
+        const own = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE);
+        const text = own.map((n) => n.textContent).join('').trim();
+        if (text === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = range.getBoundingClientRect();
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const frameStyle = getComputedStyle(up);
+          if (scrolls(frameStyle)) break;
+          if (!clips(frameStyle)) continue;
+          const frame = up.getBoundingClientRect();
+          // A glyph's ascent may stand a little above its line box; a clipped half is far more.
+          const slack = 3;
+          if (box.top < frame.top - slack || box.bottom > frame.bottom + slack || box.left < frame.left - 1 || box.right > frame.right + 1) {
+            cut.push(text);
+            break;
+          }
+        }
+      }
+    }
+    return cut;
+  });
+}
+
+const seed = (lang: Lang): Seed => ({
+  lang,
+  banglaDigits: lang === 'bn',
+  accounts: [
+    { name: 'City Bank', type: 'bank', balance: 1234567.89 },
+    { name: 'Cash', type: 'cash', balance: 45250 },
+    { name: 'bKash', type: 'bkash', balance: 98765.5 },
+  ],
+  transactions: [
+    { type: 'income', amount: 85000, account: 'City Bank', category: 'salary', date: _thisMonth(1) },
+    { type: 'expense', amount: 12500.5, account: 'Cash', category: 'kacha_bazar', date: _thisMonth(2) },
+    { type: 'transfer', amount: 20000, account: 'City Bank', toAccount: 'bKash', category: 'transfer', date: _thisMonth(3) },
+  ],
+});
+
+function _thisMonth(day: number): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-0${day}T10:00:00.000`;
+}
+
+test.each([
+  { lang: 'bn' as Lang, width: 320, height: 640 },
+  { lang: 'en' as Lang, width: 320, height: 640 },
+  { lang: 'en' as Lang, width: 390, height: 844 },
+])('nothing is cut on the money screens and their forms ($lang, $width px)', async ({ lang, width, height }) => {
+  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const t = texts(lang);
+  await seedStore(context, seed(lang));
+  await openApp(page);
+  await page.evaluate(() => {
+    const { store } = window.dravonaApp!;
+    return store.setPrimaryAccount(store.accounts[0].id);
+  });
+  const found: Record<string, string[]> = {};
+  const look = async (view: string) => {
+    // Sheets and the shell settle their animations first; a text mid-slide is not cut.
+    await page.waitForTimeout(400);
+    const cut = await cutTexts(page);
+    if (cut.length > 0) found[view] = cut;
+  };
+
+  await look('dashboard');
+  await chooseInSheet(page, lang, t.navAccounts);
+  await look('accounts');
+  await page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: t.addAccount }).click();
+  await look('account form');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await chooseInSheet(page, lang, t.navTransactions);
+  await look('transactions');
+  await page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: t.addTransaction }).click();
+  await look('transaction form');
+  expect(found).toEqual({});
+  await context.close();
+});
