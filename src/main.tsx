@@ -1,7 +1,8 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStore } from './store/app_store';
-import { AppStoreProvider, useAppStore } from './store/use_app_store';
+import { AppStoreProvider } from './store/use_app_store';
+import { useStore, useStoreApi } from './store/use_store';
 import { ThemeProvider, useTokens } from './theme/theme_provider';
 import { cssColor } from './theme/color';
 import { SplashPage } from './screens/splash/splash_page';
@@ -43,11 +44,16 @@ export function DravonaApp() {
   );
 }
 
+// Reads only the few fields it shows, so a change to the records never redraws it or the shell below.
 function Root() {
-  const store = useAppStore();
+  const store = useStoreApi();
+  const ready = useStore((s) => s.ready);
+  const initError = useStore((s) => s.initError);
+  const darkMode = useStore((s) => s.darkMode);
+  const lang = useStore((s) => s.lang);
   const minTimePassed = useElapsed(MIN_SPLASH_MS);
   const [retrying, setRetrying] = useState(false);
-  const themeSettled = useThemeSettled(store.ready, store.darkMode);
+  const themeSettled = useThemeSettled(ready, darkMode);
   const firstPageArrived = useSettled(firstPageLoaded);
   useEffect(() => {
     // Not awaited: a failure lands in the store's initError and is shown below. Repeated calls share one load.
@@ -59,14 +65,14 @@ function Root() {
     void store.init().finally(() => setRetrying(false));
   };
 
-  const showShell = store.ready && minTimePassed && themeSettled && firstPageArrived;
-  const showError = !store.ready && store.initError !== null && minTimePassed && !retrying;
+  const showShell = ready && minTimePassed && themeSettled && firstPageArrived;
+  const showError = !ready && initError !== null && minTimePassed && !retrying;
 
   return (
-    <ThemeProvider dark={store.darkMode}>
-      <WindowSettings lang={store.lang} />
+    <ThemeProvider dark={darkMode}>
+      <WindowSettings lang={lang} />
       {showError ? (
-        <StartErrorPage failure={startFailure(store)} error={store.initError} onRetry={retry} onDownload={exportDatabaseFile} />
+        <StartErrorPage failure={startFailure(store)} error={initError} onRetry={retry} onDownload={exportDatabaseFile} />
       ) : (
         <StartSwitch
           showShell={showShell}

@@ -1,9 +1,24 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Chart, type ChartConfiguration, type ChartType } from 'chart.js';
 
+/** Runs `task` once the next frame has been drawn; returns its cancellation. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A task queued from a frame callback runs after that frame is painted.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Keeps one Chart.js chart on the returned canvas for the life of the component and feeds it the
  * latest configuration, so a change animates from what is on screen instead of redrawing afresh.
+ * A change reaches the chart after the frame that shows the rest of the change, so a tap that alters
+ * a figure is answered first and the ring or line follows a frame later.
  */
 export function useChartCanvas<T extends ChartType>(config: ChartConfiguration<T>): RefObject<HTMLCanvasElement | null> {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -12,10 +27,11 @@ export function useChartCanvas<T extends ChartType>(config: ChartConfiguration<T
   useEffect(() => {
     const chart = chartRef.current;
     if (chart) {
-      chart.data = config.data;
-      chart.options = (config.options ?? {}) as Chart<T>['options'];
-      chart.update();
-      return;
+      return afterNextFrame(() => {
+        chart.data = config.data;
+        chart.options = (config.options ?? {}) as Chart<T>['options'];
+        chart.update();
+      });
     }
     const canvas = canvasRef.current;
     if (!canvas || !canvas.getContext('2d')) return;

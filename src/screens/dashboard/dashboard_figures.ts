@@ -60,6 +60,6 @@ export function monthFigures(
   return {
     totals: monthTotals(inMonth, month),
     health: financialHealthScore(accounts, budgets, liabilities, loans, month, inMonth),
-    showHealth: showHealth(inMonth, budgets, liabilities, loans, month),
+    showHealth: showHealth(transactions, budgets, liabilities, loans, month),
   };
 }

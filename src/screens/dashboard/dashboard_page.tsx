@@ -40,6 +40,8 @@ const INCOME_TILE_COLOR = 0xffa7f3d0;
 const EXPENSE_TILE_COLOR = 0xfffecdd3;
 
 const _openNew = () => showTransactionForm();
+// One element for the life of the app: the card reads the store itself, so the page's own redraws pass it by.
+const _backupReminder = <BackupReminderCard />;
 
 /** The first screen: this month's money, health and latest transactions at a glance. */
 export function DashboardPage() {
@@ -90,7 +92,7 @@ export function DashboardPage() {
               <_AccountsStrip i18n={i18n} accounts={accounts} />
             </section>
           )}
-          <BackupReminderCard />
+          {_backupReminder}
         </PageBody>
       }
     />

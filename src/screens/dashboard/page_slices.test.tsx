@@ -23,7 +23,7 @@ vi.mock('../../store/use_store', async (original) => {
 });
 
 // The backup reminder is a card of its own that reads every list; only the page's own draws count here.
-vi.mock('../settings/backup_reminder_card', () => ({ BackupReminderCard: () => null }));
+vi.mock('./backup_reminder_card', () => ({ BackupReminderCard: () => null }));
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import incomeIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw
 import expenseIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import transferIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { readAmount } from '../../forms/amount';
 import { firstProblem, type Checked, type Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
@@ -111,8 +111,15 @@ function _categoryOptions(type: TxnType): readonly Category[] {
   return [];
 }
 
-function _accountOptions(accounts: readonly Account[]): SelectOption[] {
-  return accounts.map((a) => ({ value: a.id, label: a.name, textValue: a.name }));
+/** The accounts' ids and names, the only part of them the form shows. */
+function _accountNames(accounts: readonly Account[]): string {
+  return JSON.stringify(accounts.map((a) => [a.id, a.name]));
+}
+
+/** The account choices, kept as they are when a Save changes only balances, so the closing form is left alone. */
+function useAccountOptions(): readonly SelectOption[] {
+  const names = useStore((s) => _accountNames(s.accounts));
+  return useMemo(() => (JSON.parse(names) as [string, string][]).map(([value, label]) => ({ value, label, textValue: label })), [names]);
 }
 
 interface _SheetProps {
@@ -126,7 +133,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
   const store = useStoreApi();
   const lang = useStore((s) => s.lang);
   const i18n = new I18n(lang, useStore((s) => s.banglaDigits));
-  const accounts = useStore((s) => s.accounts);
+  const accountOptions = useAccountOptions();
   const form = useForm<TxnField>();
   const [type, setType] = useState<TxnType>(editTxn?.type ?? defaultType);
   const [amountText, setAmountText] = useState(editTxn ? trimNum(editTxn.amount) : '');
@@ -161,7 +168,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
   ];
 
   const footer =
-    accounts.length === 0 ? (
+    accountOptions.length === 0 ? (
       <div className="dv-txn-form__no-account">
         <Icon icon={errorIcon} size={15} />
         <span>{i18n.t('addAccountFirst')}</span>
@@ -172,7 +179,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
     <SheetScaffold
       title={i18n.t(editTxn ? 'edit' : 'addTransaction')}
       submitLabel={i18n.t('save')}
-      onSubmit={accounts.length > 0 ? _submit : undefined}
+      onSubmit={accountOptions.length > 0 ? _submit : undefined}
       footer={footer}
       form={form}
     >
@@ -194,7 +201,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
       </SheetField>
       <SheetField label={i18n.t(transfer ? 'fromAccount' : 'account')} error={form.message('account', i18n)}>
         <AppSelect
-          options={_accountOptions(accounts)}
+          options={accountOptions}
           value={accountId}
           onChange={(id) => {
             setAccountId(id);
@@ -208,7 +215,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
       {transfer && (
         <SheetField label={i18n.t('toAccount')} error={form.message('destination', i18n)}>
           <AppSelect
-            options={_accountOptions(accounts.filter((a) => a.id !== accountId))}
+            options={accountOptions.filter((option) => option.value !== accountId)}
             value={toAccountId}
             onChange={form.edit('destination', setToAccountId)}
             hint={i18n.t('toAccount')}
