@@ -189,3 +189,25 @@ describe.runIf(galleryBuilt)('accessibility audit', () => {
     },
   );
 });
+
+describe.runIf(galleryBuilt)('tooltips', () => {
+  test('an icon button shows its name as a tooltip when the mouse rests on it or the keyboard reaches it, and a key hides it', async () => {
+    // A desktop window: a phone has no pointer to rest.
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/e2e_widgets.html?lang=en`);
+    await page.locator('h1').waitFor();
+    const button = page.locator('button[data-tooltip]:visible').first();
+    const name = (await button.getAttribute('aria-label')) ?? '';
+    const tooltips = () => page.locator('.dv-tooltip').allTextContents();
+    await button.hover();
+    await expect.poll(tooltips).toEqual([name]);
+    await page.keyboard.press('Shift');
+    await expect.poll(tooltips).toEqual([]);
+    await page.mouse.move(0, 0);
+    // After a key press, focus counts as the keyboard's.
+    await button.focus();
+    await expect.poll(tooltips).toEqual([name]);
+    await context.close();
+  });
+});

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BottomSheet } from './bottom_sheet';
 import { DialogFrame } from './dialog_frame';
 import { SnackHost } from './snack_bar';
+import { TooltipHost } from './app_tooltip';
 
 /** Closes the sheet or dialog it was given to, settling the opener's promise with `result`. */
 export type CloseOverlay<T> = (result?: T) => void;
@@ -180,6 +181,7 @@ export function OverlayHost() {
         );
       })}
       <SnackHost />
+      <TooltipHost />
     </>
   );
 }
