@@ -240,7 +240,8 @@ const _RecentTxnTile = memo(function RecentTxnTile({ t, i18n, accountName }: { t
         <span className="dash-recent__title dv-ellipsis">{category.label(i18n.lang)}</span>
         <span className="dash-recent__subtitle dv-ellipsis">
           <Bdi>{accountName}</Bdi>
-          {` · ${i18n.fdate(t.date)}`}
+          {' · '}
+          <span className="dash-recent__date">{i18n.fdate(t.date)}</span>
         </span>
       </span>
       {AmountText.signed(i18n.money(t.amount), positive, { className: 'dash-recent__amount' })}
