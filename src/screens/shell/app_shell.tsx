@@ -1,4 +1,4 @@
-import { Activity, Component, lazy, Suspense, useMemo, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Activity, Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
@@ -91,12 +91,61 @@ function Page({ page }: { page: Destination }) {
   );
 }
 
+/**
+ * The pages whose first showing is costly, drawn once ahead while the app is idle. A page's first
+ * showing pays for styling, laying out and shaping its text for the first time; drawn ahead, unseen,
+ * the tap that opens it finds most of that done.
+ */
+const WARM_AHEAD: readonly DestinationId[] = ['transactions'];
+/** Frames a page stays drawn ahead before it is hidden again. */
+const WARM_FRAMES = 2;
+
+/** Which page is being drawn ahead, unseen: each of `ids` in turn, once, when the browser is idle. */
+function useWarmAhead(ids: readonly DestinationId[]): DestinationId | null {
+  const [warming, setWarming] = useState<DestinationId | null>(null);
+  const [done, setDone] = useState(0);
+  const next = ids[done] ?? null;
+  useEffect(() => {
+    if (next === null) return;
+    let frame = 0;
+    let frames = 0;
+    const countFrames = () => {
+      if (++frames < WARM_FRAMES) frame = requestAnimationFrame(countFrames);
+      else {
+        setWarming(null);
+        setDone((n) => n + 1);
+      }
+    };
+    const start = () => {
+      setWarming(next);
+      frame = requestAnimationFrame(countFrames);
+    };
+    const idle = whenIdle(start);
+    return () => {
+      idle();
+      cancelAnimationFrame(frame);
+    };
+  }, [next]);
+  return warming;
+}
+
+/** Runs `task` when the browser is idle (or after a while at the latest); returns its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 1000);
+  return () => clearTimeout(timer);
+}
+
 /** The one main screen: all 13 destination pages kept alive, one showing, and the floating bar. */
 export function AppShell() {
   const store = useStoreApi();
   const i18n = useI18n();
   const [selected, setSelected] = useState<DestinationId>('dashboard');
   const [allOpen, setAllOpen] = useState(false);
+  const warming = useWarmAhead(WARM_AHEAD);
   useWriteFailureSnack(store);
 
   const _select = (id: DestinationId) => {
@@ -124,13 +173,17 @@ export function AppShell() {
 
   return (
     <div className="shell">
-      {destinations.map((page, index) => (
-        <Activity key={page.id} mode={page.id === selected ? 'visible' : 'hidden'}>
-          <div className="shell-page" data-destination={page.id}>
-            {pages[index]}
-          </div>
-        </Activity>
-      ))}
+      {destinations.map((page, index) => {
+        const ahead = page.id === warming && page.id !== selected;
+        return (
+          <Activity key={page.id} mode={page.id === selected || ahead ? 'visible' : 'hidden'}>
+            {/* Drawn ahead: laid out but unseen, out of reach of taps, the keyboard and screen readers. */}
+            <div className={ahead ? 'shell-page shell-page--ahead' : 'shell-page'} data-destination={page.id} inert={ahead} aria-hidden={ahead || undefined}>
+              {pages[index]}
+            </div>
+          </Activity>
+        );
+      })}
       <_FloatingNav i18n={i18n} selected={selected} onSelect={_select} onOpenAll={_openAll} allOpen={allOpen} />
     </div>
   );

@@ -2,7 +2,7 @@ import incomeIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw
 import expenseIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import transferIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { readAmount } from '../../forms/amount';
 import { firstProblem, type Checked, type Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
@@ -122,6 +122,37 @@ function useAccountOptions(): readonly SelectOption[] {
   return useMemo(() => (JSON.parse(names) as [string, string][]).map(([value, label]) => ({ value, label, textValue: label })), [names]);
 }
 
+// The chips and the drop-downs are most of the form; they redraw only when what they show changes, not
+// when a Save marks the form submitted just before it closes.
+const _MemoSelect = memo(AppSelect);
+
+const _CategoryChips = memo(function CategoryChips({
+  type,
+  selected,
+  lang,
+  onPick,
+}: {
+  type: TxnType;
+  selected: string | null;
+  lang: string;
+  onPick: (id: string) => void;
+}) {
+  return (
+    <ChoiceChips>
+      {_categoryOptions(type).map((c) => (
+        <ChoiceChip
+          key={c.id}
+          label={c.label(lang)}
+          avatar={<CategoryAvatar category={c} size={26} />}
+          color={cssOpaque(c.color)}
+          selected={c.id === selected}
+          onTap={() => onPick(c.id)}
+        />
+      ))}
+    </ChoiceChips>
+  );
+});
+
 interface _SheetProps {
   defaultType: TxnType;
   editTxn?: Transaction;
@@ -144,6 +175,31 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
   const [date, setDate] = useState(() => _initialDate(editTxn?.date));
 
   const transfer = type === 'transfer';
+  const { clear } = form;
+  const _pickCategory = useCallback(
+    (id: string) => {
+      setCategoryId(id);
+      clear('category');
+    },
+    [clear],
+  );
+  const _pickAccount = useCallback(
+    (id: string) => {
+      setAccountId(id);
+      // A new source can settle the destination too, so both marks go.
+      clear('account');
+      clear('destination');
+    },
+    [clear],
+  );
+  const _pickDestination = useCallback(
+    (id: string) => {
+      setToAccountId(id);
+      clear('destination');
+    },
+    [clear],
+  );
+  const destinationOptions = useMemo(() => accountOptions.filter((option) => option.value !== accountId), [accountOptions, accountId]);
 
   const _submit = () => {
     const checked = checkTxnDraft({ type, amountText, accountId, toAccountId, categoryId, note, date });
@@ -200,42 +256,16 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
         <AmountInput value={amountText} onChange={form.edit('amount', setAmountText)} size={22} autoFocus={!editTxn} />
       </SheetField>
       <SheetField label={i18n.t(transfer ? 'fromAccount' : 'account')} error={form.message('account', i18n)}>
-        <AppSelect
-          options={accountOptions}
-          value={accountId}
-          onChange={(id) => {
-            setAccountId(id);
-            // A new source can settle the destination too, so both marks go.
-            form.clear('account');
-            form.clear('destination');
-          }}
-          hint={i18n.t('account')}
-        />
+        <_MemoSelect options={accountOptions} value={accountId} onChange={_pickAccount} hint={i18n.t('account')} />
       </SheetField>
       {transfer && (
         <SheetField label={i18n.t('toAccount')} error={form.message('destination', i18n)}>
-          <AppSelect
-            options={accountOptions.filter((option) => option.value !== accountId)}
-            value={toAccountId}
-            onChange={form.edit('destination', setToAccountId)}
-            hint={i18n.t('toAccount')}
-          />
+          <_MemoSelect options={destinationOptions} value={toAccountId} onChange={_pickDestination} hint={i18n.t('toAccount')} />
         </SheetField>
       )}
       {!transfer && (
         <SheetField label={i18n.t('category')} error={form.message('category', i18n)}>
-          <ChoiceChips>
-            {_categoryOptions(type).map((c) => (
-              <ChoiceChip
-                key={c.id}
-                label={c.label(lang)}
-                avatar={<CategoryAvatar category={c} size={26} />}
-                color={cssOpaque(c.color)}
-                selected={c.id === categoryId}
-                onTap={() => form.edit('category', setCategoryId)(c.id)}
-              />
-            ))}
-          </ChoiceChips>
+          <_CategoryChips type={type} selected={categoryId} lang={lang} onPick={_pickCategory} />
         </SheetField>
       )}
       <SheetField label={i18n.t('note')}>
