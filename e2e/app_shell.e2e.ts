@@ -1,15 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhone } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl } from './browser';
 import { barButtons, openAllSheet, openApp, storePreferences, texts, visibleTitle, waitForShell } from './app_start';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const WASM = /sqlite3.*\.wasm$/;
 
@@ -66,7 +61,7 @@ describe('start', () => {
     { name: 'quick loading: the shell comes at 1100 ms', loadDelay: 0 },
     { name: 'slow loading: the shell comes when loading ends', loadDelay: 2500 },
   ])('$name', async ({ loadDelay }) => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     if (loadDelay) await slowLoading(context, loadDelay);
     const started = await recordStart(page);
     await page.goto(baseUrl());
@@ -87,7 +82,7 @@ describe('start', () => {
     // Loading ends after the minimum splash time, so the dark theme arrives just as the shell could show.
     { name: 'dark stored, slow loading', darkMode: true, loadDelay: 1500, background: '#0a0b12' },
   ])('the first frame of the shell has the stored theme: $name', async ({ darkMode, loadDelay, background }) => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await storePreferences(context, { darkMode });
     if (loadDelay) await slowLoading(context, loadDelay);
     const started = await recordStart(page);
@@ -97,7 +92,7 @@ describe('start', () => {
   });
 
   test('a failed start says so in both languages and recovers on retry', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await context.route(WASM, (route) => route.abort());
     await page.goto(baseUrl());
     const alert = page.getByRole('alert');
@@ -112,7 +107,7 @@ describe('start', () => {
   });
 
   test('a second tab is told that another tab holds the database, and gets in once that tab is gone', async () => {
-    const { context, page: first } = await newPhone(browser);
+    const { context, page: first } = await browser.newPhone();
     await openApp(first);
     const second = await context.newPage();
     await second.goto(baseUrl());
@@ -134,7 +129,7 @@ describe('navigation', () => {
   const en = texts('en');
 
   beforeAll(async () => {
-    ({ context, page } = await newPhone(browser));
+    ({ context, page } = await browser.newPhone());
     await openApp(page);
   });
   afterAll(async () => {

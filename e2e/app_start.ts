@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { stringTable } from '../src/i18n/strings';
 import { baseUrl } from './browser';
+import { beforeStart } from './page_test';
 
 export type Lang = 'bn' | 'en';
 
@@ -11,17 +12,14 @@ export function texts(lang: Lang) {
 
 /** Stores preferences before the app starts, the way an earlier run would have left them. */
 export async function storePreferences(context: BrowserContext, prefs: { lang?: Lang; darkMode?: boolean }): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/e2e_harness.html`);
-  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
-  await page.evaluate(async ({ lang, darkMode }) => {
-    const { store } = window.dravona;
-    await store.init();
-    if (lang !== undefined) await store.setLang(lang);
-    if (darkMode !== undefined) await store.setDarkMode(darkMode);
-  }, prefs);
-  // Closing the page lets go of the database, so the app can open it.
-  await page.close();
+  await beforeStart(
+    context,
+    async (store, { lang, darkMode }) => {
+      if (lang !== undefined) await store.setLang(lang);
+      if (darkMode !== undefined) await store.setDarkMode(darkMode);
+    },
+    prefs,
+  );
 }
 
 /** Opens the app and waits until the shell has replaced the splash. */

@@ -1,18 +1,12 @@
 // Every Bangla character on screen is drawn with a face that has Bangla glyphs, never as boxes from a
 // system font that lacks them, on the first start and after a reload, in both languages.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, newPhone } from './browser';
+import { expect, test } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
 import { barButtons, chooseInSheet, openApp, texts, waitForShell, type Lang } from './app_start';
 import { seedStore } from './money_fixture';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const BANGLA = /[\u0980-\u09FF]/g;
 
@@ -76,7 +70,7 @@ async function checkScreens(page: Page, lang: Lang): Promise<string[]> {
 }
 
 test.each(['bn', 'en'] as const)('no Bangla character is drawn as a box (%s), first start and reload', async (lang) => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   await seedStore(context, {
     lang,
     banglaDigits: true,

@@ -1,34 +1,23 @@
 // The Utility Bills page: adding and editing bills, marking them paid month by month, delete and Undo.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
 import { seedStore } from './money_fixture';
+import { fieldMessages, lines, reloadWhenStored, seriousViolations, sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
 
 /** A phone whose clock reads 15 January 2026, so "this month" is known; timers still run. */
 async function phoneInJanuary(seed: { lang: Lang; banglaDigits?: boolean }) {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   await context.clock.setFixedTime(new Date(2026, 0, 15, 10, 0));
   await seedStore(context, seed);
   await openApp(page);
   await chooseInSheet(page, seed.lang, texts(seed.lang).navBills);
   return { context, page };
-}
-
-async function lines(locator: Locator): Promise<string[]> {
-  return (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
 }
 
 /** The header under the title: the month and, with bills, the two tiles. */
@@ -42,26 +31,6 @@ function card(page: Page, name: string) {
 
 async function cardNames(page: Page): Promise<string[]> {
   return page.locator('.dv-bill-card__name').allInnerTexts();
-}
-
-/** The sheet's field messages, as the user reads them under the fields. */
-async function fieldMessages(sheet: Locator): Promise<string[]> {
-  return sheet.locator('.dv-sheet-field__error').allInnerTexts();
-}
-
-/**
- * Reloads once every change shown has been written: the app keeps a marker while writes are on their
- * way, and a start that finds it warns that the last changes may be lost.
- */
-async function reloadWhenStored(page: Page) {
-  await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
-  await page.reload();
-  await page.getByRole('navigation').waitFor();
-}
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 async function fillBill(sheet: Locator, bill: { type?: string; name: string; amount: string; dueDay?: string }) {

@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { TxnType } from '../src/models/models';
 import { getCategory } from '../src/utils/categories';
 import { monthKey, monthLabel, shiftMonth } from '../src/utils/format';
-import { baseUrl, launchBrowser, newPhone } from './browser';
 import { openApp, texts, type Lang } from './app_start';
+import { fieldMessage, lines, reloadWhenStored, seriousViolations, sharedBrowser, beforeStart } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
@@ -37,13 +30,9 @@ interface SeedBudget {
 
 /** Stores the language, one account with its transactions and the limits before the app starts. */
 async function seed(context: BrowserContext, lang: Lang, txns: SeedTxn[] = [], budgets: SeedBudget[] = []) {
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/e2e_harness.html`);
-  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
-  await page.evaluate(
-    async ({ lang, txns, budgets }) => {
-      const { store } = window.dravona;
-      await store.init();
+  await beforeStart(
+    context,
+    async (store, { lang, txns, budgets }) => {
       await store.setLang(lang);
       await store.setBanglaDigits(false);
       await store.addAccount({ name: 'Cash', type: 'cash', balance: 100000, color: '#64748b' });
@@ -53,8 +42,6 @@ async function seed(context: BrowserContext, lang: Lang, txns: SeedTxn[] = [], b
     },
     { lang, txns, budgets },
   );
-  // Closing the page lets go of the database, so the app can open it.
-  await page.close();
 }
 
 async function openBudget(page: Page, lang: Lang) {
@@ -68,7 +55,6 @@ const cards = (page: Page) => main(page).getByRole('listitem');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByRole('heading', { name, exact: true }) });
 const cardNames = (page: Page) => cards(page).getByRole('heading').allInnerTexts();
 const totalBox = (page: Page) => page.locator('.dv-budget__total');
-const lines = async (item: Locator) => (await item.innerText()).split('\n').map((s) => s.trim()).filter(Boolean);
 
 /** The computed colour of a colour token, to compare with what an element shows. */
 const tokenColor = (page: Page, token: string) =>
@@ -81,28 +67,6 @@ const tokenColor = (page: Page, token: string) =>
     return color;
   }, token);
 
-/**
- * Reloads once every change shown has been written: the app keeps a marker while writes are on their
- * way, and a start that finds it warns that the last changes may be lost.
- */
-async function reloadWhenStored(page: Page) {
-  await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
-  await page.reload();
-  await page.getByRole('navigation').waitFor();
-}
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
-/** The message under a field of the sheet, found through the control it describes. */
-async function fieldMessage(control: Locator): Promise<string | null> {
-  if ((await control.getAttribute('aria-invalid')) !== 'true') return null;
-  const id = await control.getAttribute('aria-describedby');
-  return id ? (await control.page().locator(`[id="${id}"]`).innerText()).trim() : null;
-}
-
 async function setLimit(page: Page, categoryLabel: string, limit: string) {
   await page.getByRole('button', { name: en.addBudget }).first().click();
   const sheet = page.getByRole('dialog', { name: en.addBudget });
@@ -114,7 +78,7 @@ async function setLimit(page: Page, categoryLabel: string, limit: string) {
 
 describe('budget page', () => {
   test('setting, replacing and refusing limits, the month navigator, delete with Undo, and a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await seed(context, 'en', [
       { type: 'expense', amount: 1200, category: 'kacha_bazar', date: day(thisMonth, 3) },
       { type: 'expense', amount: 300, category: 'kacha_bazar', date: day(thisMonth, 4) },
@@ -211,7 +175,7 @@ describe('budget page', () => {
   });
 
   test('Bangla: tones and the Over budget pill at 85 %, 86 %, 100 % and 101 % of the limit', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     const spent: [string, number][] = [
       ['kacha_bazar', 4250],
       ['bus', 4300],

@@ -1,18 +1,11 @@
 // The currency converter: built-in rates, the swap, the grid and a rate replaced for this run.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
 import { seedStore } from './money_fixture';
+import { seriousViolations, sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
@@ -36,14 +29,9 @@ async function choose(page: Page, dropDown: string, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
 describe('Currency converter', () => {
   test('Bangla with Bangla digits: 100 USD is ৳১২,২৫০.০০ and the grid in Bangla digits', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await openCurrency(page, 'bn', true);
     expect(await main(page).getByRole('textbox', { name: bn.amount }).inputValue()).toBe('100');
     expect(await resultText(page, 'bn')).toBe('৳১২,২৫০.০০');
@@ -62,7 +50,7 @@ describe('Currency converter', () => {
   });
 
   test('English: swap, same currency, through the taka, a cleared amount, and a manual rate', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await openCurrency(page, 'en', false);
     const amount = main(page).getByRole('textbox', { name: en.amount });
     const swap = main(page).getByRole('button', { name: en.swapCurrencies });

@@ -1,27 +1,16 @@
 // One expense from the dashboard to every screen that shows it, and across a restart.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { formatDate, toIsoLocal } from '../src/utils/format';
-import { launchBrowser, newPhone } from './browser';
 import { chooseInSheet, openApp, texts, waitForShell } from './app_start';
 import { seedStore } from './money_fixture';
+import { lines, sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const rickshaw = getCategory('rickshaw');
-
-/** What a part of the screen shows, one text per line. */
-async function lines(locator: Locator): Promise<string[]> {
-  return (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
-}
 
 const headerLines = (page: Page) => lines(page.getByRole('banner'));
 
@@ -55,7 +44,7 @@ async function expectHistoryShowsTheExpense(page: Page, today: string) {
 }
 
 test('an expense recorded from the dashboard shows everywhere at once and after a restart', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   await seedStore(context, { lang: 'en', banglaDigits: false });
   await openApp(page);
 

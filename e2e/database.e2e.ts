@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhone } from './browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl } from './browser';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 async function openHarness(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/e2e_harness.html`);
@@ -42,7 +37,7 @@ function opfsFiles(page: Page) {
 }
 
 test('the first use creates kovaloom.db at schema version 1', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   await openHarness(page);
   expect(await opfsFiles(page)).toEqual([]);
 
@@ -58,7 +53,7 @@ test('the first use creates kovaloom.db at schema version 1', async () => {
 });
 
 test('what the store writes is there after a reload', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   await openHarness(page);
   await page.evaluate(async () => {
     const { store } = window.dravona;
@@ -79,7 +74,7 @@ test('what the store writes is there after a reload', async () => {
 });
 
 test('a second tab is refused with DatabaseInUseError while the first keeps working, and opens once the first is gone', async () => {
-  const { context, page: first } = await newPhone(browser);
+  const { context, page: first } = await browser.newPhone();
   await openHarness(first);
   expect(await first.evaluate(() => window.dravona.store.init().then(() => window.dravona.store.ready))).toBe(true);
 

@@ -1,17 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { LoanDirection } from '../src/models/models';
-import { baseUrl, launchBrowser, newPhone } from './browser';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
+import { fieldMessage, seriousViolations, sharedBrowser, beforeStart } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
@@ -29,13 +22,9 @@ interface SeedLoan {
 
 /** Stores the language and entries before the app starts, as an earlier run would have left them. */
 async function seed(context: BrowserContext, lang: Lang, loans: SeedLoan[] = []) {
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/e2e_harness.html`);
-  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
-  await page.evaluate(
-    async ({ lang, loans }) => {
-      const { store } = window.dravona;
-      await store.init();
+  await beforeStart(
+    context,
+    async (store, { lang, loans }) => {
       await store.setLang(lang);
       await store.setBanglaDigits(false);
       for (const l of loans) {
@@ -45,8 +34,6 @@ async function seed(context: BrowserContext, lang: Lang, loans: SeedLoan[] = [])
     },
     { lang, loans },
   );
-  // Closing the page lets go of the database, so the app can open it.
-  await page.close();
 }
 
 async function openDebts(page: Page, lang: Lang) {
@@ -87,21 +74,9 @@ async function writesLanded(page: Page) {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('dravona-unsaved-changes'))).toBeNull();
 }
 
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
-/** The message under a field of the sheet, found through the control it describes. */
-async function fieldMessage(control: Locator): Promise<string | null> {
-  if ((await control.getAttribute('aria-invalid')) !== 'true') return null;
-  const id = await control.getAttribute('aria-describedby');
-  return id ? (await control.page().locator(`[id="${id}"]`).innerText()).trim() : null;
-}
-
 describe('debts page', () => {
   test('adding, refused inputs, totals, editing, settling, delete with Undo, and a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await seed(context, 'en');
     await openDebts(page, 'en');
 
@@ -219,7 +194,7 @@ describe('debts page', () => {
   });
 
   test('Bangla, only settled entries: zero totals, an empty current view, the settled view lists them', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await seed(context, 'bn', [
       { direction: 'lent', person: 'সুমন', amount: 5000, date: '2026-03-05T14:22:10.123456', settled: true },
       { direction: 'borrowed', person: 'রিনা', amount: 1200, date: '2026-03-06T09:00:00.000', dueDate: 'not a date', settled: true },

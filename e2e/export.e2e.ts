@@ -1,17 +1,12 @@
 // The backup and the CSV export as files in the browser: downloaded where the browser has no share
 // target (headless Chromium has no Web Share at all), and handed to a stand-in share sheet otherwise.
 import { readFile } from 'node:fs/promises';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Download, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Download, Page } from 'playwright-core';
+import { baseUrl } from './browser';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 type Which = 'json' | 'csv';
 type ExportRun = { outcome?: string; error?: string; expected: string; before: number; after: number };
@@ -90,7 +85,7 @@ const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
 
 describe('without a share target the files are downloaded', () => {
   test('the backup and the CSV arrive under their names with exactly the encoded UTF-8 bytes', async () => {
-    const { context } = await newPhone(browser);
+    const { context } = await browser.newPhone();
     const { page, errors, downloads } = await openWithRecords(context);
     const files = {} as Record<Which, { name: string; bytes: Uint8Array; run: ExportRun }>;
     for (const which of ['json', 'csv'] as const) {
@@ -204,7 +199,7 @@ describe('with a share sheet', () => {
       offered: JSON_AND_TEXT,
     },
   ])('$name', async ({ stub, outcome, asked, offered }) => {
-    const { context } = await newPhone(browser);
+    const { context } = await browser.newPhone();
     await context.addInitScript(installShareStub);
     const { page, errors, downloads } = await openWithRecords(context);
     await page.evaluate((stub) => Object.assign(window, stub), stub);

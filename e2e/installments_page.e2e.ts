@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
+import { fieldMessage, seriousViolations, sharedBrowser, beforeStart } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
@@ -25,13 +18,9 @@ interface SeedPlan {
 
 /** Stores the language and plans before the app starts, as an earlier run would have left them. */
 async function seed(context: BrowserContext, lang: Lang, plans: SeedPlan[] = []) {
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/e2e_harness.html`);
-  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
-  await page.evaluate(
-    async ({ lang, plans }) => {
-      const { store } = window.dravona;
-      await store.init();
+  await beforeStart(
+    context,
+    async (store, { lang, plans }) => {
       await store.setLang(lang);
       await store.setBanglaDigits(false);
       for (const p of plans) {
@@ -43,8 +32,6 @@ async function seed(context: BrowserContext, lang: Lang, plans: SeedPlan[] = [])
     },
     { lang, plans },
   );
-  // Closing the page lets go of the database, so the app can open it.
-  await page.close();
 }
 
 async function openInstallments(page: Page, lang: Lang) {
@@ -67,21 +54,9 @@ async function writesLanded(page: Page) {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('dravona-unsaved-changes'))).toBeNull();
 }
 
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
-/** The message under a field of the sheet, found through the control it describes. */
-async function fieldMessage(control: Locator): Promise<string | null> {
-  if ((await control.getAttribute('aria-invalid')) !== 'true') return null;
-  const id = await control.getAttribute('aria-describedby');
-  return id ? (await control.page().locator(`[id="${id}"]`).innerText()).trim() : null;
-}
-
 describe('installments page', () => {
   test('adding through the sheet, refused inputs, totals, delete with Undo, and a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await seed(context, 'en');
     await openInstallments(page, 'en');
 
@@ -196,7 +171,7 @@ describe('installments page', () => {
   });
 
   test('Bangla: progress, the twelfth payment of twelve completes the plan', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await seed(context, 'bn', [
       { name: 'টিভি', installmentAmount: 5000, totalCount: 12, paidCount: 3, nextDate: '2026-05-10T00:00:00.000' },
       { name: 'মোটরসাইকেল', installmentAmount: 8000, totalCount: 12, paidCount: 11, nextDate: '2026-04-01T00:00:00.000' },

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { AccountType, TxnType } from '../src/models/models';
-import { baseUrl } from './browser';
+import { beforeStart } from './page_test';
 
 export interface SeedAccount {
   name: string;
@@ -28,22 +28,19 @@ export interface Seed {
 
 /** Stores preferences and records before the app starts, as an earlier run of the app would have left them. */
 export async function seedStore(context: BrowserContext, seed: Seed): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/e2e_harness.html`);
-  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
-  await page.evaluate(async (seed) => {
-    const { store } = window.dravona;
-    await store.init();
-    if (seed.lang !== undefined) await store.setLang(seed.lang);
-    if (seed.banglaDigits !== undefined) await store.setBanglaDigits(seed.banglaDigits);
-    for (const a of seed.accounts ?? []) await store.addAccount({ name: a.name, type: a.type, balance: a.balance, color: '#64748b' });
-    const idOf = (name: string) => store.accounts.find((a) => a.name === name)!.id;
-    for (const t of seed.transactions ?? []) {
-      await store.addTransaction({ type: t.type, amount: t.amount, accountId: idOf(t.account), toAccountId: t.toAccount ? idOf(t.toAccount) : null, category: t.category, note: t.note ?? '', date: t.date });
-    }
-  }, seed);
-  // Closing the page lets go of the database, so the app can open it.
-  await page.close();
+  await beforeStart(
+    context,
+    async (store, seed) => {
+      if (seed.lang !== undefined) await store.setLang(seed.lang);
+      if (seed.banglaDigits !== undefined) await store.setBanglaDigits(seed.banglaDigits);
+      for (const a of seed.accounts ?? []) await store.addAccount({ name: a.name, type: a.type, balance: a.balance, color: '#64748b' });
+      const idOf = (name: string) => store.accounts.find((a) => a.name === name)!.id;
+      for (const t of seed.transactions ?? []) {
+        await store.addTransaction({ type: t.type, amount: t.amount, accountId: idOf(t.account), toAccountId: t.toAccount ? idOf(t.toAccount) : null, category: t.category, note: t.note ?? '', date: t.date });
+      }
+    },
+    seed,
+  );
 }
 
 /**

@@ -1,18 +1,12 @@
 // The Net Worth page: its figure and tiles from accounts, assets and liabilities; adding, delete and Undo.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl } from './browser';
 import { chooseInSheet, openApp, texts } from './app_start';
 import { seedStore, type Seed } from './money_fixture';
+import { fieldMessages, lines, reloadWhenStored, seriousViolations, sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
@@ -24,7 +18,7 @@ interface Holdings {
 }
 
 async function openNetWorth(seed: Seed & Holdings) {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   await seedStore(context, seed);
   const harness = await context.newPage();
   await harness.goto(`${baseUrl()}/e2e_harness.html`);
@@ -42,10 +36,6 @@ async function openNetWorth(seed: Seed & Holdings) {
   return { context, page };
 }
 
-async function lines(locator: Locator): Promise<string[]> {
-  return (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
-}
-
 /** The header under the title: caption, net worth, and the three tiles. */
 async function headerLines(page: Page): Promise<string[]> {
   return (await lines(page.getByRole('banner'))).slice(2);
@@ -61,25 +51,6 @@ function rows(page: Page, list: string) {
 
 async function rowTexts(page: Page, list: string): Promise<string[]> {
   return (await rows(page, list).allInnerTexts()).map((t) => t.split('\n').map((s) => s.trim()).filter(Boolean).join(' | '));
-}
-
-async function fieldMessages(sheet: Locator): Promise<string[]> {
-  return sheet.locator('.dv-sheet-field__error').allInnerTexts();
-}
-
-/**
- * Reloads once every change shown has been written: the app keeps a marker while writes are on their
- * way, and a start that finds it warns that the last changes may be lost.
- */
-async function reloadWhenStored(page: Page) {
-  await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
-  await page.reload();
-  await page.getByRole('navigation').waitFor();
-}
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 const WHITE = 'rgb(255, 255, 255)';

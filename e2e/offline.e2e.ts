@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Request } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhone } from './browser';
+import { expect, test } from 'vitest';
+import type { Request } from 'playwright-core';
+import { baseUrl } from './browser';
 import { barButtons, chooseInSheet, openApp, texts, visibleTitle, waitForShell } from './app_start';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 test('after one visit the app opens with no network', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   await openApp(page);
   // Installed means everything is precached; the worker then takes this page over.
   await page.evaluate(async () => {
@@ -31,7 +26,7 @@ test('after one visit the app opens with no network', async () => {
 });
 
 test('the app asks nothing of any other origin and breaks none of its own policy', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   const requests: string[] = [];
   const track = (request: Request) => requests.push(request.url());
   context.on('request', track);

@@ -1,20 +1,13 @@
 // The Reports page: a month's tiles, ring, running expense line and category breakdown.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { monthKey, monthLabel, shiftMonth } from '../src/utils/format';
-import { launchBrowser, newPhone } from './browser';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
 import { seedStore, type SeedTxn } from './money_fixture';
+import { lines, seriousViolations, sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
@@ -54,10 +47,6 @@ async function openReports(page: Page, lang: Lang, banglaDigits: boolean) {
 const main = (page: Page) => page.getByRole('main');
 const section = (page: Page, name: string) => main(page).getByRole('region', { name });
 
-async function lines(locator: Locator): Promise<string[]> {
-  return (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
-}
-
 /** Steps the month navigator until it shows `key`. */
 async function goToMonth(page: Page, lang: Lang, key: string) {
   const banner = page.getByRole('banner');
@@ -82,14 +71,9 @@ async function breakdown(page: Page, lang: Lang): Promise<string[]> {
   return (await section(page, texts(lang).totalExpense).getByRole('listitem').allInnerTexts()).map((row) => row.split('\n').map((s) => s.trim()).filter(Boolean).join(' | '));
 }
 
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
 describe('Reports', () => {
   test('English: the worked month, its running line, its breakdown by size, and a month with income only', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await openReports(page, 'en', false);
     await goToMonth(page, 'en', worked);
 
@@ -119,7 +103,7 @@ describe('Reports', () => {
   });
 
   test('Bangla with Bangla digits: labels, money and percentages; a month of transfers only shows three empty states', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await openReports(page, 'bn', true);
     // The page opens on this month.
     expect(await page.getByRole('banner').getByText(monthLabel(monthKey(), 'bn'), { exact: true }).isVisible()).toBe(true);
@@ -148,7 +132,7 @@ describe('Reports', () => {
   });
 
   test('a new expense shows at once in the month it belongs to', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await openReports(page, 'en', false);
     await goToMonth(page, 'en', incomeOnly);
     await page.evaluate(async (date) => {

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, texts, type Lang } from './app_start';
+import { fieldMessage, lines, reloadWhenStored, seriousViolations, sharedBrowser, beforeStart } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
@@ -25,13 +18,9 @@ interface SeedGoal {
 
 /** Stores the language and goals before the app starts, as an earlier run would have left them. */
 async function seed(context: BrowserContext, lang: Lang, goals: SeedGoal[] = []) {
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/e2e_harness.html`);
-  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
-  await page.evaluate(
-    async ({ lang, goals }) => {
-      const { store } = window.dravona;
-      await store.init();
+  await beforeStart(
+    context,
+    async (store, { lang, goals }) => {
       await store.setLang(lang);
       await store.setBanglaDigits(false);
       for (const { saved, ...goal } of goals) {
@@ -41,8 +30,6 @@ async function seed(context: BrowserContext, lang: Lang, goals: SeedGoal[] = [])
     },
     { lang, goals },
   );
-  // Closing the page lets go of the database, so the app can open it.
-  await page.close();
 }
 
 async function openSavings(page: Page, lang: Lang) {
@@ -54,31 +41,8 @@ async function openSavings(page: Page, lang: Lang) {
 const main = (page: Page) => page.getByRole('main');
 const cards = (page: Page) => main(page).getByRole('list', { name: en.goals }).getByRole('listitem');
 const card = (page: Page, name: string) => main(page).getByRole('listitem').filter({ has: page.getByRole('heading', { name, exact: true }) });
-const lines = async (item: Locator) => (await item.innerText()).split('\n').map((s) => s.trim()).filter(Boolean);
 const tiles = async (page: Page) => (await page.locator('.dv-savings__tiles').innerText()).replace(/\s+/g, ' ');
 const results = async (page: Page) => (await main(page).locator('.dv-fdr__result').allInnerTexts()).map((s) => s.replace(/\s+/g, ' '));
-
-/**
- * Reloads once every change shown has been written: the app keeps a marker while writes are on their
- * way, and a start that finds it warns that the last changes may be lost.
- */
-async function reloadWhenStored(page: Page) {
-  await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
-  await page.reload();
-  await page.getByRole('navigation').waitFor();
-}
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
-/** The message under a field, found through the control it describes. */
-async function fieldMessage(control: Locator): Promise<string | null> {
-  if ((await control.getAttribute('aria-invalid')) !== 'true') return null;
-  const id = await control.getAttribute('aria-describedby');
-  return id ? (await control.page().locator(`[id="${id}"]`).innerText()).trim() : null;
-}
 
 async function chooseInMenu(page: Page, name: string, item: string) {
   await card(page, name).getByRole('button', { name: en.actions }).click();
@@ -97,7 +61,7 @@ const refusedAmounts: [string, string][] = [
 
 describe('savings page', () => {
   test('adding, refusing, funding, editing, delete with Undo, and a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await seed(context, 'en');
     await openSavings(page, 'en');
 
@@ -186,7 +150,7 @@ describe('savings page', () => {
   });
 
   test('the FDR calculator follows every keystroke and keeps its texts while the shell lives', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await seed(context, 'en');
     await openSavings(page, 'en');
     const field = (label: string) => main(page).getByRole('textbox', { name: label });
@@ -211,7 +175,7 @@ describe('savings page', () => {
   });
 
   test('Bangla: a stored deadline that is not a date shows the placeholder and saving clears it', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await seed(context, 'bn', [
       { name: 'হজ', target: 100000, saved: 12345, deadline: 'soon', icon: '🕋' },
       { name: 'জরুরি', target: 50000, saved: 60000, deadline: '2026-12-31T00:00:00.000', icon: '' },

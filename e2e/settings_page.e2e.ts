@@ -1,49 +1,39 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl } from './browser';
 import { barButtons, chooseInSheet, openApp, texts, waitForShell, type Lang } from './app_start';
 import { pressForMessage } from './money_fixture';
+import { seriousViolations, sharedBrowser, beforeStart } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
 
 /** Stores one record of every kind (two accounts, three transactions) as an earlier run would have. */
 async function seedEveryKind(context: BrowserContext, lang: Lang): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/e2e_harness.html`);
-  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
-  await page.evaluate(async (lang) => {
-    const { store } = window.dravona;
-    await store.init();
-    await store.setLang(lang);
-    await store.addAccount({ name: 'নগদ টাকা', type: 'cash', balance: 1500, color: '#0a5236' });
-    await store.addAccount({ name: 'City Bank', type: 'bank', balance: 20000.25, color: '#1d4ed8' });
-    const [cash, bank] = store.accounts.map((a) => a.id);
-    await store.addTransaction({ type: 'expense', amount: 250, accountId: cash, toAccountId: null, category: 'tea_snacks', note: 'চা, বিস্কুট', date: '2026-12-07T13:05:00.000' });
-    await store.addTransaction({ type: 'income', amount: 50000, accountId: bank, toAccountId: null, category: 'salary', note: '', date: '2026-12-01T09:00:00.000' });
-    await store.addTransaction({ type: 'transfer', amount: 99.5, accountId: bank, toAccountId: cash, category: 'transfer', note: '', date: '2026-12-08T09:00:00.000' });
-    await store.upsertBudget({ category: 'tea_snacks', monthKey: '2026-12', limit: 2000 });
-    await store.addGoal({ name: 'Hajj', target: 500000, deadline: null, icon: '🕋' });
-    await store.addLoan({ direction: 'lent', person: 'Rahim', amount: 3000, date: '2026-11-02T10:00:00.000', dueDate: null });
-    await store.addBill({ type: 'electricity', name: 'DESCO', amount: 1200, dueDay: 10 });
-    await store.addInstallment({ name: 'Phone EMI', totalAmount: 60000, installmentAmount: 5000, totalCount: 12, nextDate: '2027-01-05T00:00:00.000' });
-    await store.addNonLiquidAsset({ category: 'gold', name: 'Bangles', value: 150000 });
-    await store.addLiability({ name: 'Card dues', value: 8000 });
-  }, lang);
-  // Closing the page lets go of the database, so the app can open it.
-  await page.close();
+  await beforeStart(
+    context,
+    async (store, lang) => {
+      await store.setLang(lang);
+      await store.addAccount({ name: 'নগদ টাকা', type: 'cash', balance: 1500, color: '#0a5236' });
+      await store.addAccount({ name: 'City Bank', type: 'bank', balance: 20000.25, color: '#1d4ed8' });
+      const [cash, bank] = store.accounts.map((a) => a.id);
+      await store.addTransaction({ type: 'expense', amount: 250, accountId: cash, toAccountId: null, category: 'tea_snacks', note: 'চা, বিস্কুট', date: '2026-12-07T13:05:00.000' });
+      await store.addTransaction({ type: 'income', amount: 50000, accountId: bank, toAccountId: null, category: 'salary', note: '', date: '2026-12-01T09:00:00.000' });
+      await store.addTransaction({ type: 'transfer', amount: 99.5, accountId: bank, toAccountId: cash, category: 'transfer', note: '', date: '2026-12-08T09:00:00.000' });
+      await store.upsertBudget({ category: 'tea_snacks', monthKey: '2026-12', limit: 2000 });
+      await store.addGoal({ name: 'Hajj', target: 500000, deadline: null, icon: '🕋' });
+      await store.addLoan({ direction: 'lent', person: 'Rahim', amount: 3000, date: '2026-11-02T10:00:00.000', dueDate: null });
+      await store.addBill({ type: 'electricity', name: 'DESCO', amount: 1200, dueDay: 10 });
+      await store.addInstallment({ name: 'Phone EMI', totalAmount: 60000, installmentAmount: 5000, totalCount: 12, nextDate: '2027-01-05T00:00:00.000' });
+      await store.addNonLiquidAsset({ category: 'gold', name: 'Bangles', value: 150000 });
+      await store.addLiability({ name: 'Card dues', value: 8000 });
+    }, lang
+  );
 }
 
 async function openSettings(page: Page, lang: Lang): Promise<void> {
@@ -53,7 +43,7 @@ async function openSettings(page: Page, lang: Lang): Promise<void> {
 
 /** A phone with every kind of record stored, showing the Settings page. */
 async function openSeededSettings(lang: Lang, initScript?: () => void): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   if (initScript) await context.addInitScript(initScript);
   await seedEveryKind(context, lang);
   await openApp(page);
@@ -86,11 +76,6 @@ function countTable(page: Page, title: string) {
     .getByRole('dialog', { name: title })
     .getByRole('table')
     .evaluate((table) => [...table.querySelectorAll('tr')].map((tr) => [...tr.children].map((cell) => cell.textContent!.trim())));
-}
-
-async function auditSerious(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
 describe('Settings: appearance', () => {
@@ -312,7 +297,7 @@ describe('Settings: no safety copy, no change', () => {
 
 describe('Settings: a restore the database cannot hold', () => {
   test('says the backup could not be saved, not that it is invalid, and changes nothing', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await openApp(page);
     await openSettings(page, 'bn');
     const file = join(mkdtempSync(join(tmpdir(), 'dravona-settings-')), 'big-backup.json');
@@ -342,7 +327,7 @@ describe('Settings: exports that fail, and one the user cancels', () => {
     { name: 'a download that cannot start says so, and no backup is recorded', stub: 'broken-download', message: true },
     { name: 'a share sheet the user closes is no failure, and no backup is recorded', stub: 'cancelled-share', message: false },
   ])('$name', async ({ stub, message }) => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await context.addInitScript((stub) => {
       if (stub === 'broken-download') {
         URL.createObjectURL = () => {
@@ -373,14 +358,14 @@ describe('Settings: exports that fail, and one the user cancels', () => {
 
 describe('Dashboard backup reminder', () => {
   test('shown while records are at risk; "Not now" puts it away across a reload, a backup removes it, an empty device never shows it', async () => {
-    const fresh = await newPhone(browser);
+    const fresh = await browser.newPhone();
     await openApp(fresh.page);
     await fresh.page.waitForTimeout(300);
     expect(await fresh.page.getByRole('heading', { name: bn.reminderTitle }).count()).toBe(0);
     await fresh.context.close();
 
     for (const way of ['dismiss', 'backup'] as const) {
-      const { context, page } = await newPhone(browser);
+      const { context, page } = await browser.newPhone();
       await seedEveryKind(context, 'bn');
       await openApp(page);
       const card = main(page).getByRole('region', { name: bn.reminderTitle });
@@ -409,24 +394,24 @@ describe('Dashboard backup reminder', () => {
 describe('Settings accessibility', () => {
   test('the filled page and each dialog pass the audit', async () => {
     const { context, page } = await openSeededSettings('en');
-    expect(await auditSerious(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await main(page).getByRole('button', { name: en.restoreJson }).click();
     const restore = page.getByRole('dialog', { name: en.restoreJson });
     await restore.waitFor();
-    expect(await auditSerious(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await restore.getByRole('textbox').fill('{"accounts": []}');
     await restore.getByRole('button', { name: en.confirm }).click();
     const confirmation = page.getByRole('dialog', { name: en.replaceTitle });
     await confirmation.waitFor();
-    expect(await auditSerious(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await confirmation.getByRole('button', { name: en.cancel }).click();
     await restore.getByRole('button', { name: en.cancel }).click();
     await restore.waitFor({ state: 'detached' });
 
     await main(page).getByRole('button', { name: en.wipeData }).click();
     await page.getByRole('alertdialog', { name: en.wipeData }).waitFor();
-    expect(await auditSerious(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launchBrowser, newPhone } from './browser';
+import { expect, test } from 'vitest';
+import { baseUrl } from './browser';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 test('the app starts and names its window', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   await page.goto(baseUrl());
   await expect.poll(() => page.title()).toBe('Dravona');
   await context.close();

@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { PHONE_VIEWPORT, baseUrl, launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { PHONE_VIEWPORT, baseUrl } from './browser';
+import { seriousViolations, sharedBrowser } from './page_test';
 
 // The gallery page must be one of the e2e build's inputs; until it is, say so and skip.
 const galleryBuilt = (await (await fetch(`${baseUrl()}/e2e_widgets.html`)).text()).includes('widget gallery');
 if (!galleryBuilt) console.warn('e2e_widgets.html is not in the e2e build: widget browser tests skipped');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 async function openGallery(query: string, colorScheme: 'light' | 'dark' = 'light') {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await browser.newPhone();
   await page.emulateMedia({ colorScheme });
   await page.goto(`${baseUrl()}/e2e_widgets.html?${query}`);
   await page.locator('h1').waitFor();
@@ -25,13 +19,6 @@ async function openGallery(query: string, colorScheme: 'light' | 'dark' = 'light
 
 const cssVar = (page: Page, name: string) =>
   page.evaluate((n) => document.documentElement.style.getPropertyValue(n), name);
-
-// The palette is the product's fixed design: its muted captions and tone-coloured small texts on light
-// fills measure below 4.5:1, so contrast is judged on the screenshots rather than by this audit.
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
-}
 
 describe.runIf(galleryBuilt)('theme', () => {
   test("the app's own setting decides dark mode, never the device's, and a switch blends to it", async () => {

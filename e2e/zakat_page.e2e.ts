@@ -1,18 +1,11 @@
 // The zakat calculator: the nisab under either standard, the total of what is typed, and 2.5 % when due.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
 import { seedStore } from './money_fixture';
+import { lines, seriousViolations, sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
@@ -24,10 +17,6 @@ async function openZakat(page: Page, lang: Lang, banglaDigits: boolean) {
 }
 
 const main = (page: Page) => page.getByRole('main');
-
-async function lines(locator: Locator): Promise<string[]> {
-  return (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
-}
 
 /** What the page tells: the header's zakat and verdict, and the summary card's three figures. */
 async function result(page: Page, lang: Lang) {
@@ -45,14 +34,9 @@ async function result(page: Page, lang: Lang) {
 
 const field = (page: Page, name: string) => main(page).getByRole('textbox', { name, exact: true });
 
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
 describe('Zakat calculator', () => {
   test('Bangla: the initial state is the silver standard, nisab ৳৮৫,৭৩০, nothing due', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await openZakat(page, 'bn', true);
     expect(await result(page, 'bn')).toEqual({
       header: ['৳০.০০', bn.notEligibleMsg],
@@ -71,7 +55,7 @@ describe('Zakat calculator', () => {
   });
 
   test('English: cash equal to the nisab is due, gold raises the nisab, unreadable text counts as 0', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await browser.newPhone();
     await openZakat(page, 'en', false);
     const cash = field(page, en.cashInHand);
 
