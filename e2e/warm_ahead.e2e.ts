@@ -1,0 +1,53 @@
+import { expect, test } from 'vitest';
+import { barButtons, openApp, storePreferences } from './app_start';
+import { sharedBrowser } from './page_test';
+
+const browser = sharedBrowser();
+
+interface SeenAhead {
+  visibility: string;
+  inert: boolean;
+  ariaHidden: string | null;
+  dashboardShown: boolean;
+}
+
+test('the Transactions page is drawn once ahead while idle, unseen and out of reach, then hidden until opened', async () => {
+  const { context, page } = await browser.newPhone();
+  await storePreferences(context, { lang: 'en' });
+  // Every frame, notes how the history page stood the first time it had a laid-out box.
+  await page.addInitScript(() => {
+    const watch = () => {
+      const history = document.querySelector<HTMLElement>('[data-destination="transactions"]');
+      if (history && history.getBoundingClientRect().height > 0) {
+        const seen: SeenAhead = {
+          visibility: getComputedStyle(history).visibility,
+          inert: history.inert,
+          ariaHidden: history.getAttribute('aria-hidden'),
+          dashboardShown: document.querySelector('[data-destination="dashboard"]')?.checkVisibility() ?? false,
+        };
+        (window as unknown as { seenAhead: SeenAhead }).seenAhead = seen;
+        return;
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await openApp(page);
+  await page.waitForFunction(() => 'seenAhead' in window, null, { timeout: 10_000 });
+  expect(await page.evaluate(() => (window as unknown as { seenAhead: SeenAhead }).seenAhead)).toEqual({
+    visibility: 'hidden',
+    inert: true,
+    ariaHidden: 'true',
+    dashboardShown: true,
+  });
+
+  const history = page.locator('[data-destination="transactions"]');
+  await expect.poll(() => history.evaluate((el) => el.checkVisibility())).toBe(false);
+  await expect.poll(() => history.evaluate((el) => (el as HTMLElement).inert)).toBe(false);
+  await expect(barButtons(page).getByText('Dashboard', { exact: true }).evaluate((el) => el.closest('button')?.getAttribute('aria-current'))).resolves.toBe('page');
+
+  await barButtons(page).getByText('Transactions', { exact: true }).click();
+  await expect.poll(() => history.evaluate((el) => el.checkVisibility({ visibilityProperty: true }))).toBe(true);
+  expect(await history.getAttribute('aria-hidden')).toBeNull();
+  await context.close();
+});
