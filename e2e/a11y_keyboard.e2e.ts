@@ -1,20 +1,14 @@
 // Focus, keyboard and reading order, as a keyboard or screen-reader user meets them.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import type { StringKey } from '../src/i18n/strings';
 import { expenseCategories } from '../src/utils/categories';
 import { formatDate } from '../src/utils/format';
-import { launchBrowser, newPhone } from './browser';
 import { chooseInSheet, openApp, texts } from './app_start';
 import { seedStore } from './money_fixture';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phones = sharedBrowser();
 
 const en = texts('en');
 
@@ -22,7 +16,7 @@ const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.
 
 describe('the transaction form by keyboard', () => {
   test('Save stays in view over every category chip; the chips are one Tab stop moved by arrows; Enter in the note saves', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, { lang: 'en', banglaDigits: false, accounts: [{ name: 'Cash', type: 'cash', balance: 1000 }] });
     await openApp(page);
     await page.getByRole('banner').getByRole('button', { name: en.addTransaction }).click();
@@ -101,7 +95,7 @@ function skips(levels: number[]): string[] {
 }
 
 test('no page skips a heading level, filled with one record of every kind', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await phones.newPhone();
   await seedStore(context, {
     lang: 'en',
     banglaDigits: false,
@@ -137,7 +131,7 @@ test('no page skips a heading level, filled with one record of every kind', asyn
 
 describe('reading order', () => {
   test('a row is read once: its button is named by the row, whose text is not read again', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, {
       lang: 'en',
       banglaDigits: false,
@@ -185,7 +179,7 @@ describe('reading order', () => {
   }
 
   test('a name holding a right-to-left override reorders nothing beside it', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     const date = '2024-03-05T09:00:00.000';
     const evil = '\u202EWallet';
     await seedStore(context, {

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhone } from './browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { chooseInSheet, openApp, texts } from './app_start';
 import { pressForMessage, seedStore } from './money_fixture';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phones = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
@@ -55,7 +49,7 @@ async function addAccount(page: Page, name: string, type: string, balance: strin
 
 /** A new phone with no records, on the Accounts page with the add sheet open. */
 async function newAccountSheet() {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await phones.newPhone();
   await seedStore(context, { lang: 'en' });
   await openApp(page);
   await chooseInSheet(page, 'en', en.navAccounts);
@@ -65,7 +59,7 @@ async function newAccountSheet() {
 
 describe('accounts page', () => {
   test('creating, totals, primary, editing and deleting, as the user sees them', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     // English with the Bangla-digit switch on: the count and the money follow the switch.
     await seedStore(context, { lang: 'en' });
     await openApp(page);
@@ -146,7 +140,7 @@ describe('accounts page', () => {
   });
 
   test('a deleted account leaves its transactions listed with a dash for its name', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, {
       lang: 'en',
       banglaDigits: false,
@@ -204,7 +198,7 @@ describe('accounts page', () => {
   });
 
   test('Bangla: the form speaks Bangla and its messages are the Bangla texts', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, { lang: 'bn' });
     await openApp(page);
     await chooseInSheet(page, 'bn', bn.navAccounts);

@@ -1,28 +1,17 @@
 // The dashboard: the month at a glance, its health section, ring, recent rows and accounts.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { formatDate, toIsoLocal } from '../src/utils/format';
-import { baseUrl, launchBrowser, newPhone } from './browser';
 import { openApp, texts } from './app_start';
 import { seedStore, type Seed, type SeedTxn } from './money_fixture';
+import { beforeStart, lines, seriousViolations, sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phones = sharedBrowser();
 
 const en = texts('en');
 const bn = texts('bn');
 const emoji = (id: string) => getCategory(id).emoji;
-
-async function lines(locator: Locator): Promise<string[]> {
-  return (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
-}
 
 /** A date text this month, `day` days before today but never in the month before. */
 function thisMonth(daysBack: number, hour: number): string {
@@ -32,17 +21,6 @@ function thisMonth(daysBack: number, hour: number): string {
   return toIsoLocal(d);
 }
 
-/** Runs store operations before the app starts, as other screens of an earlier run would have. */
-async function beforeStart(context: BrowserContext, work: () => Promise<unknown>) {
-  const page = await context.newPage();
-  await page.goto(`${baseUrl()}/e2e_harness.html`);
-  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
-  await page.evaluate(() => window.dravona.store.init());
-  await page.evaluate(work);
-  // Closing the page lets go of the database, so the app can open it.
-  await page.close();
-}
-
 async function openDashboard(page: Page, seed: Seed) {
   await seedStore(page.context(), seed);
   await openApp(page);
@@ -50,16 +28,11 @@ async function openDashboard(page: Page, seed: Seed) {
 
 const main = (page: Page) => page.getByRole('main');
 
-/** Serious and critical audit findings; colour contrast is the palette's known choice, left aside. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
 const healthHeading = (page: Page, lang: 'en' | 'bn') => main(page).getByRole('heading', { name: texts(lang).financialHealth });
 
 describe('Dashboard', () => {
   test('a fresh installation: zero three times in Bangla digits, empty cards, no health or accounts', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await openApp(page);
     expect(await lines(page.getByRole('banner'))).toEqual([bn.appName, bn.subDashboard, bn.totalBalance, '৳০', bn.income, '৳০', bn.expense, '৳০']);
     expect(await healthHeading(page, 'bn').count()).toBe(0);
@@ -72,7 +45,7 @@ describe('Dashboard', () => {
   });
 
   test('Bangla with Bangla digits off: ASCII amounts, Bangla dates, ASCII percentages', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     const salaryDate = thisMonth(1, 9);
     await openDashboard(page, {
       lang: 'bn',
@@ -105,7 +78,7 @@ describe('Dashboard', () => {
   });
 
   test('the recent card: the six latest of eight, a transfer without sign, a deleted account leaves " · date"', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     const txns: SeedTxn[] = [1, 2, 3, 4, 5, 6, 7, 8].map((day) => ({
       type: day === 7 ? 'transfer' : 'expense',
       amount: day * 10,
@@ -125,10 +98,7 @@ describe('Dashboard', () => {
       // Stored out of date order, as after edits that moved dates.
       transactions: [txns[4], txns[0], txns[7], txns[2], txns[6], txns[1], txns[5], txns[3]],
     });
-    await beforeStart(context, () => {
-      const { store } = window.dravona;
-      return store.deleteAccount(store.accounts.find((a) => a.name === 'Gone')!.id);
-    });
+    await beforeStart(context, (store) => store.deleteAccount(store.accounts.find((a) => a.name === 'Gone')!.id), null);
     await openApp(page);
 
     const recent = main(page).locator('.dash-recent > li');
@@ -153,9 +123,9 @@ describe('Dashboard', () => {
   });
 
   test('health shows for a liability alone; a budget of last month alone does not show it', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, { lang: 'en', banglaDigits: false });
-    await beforeStart(context, () => window.dravona.store.addLiability({ name: 'Car loan', value: 5000 }));
+    await beforeStart(context, (store) => store.addLiability({ name: 'Car loan', value: 5000 }), null);
     await openApp(page);
     // No income: savings 0; owed with no money: debt status 0; no limits: adherence 100. Score 30.
     expect(await healthHeading(page, 'en').isVisible()).toBe(true);
@@ -166,21 +136,25 @@ describe('Dashboard', () => {
     }
     await context.close();
 
-    const other = await newPhone(browser);
+    const other = await phones.newPhone();
     await seedStore(other.context, { lang: 'en' });
-    await beforeStart(other.context, () => {
-      const d = new Date();
-      d.setDate(1);
-      d.setMonth(d.getMonth() - 1);
-      return window.dravona.store.upsertBudget({ category: 'bus', monthKey: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, limit: 500 });
-    });
+    await beforeStart(
+      other.context,
+      (store) => {
+        const d = new Date();
+        d.setDate(1);
+        d.setMonth(d.getMonth() - 1);
+        return store.upsertBudget({ category: 'bus', monthKey: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`, limit: 500 });
+      },
+      null,
+    );
     await openApp(other.page);
     expect(await healthHeading(other.page, 'en').count()).toBe(0);
     await other.context.close();
   });
 
   test('spending more than the income shows a negative centre; the quick actions open their types', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await openDashboard(page, {
       lang: 'en',
       banglaDigits: false,

@@ -1,17 +1,11 @@
 // The money screens on a small phone: every label and amount is shown whole, in both languages.
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
 import { seedStore, type Seed } from './money_fixture';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phones = sharedBrowser();
 
 /**
  * The texts on screen that are cut: an ellipsis or a line clamp that hides part of them, or a box
@@ -87,7 +81,7 @@ test.each([
   { lang: 'en' as Lang, width: 320, height: 640 },
   { lang: 'en' as Lang, width: 390, height: 844 },
 ])('nothing is cut on the money screens and their forms ($lang, $width px)', async ({ lang, width, height }) => {
-  const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await phones.newContext({ viewport: { width, height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const t = texts(lang);
   await seedStore(context, seed(lang));

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
-import { launchBrowser, newPhone } from './browser';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
 import { pressForMessage, seedStore, type SeedTxn } from './money_fixture';
+import { sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phones = sharedBrowser();
 
 const en = texts('en');
 
@@ -86,7 +80,7 @@ describe('transaction form', () => {
   test.each<Lang>(['en', 'bn'])('the checks run in order, each with its message (%s)', async (lang) => {
     const t = texts(lang);
     const m = messages[lang];
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, { lang, accounts: twoAccounts });
     await openApp(page);
     const sheet = await openNewFromHistory(page, lang);
@@ -128,7 +122,7 @@ describe('transaction form', () => {
   });
 
   test.each<Lang>(['en', 'bn'])('with no account the form has no Save button and says why (%s)', async (lang) => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, { lang });
     await openApp(page);
     const sheet = await openNewFromHistory(page, lang);
@@ -142,7 +136,7 @@ describe('transaction form', () => {
   });
 
   test('saving: new expense, a transfer turned expense, an edit with a picked date', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, { lang: 'en', banglaDigits: false, accounts: twoAccounts });
     await openApp(page);
 
@@ -201,7 +195,7 @@ describe('transaction form', () => {
   });
 
   test('editing keeps what the form cannot show: a deleted account, microseconds, a date outside the picker', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     const txns: SeedTxn[] = [
       { type: 'income', amount: 500, account: 'Personal', category: 'gift', note: 'eid salami', date: '2010-06-01T09:30:00.000' },
       { type: 'expense', amount: 80, account: 'Wallet', category: 'tea_snacks', note: 'cha', date: '2025-03-09T14:05:07.250123' },
@@ -239,7 +233,7 @@ describe('transaction form', () => {
   });
 
   test('a refused Save marks each field with its own message and focuses the first one', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, { lang: 'en', accounts: twoAccounts });
     await openApp(page);
     const sheet = await openNewFromHistory(page, 'en');
@@ -278,7 +272,7 @@ describe('transaction form', () => {
       await page.keyboard.press('Enter');
     }],
   ])('%s records one transaction and moves the balance once', async (_name, submitTwice) => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, { lang: 'en', accounts: twoAccounts });
     await openApp(page);
     const sheet = await openNewFromHistory(page, 'en');
@@ -295,7 +289,7 @@ describe('transaction form', () => {
   });
 
   test('opened from the dashboard quick action it starts on Income with the income categories', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await seedStore(context, { lang: 'en', accounts: twoAccounts });
     await openApp(page);
     await page.getByRole('main').getByRole('button', { name: en.addIncome }).click();

@@ -1,27 +1,16 @@
 // The history page: filters, day groups, rows, edit and delete, as a person uses them.
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { formatDate } from '../src/utils/format';
-import { launchBrowser, newPhone } from './browser';
 import { chooseInSheet, openApp, texts } from './app_start';
 import { seedStore, type SeedAccount, type SeedTxn } from './money_fixture';
+import { lines, reloadWhenStored, seriousViolations, sharedBrowser } from './page_test';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const phones = sharedBrowser();
 
 const en = texts('en');
 const emoji = (id: string) => getCategory(id).emoji;
-
-async function lines(locator: Locator): Promise<string[]> {
-  return (await locator.innerText()).split('\n').map((line) => line.trim()).filter(Boolean);
-}
 
 async function openHistory(page: Page, seed: { accounts: SeedAccount[]; transactions?: SeedTxn[] }) {
   await seedStore(page.context(), { lang: 'en', banglaDigits: false, ...seed });
@@ -52,12 +41,6 @@ async function dashboardBalances(page: Page): Promise<string[]> {
   return (await grid.locator('> *').allInnerTexts()).map((text) => text.split('\n').map((s) => s.trim()).join(' '));
 }
 
-/** Serious and critical audit findings; colour contrast is the palette's known choice, left aside. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-}
-
 const chip = (page: Page, name: string) => page.getByRole('main').getByRole('button', { name, exact: true });
 
 const cashAndBkash: SeedAccount[] = [
@@ -67,7 +50,7 @@ const cashAndBkash: SeedAccount[] = [
 
 describe('Transactions page', () => {
   test('filters: a transfer is under both its accounts without sign, and counts in neither total', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await openHistory(page, {
       accounts: cashAndBkash,
       transactions: [
@@ -128,7 +111,7 @@ describe('Transactions page', () => {
   });
 
   test('the account row needs two accounts', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await openHistory(page, { accounts: [cashAndBkash[0]] });
     expect(await chip(page, en.allTypes).isVisible()).toBe(true);
     expect(await chip(page, en.allAccounts).count()).toBe(0);
@@ -140,7 +123,7 @@ describe('Transactions page', () => {
   });
 
   test('editing an expense into an income on another account moves both balances', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await openHistory(page, {
       accounts: cashAndBkash,
       transactions: [{ type: 'expense', amount: 200, account: 'Cash', category: 'bus', date: '2024-03-05T09:00:00.000' }],
@@ -162,7 +145,7 @@ describe('Transactions page', () => {
   });
 
   test('deleting a transaction from its menu restores the balance at once', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await openHistory(page, {
       accounts: cashAndBkash,
       transactions: [
@@ -190,7 +173,7 @@ describe('Transactions page', () => {
   });
 
   test('Undo on the snack-bar puts a deleted transaction back in its place, with its balance effect, through a reload', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await openHistory(page, {
       accounts: cashAndBkash,
       transactions: [
@@ -212,9 +195,7 @@ describe('Transactions page', () => {
     expect(await storedIds()).toEqual(idsBefore);
     expect(await dashboardBalances(page)).toEqual(['Cash ৳500', 'bKash ৳550']);
 
-    await page.waitForFunction(() => localStorage.getItem('dravona-unsaved-changes') === null);
-    await page.reload();
-    await page.getByRole('navigation').waitFor();
+    await reloadWhenStored(page);
     expect(await storedIds()).toEqual(idsBefore);
     expect(await dashboardBalances(page)).toEqual(['Cash ৳500', 'bKash ৳550']);
     await goTo(page, en.navTransactions, en.transactionsTitle);
@@ -223,7 +204,7 @@ describe('Transactions page', () => {
   });
 
   test('a deleted account shows as a dash, also as the end of a transfer', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     await openHistory(page, {
       accounts: [...cashAndBkash, { name: 'Nagad', type: 'nagad', balance: 0 }],
       transactions: [
@@ -249,7 +230,7 @@ describe('Transactions page', () => {
   });
 
   test('Bangla with Bangla digits off: Bangla dates, ASCII amounts', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await phones.newPhone();
     const date = '2024-03-05T09:00:00.000';
     await seedStore(context, {
       lang: 'bn',
@@ -268,7 +249,7 @@ describe('Transactions page', () => {
 });
 
 test('the filled history and its row menu pass an accessibility audit', async () => {
-  const { context, page } = await newPhone(browser);
+  const { context, page } = await phones.newPhone();
   await openHistory(page, {
     accounts: cashAndBkash,
     transactions: [

@@ -7,7 +7,7 @@ import { I18n } from '../../i18n/i18n';
 import type { Account } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
-import { tokenVar } from '../../theme/app_theme';
+import { textVar, tokenVar } from '../../theme/app_theme';
 import { accountTypeColor, accountTypeIcon, accountTypeLabel } from '../../utils/account_types';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
@@ -128,7 +128,7 @@ function _MenuRow({ icon, label, destructive }: { icon: IconData; label: string;
   return (
     <>
       <Icon icon={icon} size={17} color={destructive ? tokenVar.negative : tokenVar.textSecondary} />
-      <span className="dv-ellipsis" style={{ color: destructive ? tokenVar.negative : tokenVar.text }}>
+      <span className="dv-ellipsis" style={{ color: destructive ? textVar.negative : tokenVar.text }}>
         {label}
       </span>
     </>
@@ -147,7 +147,7 @@ function _confirmDelete(account: Account, i18n: I18n, store: AppStore) {
           </AppButton>
           <AppButton
             variant="text"
-            color={tokenVar.negative}
+            color={textVar.negative}
             onClick={() => {
               void store.deleteAccount(account.id);
               close();

@@ -11,7 +11,7 @@ import { I18n } from '../../i18n/i18n';
 import { TxnType, type Account, type Transaction } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
-import { tokenVar } from '../../theme/app_theme';
+import { textVar, tokenVar } from '../../theme/app_theme';
 import { toCss, type ColorValue } from '../../theme/color';
 import { getCategory } from '../../utils/categories';
 import { toPaisa } from '../../utils/paisa';
@@ -343,7 +343,7 @@ const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, acc
 
 function _DayHeader({ group, i18n }: { group: DayGroup; i18n: I18n }) {
   const net = toPaisa(group.net);
-  const look = net > 0 ? { prefix: '+', color: tokenVar.positive } : net < 0 ? { prefix: '-', color: tokenVar.negative } : { prefix: '', color: tokenVar.textMuted };
+  const look = net > 0 ? { prefix: '+', color: textVar.positive } : net < 0 ? { prefix: '-', color: textVar.negative } : { prefix: '', color: tokenVar.textMuted };
   return (
     <div className="tx-day__header">
       <h2 className="tx-day__date dv-ellipsis">{i18n.fdate(group.txns[0].date)}</h2>
@@ -413,6 +413,9 @@ const _TxnTile = memo(function TxnTile({ txn, i18n, accountName, toAccountName, 
   );
 });
 
+// A word in the negative colour reads at 4.5:1 only in its text tone; the icon keeps the fill.
+const _destructiveLabel = { color: textVar.negative };
+
 // Every row draws this icon; built as elements, it skips the HTML parser that a raw SVG text needs.
 const _morePath = /\sd="([^"]+)"/.exec(moreVertIcon)?.[1] ?? '';
 
@@ -472,7 +475,9 @@ const _TxnMenu = memo(function TxnMenu(props: { target: _MenuTarget | null; open
           </DropdownMenu.Item>
           <DropdownMenu.Item className="dv-menu__item" data-destructive onSelect={() => choose('delete')}>
             <Icon icon={deleteIcon} size={18} className="dv-menu__item-icon" />
-            <span className="dv-ellipsis">{i18n.t('delete')}</span>
+            <span className="dv-ellipsis" style={_destructiveLabel}>
+              {i18n.t('delete')}
+            </span>
           </DropdownMenu.Item>
         </DropdownMenu.Content>
       </DropdownMenu.Portal>
