@@ -41,7 +41,7 @@ async function dashboardBalances(page: Page): Promise<string[]> {
   return (await grid.locator('> *').allInnerTexts()).map((text) => text.split('\n').map((s) => s.trim()).join(' '));
 }
 
-const chip = (page: Page, name: string) => page.getByRole('main').getByRole('button', { name, exact: true });
+const chip = (page: Page, name: string) => page.getByRole('main').getByRole('radio', { name, exact: true });
 
 const cashAndBkash: SeedAccount[] = [
   { name: 'Cash', type: 'cash', balance: 1000 },
@@ -86,7 +86,7 @@ describe('Transactions page', () => {
     expect(await totals(page)).toEqual([en.totalIncome, '৳0', en.totalExpense, '৳0']);
     // Tapping the chosen chip keeps it chosen.
     await chip(page, en.addTransfer).click();
-    expect(await chip(page, en.addTransfer).getAttribute('aria-pressed')).toBe('true');
+    expect(await chip(page, en.addTransfer).getAttribute('aria-checked')).toBe('true');
 
     await chip(page, en.expense).click();
     expect(await rows(page)).toEqual([lunch]);
@@ -107,6 +107,12 @@ describe('Transactions page', () => {
     await chip(page, en.allTypes).click();
     await chip(page, en.allAccounts).click();
     expect(await rows(page)).toEqual([lunch, salary, transfer, recharge]);
+
+    // Each row is one radio group: the arrow keys move its choice.
+    await chip(page, en.allTypes).focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await chip(page, en.income).getAttribute('aria-checked')).toBe('true');
+    expect(await rows(page)).toEqual([salary]);
     await context.close();
   });
 
@@ -221,7 +227,7 @@ describe('Transactions page', () => {
 
     // The filter on the deleted account no longer holds anything back.
     await goTo(page, en.navTransactions, en.transactionsTitle);
-    expect(await chip(page, en.allAccounts).getAttribute('aria-pressed')).toBe('true');
+    expect(await chip(page, en.allAccounts).getAttribute('aria-checked')).toBe('true');
     expect(await rows(page)).toEqual([
       `${emoji('transfer')} | Transfer | Cash → — | ৳300`,
       `${emoji('tea_snacks')} | Tea & Snacks | — | -৳40`,

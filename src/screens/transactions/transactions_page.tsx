@@ -27,6 +27,7 @@ import { HeaderAction } from '../../widgets/header_action';
 import { Icon } from '../../widgets/icon';
 import { addIcon, moreVertIcon } from '../../widgets/icons';
 import { PageBody } from '../../widgets/page_body';
+import { useRadioGroupKeys } from '../../widgets/radio_group';
 import { showTransactionForm } from './transaction_form';
 import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
 import './transactions_page.css';
@@ -141,28 +142,39 @@ const _typeChips: readonly { type: TxnType; labelKey: 'income' | 'expense' | 'ad
 const _FilterBar = memo(function FilterBar({ i18n, accounts, type, account, onType, onAccount }: _FilterBarProps) {
   return (
     <div className="tx-filters">
-      <div className="tx-chip-row" role="group" aria-label={i18n.t('type')}>
+      <_ChipRow label={i18n.t('type')}>
         <_Chip label={i18n.t('allTypes')} selected={type === null} onTap={() => onType(null)} />
         {_typeChips.map((chip) => (
           <_Chip key={chip.type} label={i18n.t(chip.labelKey)} selected={type === chip.type} color={chip.color} onTap={() => onType(chip.type)} />
         ))}
-      </div>
+      </_ChipRow>
       {accounts.length > 0 && (
-        <div className="tx-chip-row" role="group" aria-label={i18n.t('account')}>
+        <_ChipRow label={i18n.t('account')}>
           <_Chip label={i18n.t('allAccounts')} selected={account === null} onTap={() => onAccount(null)} />
           {accounts.map((a) => (
             <_Chip key={a.id} label={<Bdi>{a.name}</Bdi>} selected={account === a.id} onTap={() => onAccount(a.id)} />
           ))}
-        </div>
+        </_ChipRow>
       )}
     </div>
   );
 });
 
+/** One row of filter chips: a radio group, one Tab stop, arrows move the choice. */
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _ChipRow = function ChipRow({ label, children }: { label: string; children: ReactNode }) {
+  const { ref, onKeyDown } = useRadioGroupKeys<HTMLDivElement>();
+  return (
+    <div ref={ref} className="tx-chip-row" role="radiogroup" aria-label={label} onKeyDown={onKeyDown}>
+      {children}
+    </div>
+  );
+};
+
 function _Chip({ label, selected, color, onTap }: { label: ReactNode; selected: boolean; color?: ColorValue; onTap: () => void }) {
   const style = color === undefined ? undefined : ({ '--chip-color': toCss(color) } as CSSProperties);
   return (
-    <button type="button" className="tx-chip" aria-pressed={selected} style={style} onClick={onTap}>
+    <button type="button" role="radio" className="tx-chip" aria-checked={selected} style={style} onClick={onTap}>
       {label}
     </button>
   );
