@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FitText } from './fit_text';
 import { Glow } from './glow';
 import './drava_header.css';
 
@@ -18,7 +19,10 @@ export function DravaHeader({ title, subtitle, actions = [], headerBottom }: Dra
       <Glow size={200} opacity={0.12} place={{ bottom: -120, left: -70 }} />
       <div className="dv-header__row">
         <div className="dv-header__titles">
-          <h1 className="dv-header__title dv-ellipsis">{title}</h1>
+          {/* A long title ("Installment / EMI Tracker") shrinks to the row rather than losing its end. */}
+          <h1 className="dv-header__title">
+            <FitText>{title}</FitText>
+          </h1>
           <p className="dv-header__subtitle dv-ellipsis">{subtitle}</p>
         </div>
         {actions.length > 0 && <div className="dv-header__actions">{actions}</div>}
