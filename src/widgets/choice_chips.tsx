@@ -75,6 +75,15 @@ export interface ChoiceChipProps {
   avatar?: ReactNode;
 }
 
+/** An emoji standing where a category chip has its avatar, for `ChoiceChip`'s `avatar`. */
+export function ChipEmoji({ emoji }: { emoji: string }) {
+  return (
+    <span className="dv-emoji dv-choice-chip__emoji" aria-hidden="true">
+      {emoji}
+    </span>
+  );
+}
+
 export function ChoiceChip({ label, selected, color, onTap, icon, avatar }: ChoiceChipProps) {
   const look = avatar !== undefined ? 'dv-choice-chip--category dv-choice-chip--with-avatar' : 'dv-choice-chip--type';
   return (

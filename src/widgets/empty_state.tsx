@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { AppButton } from './app_button';
+import { addIcon } from './icons';
 import './empty_state.css';
 
 export interface EmptyStateProps {
@@ -6,11 +8,20 @@ export interface EmptyStateProps {
   title: string;
   hint?: string;
   action?: ReactNode;
+  /** The usual action of an empty list: a button that adds its first item. Ignored when `action` is given. */
+  add?: { label: string; onTap: () => void };
   /** Smaller, for use inside a card. */
   compact?: boolean;
 }
 
-export function EmptyState({ emoji, title, hint, action, compact = false }: EmptyStateProps) {
+export function EmptyState({ emoji, title, hint, action, add, compact = false }: EmptyStateProps) {
+  const shownAction =
+    action ??
+    (add && (
+      <AppButton icon={addIcon} onClick={add.onTap}>
+        {add.label}
+      </AppButton>
+    ));
   return (
     <div className={compact ? 'dv-empty dv-empty--compact' : 'dv-empty'}>
       <div className="dv-empty__circle" aria-hidden="true">
@@ -18,7 +29,7 @@ export function EmptyState({ emoji, title, hint, action, compact = false }: Empt
       </div>
       <p className="dv-empty__title">{title}</p>
       {hint !== undefined && <p className="dv-empty__hint">{hint}</p>}
-      {action !== undefined && action !== null && <div className="dv-empty__action">{action}</div>}
+      {shownAction !== undefined && shownAction !== null && <div className="dv-empty__action">{shownAction}</div>}
     </div>
   );
 }

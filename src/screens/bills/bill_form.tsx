@@ -1,18 +1,18 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState } from 'react';
 import { trimNum } from '../../forms/trim_num';
 import { useForm } from '../../forms/use_form';
 import { I18n } from '../../i18n/i18n';
 import { billTypeValues, type BillType, type UtilityBill } from '../../models/models';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { cssColor } from '../../theme/color';
+import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
-import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
+import { ChipEmoji, ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { checkBill, type BillField } from './bill_check';
 import { billTypeColor, billTypeEmoji, billTypeLabel } from './bill_types';
-import './bill_form.css';
 
 export interface BillFormOptions {
   /** The bill to edit; without it the sheet adds one. */
@@ -23,8 +23,6 @@ export interface BillFormOptions {
 export function showBillForm({ editBill }: BillFormOptions = {}): void {
   void showSheet((close) => <_BillSheet editBill={editBill} close={close} />);
 }
-
-const _amountStyle: CSSProperties = { fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityBill; close: CloseOverlay<void> }) {
@@ -38,10 +36,6 @@ const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityB
   const [amountText, setAmountText] = useState(editBill ? trimNum(editBill.amount) : '');
   const [dueDayText, setDueDayText] = useState(editBill ? String(editBill.dueDay) : '10');
 
-  const edited = (field: BillField, set: (text: string) => void) => (text: string) => {
-    set(text);
-    form.clear(field);
-  };
   const submit = () =>
     form.submit(checkBill({ type, name, amountText, dueDayText }), (values) => {
       // Paid months are the store's to keep: an edit changes only what the sheet shows.
@@ -58,7 +52,7 @@ const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityB
             <ChoiceChip
               key={t}
               label={billTypeLabel(t, i18n)}
-              avatar={<_Emoji emoji={billTypeEmoji(t)} />}
+              avatar={<ChipEmoji emoji={billTypeEmoji(t)} />}
               color={cssColor(billTypeColor(t))}
               selected={t === type}
               onTap={() => setType(t)}
@@ -67,22 +61,14 @@ const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityB
         </ChoiceChips>
       </SheetField>
       <SheetField label={i18n.t('name')} error={form.message('name', i18n)}>
-        <AppTextField value={name} onChange={edited('name', setName)} hint={i18n.t('name')} capitalizeWords />
+        <AppTextField value={name} onChange={form.edit('name', setName)} hint={i18n.t('name')} capitalizeWords />
       </SheetField>
       <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
-        <AppTextField value={amountText} onChange={edited('amount', setAmountText)} hint="0" prefix={'৳  '} numeric textStyle={_amountStyle} />
+        <AmountInput value={amountText} onChange={form.edit('amount', setAmountText)} />
       </SheetField>
       <SheetField label={i18n.t('dueDay')} error={form.message('dueDay', i18n)}>
-        <AppTextField value={dueDayText} onChange={edited('dueDay', setDueDayText)} hint="10" numeric />
+        <AppTextField value={dueDayText} onChange={form.edit('dueDay', setDueDayText)} hint="10" numeric />
       </SheetField>
     </SheetScaffold>
   );
 };
-
-function _Emoji({ emoji }: { emoji: string }) {
-  return (
-    <span className="dv-emoji dv-bill-chip__emoji" aria-hidden="true">
-      {emoji}
-    </span>
-  );
-}

@@ -13,14 +13,14 @@ import { monthKey } from '../../utils/format';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
+import { CardListBody } from '../../widgets/card_list_body';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
 import { IconChip } from '../../widgets/icon_chip';
-import { addIcon, checkIcon } from '../../widgets/icons';
+import { checkIcon } from '../../widgets/icons';
 import { MonthNav } from '../../widgets/month_nav';
-import { PageBody } from '../../widgets/page_body';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
 import { billTotals, dueDayInMonth, isBillPaid } from './bill_figures';
@@ -63,30 +63,13 @@ export function BillsPage() {
         </div>
       }
       body={
-        bills.length === 0 ? (
-          <PageBody center>
-            <EmptyState
-              emoji="💡"
-              title={i18n.t('noData')}
-              hint={i18n.t('emptyBillsHint')}
-              action={
-                <AppButton icon={addIcon} onClick={_openNew}>
-                  {i18n.t('addBill')}
-                </AppButton>
-              }
-            />
-          </PageBody>
-        ) : (
-          <PageBody>
-            <ul className="dv-bills__list" aria-label={i18n.t('billsTitle')}>
-              {bills.map((bill) => (
-                <li key={bill.id}>
-                  <_BillCard bill={bill} month={month} i18n={i18n} store={store} />
-                </li>
-              ))}
-            </ul>
-          </PageBody>
-        )
+        <CardListBody
+          items={bills}
+          label={i18n.t('billsTitle')}
+          keyOf={(bill) => bill.id}
+          renderItem={(bill) => <_BillCard bill={bill} month={month} i18n={i18n} store={store} />}
+          empty={<EmptyState emoji="💡" title={i18n.t('noData')} hint={i18n.t('emptyBillsHint')} add={{ label: i18n.t('addBill'), onTap: _openNew }} />}
+        />
       }
     />
   );

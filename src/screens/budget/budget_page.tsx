@@ -7,18 +7,16 @@ import { useStore, useStoreApi } from '../../store/use_store';
 import { tokenVar } from '../../theme/app_theme';
 import { getCategory } from '../../utils/categories';
 import { monthKey } from '../../utils/format';
-import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
+import { CardListBody } from '../../widgets/card_list_body';
 import { CategoryAvatar } from '../../widgets/category_avatar';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { GlassProgress } from '../../widgets/glass_progress';
 import { HeaderAction } from '../../widgets/header_action';
 import { IconButton } from '../../widgets/icon_button';
-import { addIcon } from '../../widgets/icons';
 import { MonthNav } from '../../widgets/month_nav';
-import { PageBody } from '../../widgets/page_body';
 import { StatusPill } from '../../widgets/status_pill';
 import { showBudgetSheet } from './budget_sheet';
 import { budgetMonth, type BudgetMonth, type BudgetRow } from './budget_figures';
@@ -49,30 +47,13 @@ export function BudgetPage() {
         </div>
       }
       body={
-        figures.rows.length === 0 ? (
-          <PageBody center>
-            <EmptyState
-              emoji="🎯"
-              title={i18n.t('noData')}
-              hint={i18n.t('emptyBudgetHint')}
-              action={
-                <AppButton icon={addIcon} onClick={_openAddBudget}>
-                  {i18n.t('addBudget')}
-                </AppButton>
-              }
-            />
-          </PageBody>
-        ) : (
-          <PageBody>
-            <ul className="dv-budget__list" aria-label={i18n.t('budgetTitle')}>
-              {figures.rows.map((row) => (
-                <li key={row.budget.id}>
-                  <_BudgetCard row={row} i18n={i18n} onDelete={() => _deleteBudget(store, i18n, row)} />
-                </li>
-              ))}
-            </ul>
-          </PageBody>
-        )
+        <CardListBody
+          items={figures.rows}
+          label={i18n.t('budgetTitle')}
+          keyOf={(row) => row.budget.id}
+          renderItem={(row) => <_BudgetCard row={row} i18n={i18n} onDelete={() => _deleteBudget(store, i18n, row)} />}
+          empty={<EmptyState emoji="🎯" title={i18n.t('noData')} hint={i18n.t('emptyBudgetHint')} add={{ label: i18n.t('addBudget'), onTap: _openAddBudget }} />}
+        />
       }
     />
   );

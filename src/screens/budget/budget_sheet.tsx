@@ -1,11 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useForm } from '../../forms/use_form';
 import { I18n } from '../../i18n/i18n';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { cssOpaque } from '../../theme/color';
 import { expenseCategories, type Category } from '../../utils/categories';
 import { monthLabel } from '../../utils/format';
-import { AppTextField } from '../../widgets/app_text_field';
+import { AmountInput } from '../../widgets/amount_input';
 import { CategoryAvatar } from '../../widgets/category_avatar';
 import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
@@ -17,8 +17,6 @@ import { checkBudget, type BudgetField } from './budget_check';
 export function showBudgetSheet(month: string): void {
   void showSheet((close) => <_BudgetSheet month={month} close={close} />);
 }
-
-const _limitStyle: CSSProperties = { fontSize: 20, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _BudgetSheet = function BudgetSheet({ month, close }: { month: string; close: CloseOverlay<void> }) {
@@ -52,18 +50,7 @@ const _BudgetSheet = function BudgetSheet({ month, close }: { month: string; clo
         </ChoiceChips>
       </SheetField>
       <SheetField label={i18n.t('monthlyLimit')} error={form.message('limit', i18n)}>
-        <AppTextField
-          value={limitText}
-          onChange={(text) => {
-            setLimitText(text);
-            form.clear('limit');
-          }}
-          hint="0"
-          prefix={'৳  '}
-          numeric
-          autoFocus
-          textStyle={_limitStyle}
-        />
+        <AmountInput value={limitText} onChange={form.edit('limit', setLimitText)} size={20} autoFocus />
       </SheetField>
     </SheetScaffold>
   );

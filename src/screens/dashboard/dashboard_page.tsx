@@ -101,13 +101,13 @@ export function DashboardPage() {
 
 function _BalanceBlock({ i18n, balance, income, expense }: { i18n: I18n; balance: number; income: number; expense: number }) {
   return (
-    <div className="dash-balance">
-      <div className="dash-balance__label">
+    <div className="dv-header__figure">
+      <div className="dv-header__figure-caption dash-balance__label">
         <Icon icon={walletIcon} size={16} />
         <span className="dv-ellipsis">{i18n.t('totalBalance')}</span>
       </div>
-      <FitText className="dash-balance__value dv-tabular">{i18n.money(balance)}</FitText>
-      <div className="dash-balance__tiles">
+      <FitText className="dv-header__figure-value dash-balance__value dv-tabular">{i18n.money(balance)}</FitText>
+      <div className="dv-header__figure-tiles">
         <GlassTile flex={1} label={i18n.t('income')} value={i18n.money(income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
         <GlassTile flex={1} label={i18n.t('expense')} value={i18n.money(expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
       </div>

@@ -12,7 +12,6 @@ import { tokenVar } from '../../theme/app_theme';
 import { toCss } from '../../theme/color';
 import { parseIsoLocal } from '../../utils/format';
 import { AmountText } from '../../widgets/amount_text';
-import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
@@ -21,7 +20,6 @@ import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
 import { Icon, type IconData } from '../../widgets/icon';
 import { IconChip } from '../../widgets/icon_chip';
-import { addIcon } from '../../widgets/icons';
 import { showSheet } from '../../widgets/overlay_host';
 import { PageBody } from '../../widgets/page_body';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
@@ -66,15 +64,15 @@ export function DebtsPage() {
       subtitle={i18n.t('subDebts')}
       actions={[<HeaderAction key="add" tooltip={i18n.t('addLoan')} onTap={_openNew} />]}
       headerBottom={
-        <div className="dv-debts__head">
-          <span className="dv-debts__caption dv-ellipsis">{i18n.t('netPosition')}</span>
+        <div className="dv-header__figure dv-debts__head">
+          <span className="dv-header__figure-caption dv-ellipsis">{i18n.t('netPosition')}</span>
           <FitText
-            className="dv-debts__net dv-tabular"
+            className="dv-header__figure-value dv-debts__net dv-tabular"
             style={{ color: toCss(totals.net < 0 ? OWED_BY_USER_COLOR : OWED_TO_USER_COLOR) }}
           >
             {netPositionText(totals.net, (x) => i18n.money(x))}
           </FitText>
-          <div className="dv-debts__tiles">
+          <div className="dv-header__figure-tiles">
             <GlassTile flex={1} label={i18n.t('youAreOwed')} value={i18n.money(totals.owedToUser)} icon={directionLook.lent.icon} valueColor={OWED_TO_USER_COLOR} />
             <GlassTile flex={1} label={i18n.t('youOwe')} value={i18n.money(totals.owedByUser)} icon={directionLook.borrowed.icon} valueColor={OWED_BY_USER_COLOR} />
           </div>
@@ -92,11 +90,7 @@ export function DebtsPage() {
                   emoji="🤝"
                   title={i18n.t('noData')}
                   hint={i18n.t('emptyDebtsHint')}
-                  action={
-                    <AppButton icon={addIcon} onClick={_openNew}>
-                      {i18n.t('addLoan')}
-                    </AppButton>
-                  }
+                  add={{ label: i18n.t('addLoan'), onTap: _openNew }}
                 />
               )}
             </div>

@@ -12,15 +12,14 @@ import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
+import { CardListBody } from '../../widgets/card_list_body';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
 import { IconButton } from '../../widgets/icon_button';
 import { IconChip } from '../../widgets/icon_chip';
-import { addIcon } from '../../widgets/icons';
 import { showSheet } from '../../widgets/overlay_host';
-import { PageBody } from '../../widgets/page_body';
 import { StatusPill } from '../../widgets/status_pill';
 import { isComplete, nextDuePlan, totalOutstanding } from './installment_figures';
 import { InstallmentSheet } from './installment_sheet';
@@ -56,30 +55,20 @@ export function InstallmentsPage() {
         </div>
       }
       body={
-        plans.length === 0 ? (
-          <PageBody center>
+        <CardListBody
+          items={plans}
+          label={i18n.t('navInstallments')}
+          keyOf={(plan) => plan.id}
+          renderItem={(plan) => <_PlanCard plan={plan} i18n={i18n} store={store} />}
+          empty={
             <EmptyState
               emoji="📆"
               title={i18n.t('noData')}
               hint={i18n.t('emptyInstallmentsHint')}
-              action={
-                <AppButton icon={addIcon} onClick={_openInstallmentForm}>
-                  {i18n.t('addInstallment')}
-                </AppButton>
-              }
+              add={{ label: i18n.t('addInstallment'), onTap: _openInstallmentForm }}
             />
-          </PageBody>
-        ) : (
-          <PageBody>
-            <ul className="dv-installments__list" aria-label={i18n.t('navInstallments')}>
-              {plans.map((plan) => (
-                <li key={plan.id}>
-                  <_PlanCard plan={plan} i18n={i18n} store={store} />
-                </li>
-              ))}
-            </ul>
-          </PageBody>
-        )
+          }
+        />
       }
     />
   );

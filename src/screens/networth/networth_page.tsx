@@ -51,9 +51,9 @@ export function NetWorthPage() {
       subtitle={i18n.t('subNetWorth')}
       actions={[]}
       headerBottom={
-        <div className="dv-networth__header">
-          <span className="dv-networth__caption">{i18n.t('netWorth')}</span>
-          <FitText className="dv-networth__value dv-tabular" style={net < 0 ? { color: toCss(OWED_COLOR) } : undefined}>
+        <div className="dv-header__figure">
+          <span className="dv-header__figure-caption">{i18n.t('netWorth')}</span>
+          <FitText className="dv-header__figure-value dv-networth__value dv-tabular" style={net < 0 ? { color: toCss(OWED_COLOR) } : undefined}>
             {i18n.money(net)}
           </FitText>
           <div className="dv-networth__tiles">

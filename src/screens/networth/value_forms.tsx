@@ -1,17 +1,17 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useState } from 'react';
 import { useForm } from '../../forms/use_form';
 import { I18n } from '../../i18n/i18n';
 import { nonLiquidAssetCategoryValues, type NonLiquidAssetCategory } from '../../models/models';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { tokenVar } from '../../theme/app_theme';
+import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
-import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
+import { ChipEmoji, ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { assetCategoryEmoji, assetCategoryLabel } from './asset_categories';
 import { checkValue, type ValueField } from './value_check';
-import './value_forms.css';
 
 /** Opens the sheet that adds a non-liquid asset. */
 export function showAssetForm(): void {
@@ -23,8 +23,6 @@ export function showLiabilityForm(): void {
   void showSheet((close) => <_LiabilitySheet close={close} />);
 }
 
-const _amountStyle: CSSProperties = { fontSize: 18, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
-
 /** The name and amount texts both sheets hold, with their fields. */
 function useValueDraft() {
   const lang = useStore((s) => s.lang);
@@ -35,30 +33,12 @@ function useValueDraft() {
   const [amountText, setAmountText] = useState('');
   const nameField = (
     <SheetField label={i18n.t('name')} error={form.message('name', i18n)}>
-      <AppTextField
-        value={name}
-        onChange={(text) => {
-          setName(text);
-          form.clear('name');
-        }}
-        hint={i18n.t('name')}
-        capitalizeWords
-      />
+      <AppTextField value={name} onChange={form.edit('name', setName)} hint={i18n.t('name')} capitalizeWords />
     </SheetField>
   );
   const amountField = (
     <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
-      <AppTextField
-        value={amountText}
-        onChange={(text) => {
-          setAmountText(text);
-          form.clear('amount');
-        }}
-        hint="0"
-        prefix={'৳  '}
-        numeric
-        textStyle={_amountStyle}
-      />
+      <AmountInput value={amountText} onChange={form.edit('amount', setAmountText)} />
     </SheetField>
   );
   return { i18n, form, checked: () => checkValue({ name, amountText }), nameField, amountField };
@@ -106,10 +86,5 @@ const _LiabilitySheet = function LiabilitySheet({ close }: { close: CloseOverlay
 };
 
 function _PickChip({ emoji, label, selected, onTap }: { emoji: string; label: string; selected: boolean; onTap: () => void }) {
-  const mark = (
-    <span className="dv-emoji dv-pick-chip__emoji" aria-hidden="true">
-      {emoji}
-    </span>
-  );
-  return <ChoiceChip label={label} avatar={mark} color={tokenVar.brand} selected={selected} onTap={onTap} />;
+  return <ChoiceChip label={label} avatar={<ChipEmoji emoji={emoji} />} color={tokenVar.brand} selected={selected} onTap={onTap} />;
 }

@@ -14,10 +14,10 @@ import { toPaisa } from '../../utils/paisa';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { CategoryAvatar } from '../../widgets/category_avatar';
-import { DonutChart, type DonutSlice } from '../../widgets/donut_chart';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { GlassTile } from '../../widgets/glass_tile';
+import { IncomeExpenseCard } from '../../widgets/income_expense_card';
 import { MonthNav } from '../../widgets/month_nav';
 import { PageBody } from '../../widgets/page_body';
 import { SectionHeader } from '../../widgets/section_header';
@@ -89,24 +89,16 @@ const _Tiles = memo(function Tiles({ i18n, totals }: { i18n: I18n; totals: Month
 });
 
 const _IncomeVsExpense = memo(function IncomeVsExpense({ i18n, income, expense }: { i18n: I18n; income: number; expense: number }) {
-  const tokens = useTokens();
-  const slices = useMemo<readonly DonutSlice[]>(
-    () => [
-      { label: i18n.t('income'), value: income, color: tokens.positive },
-      { label: i18n.t('expense'), value: expense, color: tokens.negative },
-    ],
-    [i18n, income, expense, tokens],
-  );
   return (
-    <AppCard>
-      <div className="rep-center">
-        {income + expense > 0 ? (
-          <DonutChart slices={slices} centerLabel={i18n.t('total')} centerValue={i18n.money(income + expense)} size={160} showLegend />
-        ) : (
-          <EmptyState compact emoji="📊" title={i18n.t('noData')} />
-        )}
-      </div>
-    </AppCard>
+    <IncomeExpenseCard
+      income={income}
+      expense={expense}
+      incomeLabel={i18n.t('income')}
+      expenseLabel={i18n.t('expense')}
+      centerLabel={i18n.t('total')}
+      centerValue={i18n.money(income + expense)}
+      empty={<EmptyState compact emoji="📊" title={i18n.t('noData')} />}
+    />
   );
 });
 

@@ -1,10 +1,11 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { useForm } from '../../forms/use_form';
 import { trimNum } from '../../forms/trim_num';
 import { I18n } from '../../i18n/i18n';
 import type { SavingsGoal } from '../../models/models';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DateField } from '../../widgets/date_field';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
@@ -33,8 +34,6 @@ function _initialDeadline(goal: SavingsGoal | undefined): string | null {
   const date = goal?.deadline ? parseIsoLocal(goal.deadline) : null;
   return date ? toIsoLocal(date) : null;
 }
-
-const _targetStyle: CSSProperties = { fontSize: 20, fontWeight: 700, fontVariantNumeric: 'tabular-nums' };
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: SavingsGoal; close: CloseOverlay<void> }) {
@@ -76,28 +75,10 @@ const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: 
         </div>
       </SheetField>
       <SheetField label={i18n.t('goalName')} error={form.message('name', i18n)}>
-        <AppTextField
-          value={name}
-          onChange={(text) => {
-            setName(text);
-            form.clear('name');
-          }}
-          hint={i18n.t('goalName')}
-          capitalizeWords
-        />
+        <AppTextField value={name} onChange={form.edit('name', setName)} hint={i18n.t('goalName')} capitalizeWords />
       </SheetField>
       <SheetField label={i18n.t('targetAmount')} error={form.message('target', i18n)}>
-        <AppTextField
-          value={targetText}
-          onChange={(text) => {
-            setTargetText(text);
-            form.clear('target');
-          }}
-          hint="0"
-          prefix={'৳  '}
-          numeric
-          textStyle={_targetStyle}
-        />
+        <AmountInput value={targetText} onChange={form.edit('target', setTargetText)} size={20} />
       </SheetField>
       <SheetField label={i18n.t('deadline')}>
         <DateField

@@ -57,7 +57,7 @@ export function SavingsPage() {
           {goals.length > 0 ? (
             <section className="dv-savings__section">
               <SectionHeader title={i18n.t('goals')} />
-              <ul className="dv-savings__list" aria-label={i18n.t('goals')}>
+              <ul className="dv-stack-list" aria-label={i18n.t('goals')}>
                 {goals.map((goal) => (
                   <li key={goal.id}>
                     <_GoalCard goal={goal} i18n={i18n} store={store} />
@@ -72,11 +72,7 @@ export function SavingsPage() {
                 emoji="🏦"
                 title={i18n.t('noData')}
                 hint={i18n.t('emptyGoalsHint')}
-                action={
-                  <AppButton icon={addIcon} onClick={_openCreate}>
-                    {i18n.t('addGoal')}
-                  </AppButton>
-                }
+                add={{ label: i18n.t('addGoal'), onTap: _openCreate }}
               />
             </AppCard>
           )}

@@ -4,7 +4,6 @@ import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
-import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -74,15 +73,11 @@ const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<v
   return (
     <AppDialog
       title={i18n.t('restoreJson')}
+      dismiss={{ label: i18n.t('cancel'), onTap: () => close() }}
       actions={
-        <>
-          <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => close()}>
-            {i18n.t('cancel')}
-          </AppButton>
-          <AppButton disabled={busy} onClick={() => run(() => restore(text))}>
-            {i18n.t('confirm')}
-          </AppButton>
-        </>
+        <AppButton disabled={busy} onClick={() => run(() => restore(text))}>
+          {i18n.t('confirm')}
+        </AppButton>
       }
     >
       <div className="settings-restore">

@@ -241,15 +241,11 @@ const _WipeDialog = function WipeDialog({ close }: { close: CloseOverlay<void> }
   return (
     <AppDialog
       title={i18n.t('wipeData')}
+      dismiss={{ label: i18n.t('cancel'), onTap: () => close() }}
       actions={
-        <>
-          <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => close()}>
-            {i18n.t('cancel')}
-          </AppButton>
-          <AppButton color={tokenVar.negative} disabled={busy} onClick={() => void erase()}>
-            {i18n.t('confirm')}
-          </AppButton>
-        </>
+        <AppButton color={tokenVar.negative} disabled={busy} onClick={() => void erase()}>
+          {i18n.t('confirm')}
+        </AppButton>
       }
     >
       <p className="settings-dialog__text">{i18n.t('wipeDataConfirm')}</p>

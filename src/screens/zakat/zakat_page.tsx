@@ -116,7 +116,7 @@ export function ZakatPage() {
           <section className="zakat-section" aria-label={i18n.t('zakatRulesTitle')}>
             <SectionHeader title={i18n.t('zakatRulesTitle')} />
             <AppCard>
-              <ul className="zakat-rules">
+              <ul className="dv-stack-list">
                 {_rules.map((key) => (
                   <li key={key} className="zakat-rules__item">
                     <span className="zakat-rules__dot" aria-hidden="true" />
@@ -135,8 +135,8 @@ export function ZakatPage() {
 function _HeaderResult({ i18n, figures }: { i18n: I18n; figures: ZakatFigures }) {
   return (
     <div className="zakat-header">
-      <span className="zakat-header__caption">{i18n.t('zakatDue')}</span>
-      <FitText className="zakat-header__amount dv-tabular">{i18n.money(figures.zakat, 2)}</FitText>
+      <span className="dv-header__figure-caption">{i18n.t('zakatDue')}</span>
+      <FitText className="dv-header__figure-value zakat-header__amount dv-tabular">{i18n.money(figures.zakat, 2)}</FitText>
       <div className="zakat-header__capsule" role="status">
         {figures.eligible ? (
           <Icon icon={checkCircleIcon} size={18} color={ELIGIBLE_ICON_COLOR} />
