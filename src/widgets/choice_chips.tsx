@@ -1,19 +1,13 @@
-import { useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useFieldLabelId, useFieldProblemProps } from './field_label';
 import { Icon, type IconData } from './icon';
+import { useRadioGroupKeys } from './radio_group';
 import './choice_chips.css';
 
 export interface ChoiceChipsProps {
   /** Accessible name of the group when it is not inside a SheetField. */
   ariaLabel?: string;
   children?: ReactNode;
-}
-
-const _NEXT_KEYS = new Set(['ArrowRight', 'ArrowDown']);
-const _PREVIOUS_KEYS = new Set(['ArrowLeft', 'ArrowUp']);
-
-function _chipsOf(group: HTMLElement): HTMLElement[] {
-  return Array.from(group.querySelectorAll<HTMLElement>('[role="radio"]'));
 }
 
 /**
@@ -23,40 +17,17 @@ function _chipsOf(group: HTMLElement): HTMLElement[] {
 export function ChoiceChips({ ariaLabel, children }: ChoiceChipsProps) {
   const labelId = useFieldLabelId();
   const problem = useFieldProblemProps();
-  const groupRef = useRef<HTMLDivElement>(null);
-
-  // The Tab stop depends on the whole set of chips, which no single chip knows.
-  useLayoutEffect(() => {
-    const chips = groupRef.current ? _chipsOf(groupRef.current) : [];
-    const stop = Math.max(0, chips.findIndex((chip) => chip.getAttribute('aria-checked') === 'true'));
-    chips.forEach((chip, i) => (chip.tabIndex = i === stop ? 0 : -1));
-  });
-
-  const _onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const chips = _chipsOf(event.currentTarget);
-    const from = chips.indexOf(event.target as HTMLElement);
-    if (from < 0) return;
-    let to: number;
-    if (_NEXT_KEYS.has(event.key)) to = (from + 1) % chips.length;
-    else if (_PREVIOUS_KEYS.has(event.key)) to = (from - 1 + chips.length) % chips.length;
-    else if (event.key === 'Home') to = 0;
-    else if (event.key === 'End') to = chips.length - 1;
-    else return;
-    event.preventDefault();
-    chips[to].focus();
-    chips[to].click();
-  };
-
+  const { ref, onKeyDown } = useRadioGroupKeys<HTMLDivElement>();
   return (
     <div
-      ref={groupRef}
+      ref={ref}
       className="dv-choice-chips"
       role="radiogroup"
       aria-label={ariaLabel}
       aria-labelledby={ariaLabel === undefined ? labelId : undefined}
       aria-invalid={problem['aria-invalid']}
       aria-describedby={problem['aria-describedby']}
-      onKeyDown={_onKeyDown}
+      onKeyDown={onKeyDown}
     >
       {children}
     </div>
