@@ -31,7 +31,13 @@ export async function seriousViolations(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ') + _colours(n.any[0]?.data)) }));
+}
+
+/** For a contrast finding, the colours and ratio axe measured, so the failure says what to mend. */
+function _colours(data: unknown): string {
+  const d = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+  return d?.fgColor ? ` (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio}:1)` : '';
 }
 
 /** The message under a field of a sheet, found through the control it describes; null while it has none. */

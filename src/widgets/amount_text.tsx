@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { textVar, tokenVar } from '../theme/app_theme';
-import { toCss, type ColorValue } from '../theme/color';
+import type { ColorValue } from '../theme/color';
+import { textColorOf } from './text_color';
 import './small_marks.css';
 
 export interface AmountTextProps {
@@ -8,7 +9,7 @@ export interface AmountTextProps {
   text: string;
   size?: number;
   weight?: CSSProperties['fontWeight'];
-  /** The text colour when absent. */
+  /** The text colour when absent; a meaningful colour is drawn in its text form. */
   color?: ColorValue;
   prefix?: string;
   className?: string;
@@ -20,7 +21,7 @@ export function AmountText({ text, size = 14, weight = 700, color, prefix = '', 
   return (
     <span
       className={className ? `dv-amount ${className}` : 'dv-amount'}
-      style={{ fontSize: size, fontWeight: weight, color: color === undefined ? tokenVar.text : toCss(color), ...style }}
+      style={{ fontSize: size, fontWeight: weight, color: color === undefined ? tokenVar.text : textColorOf(color), ...style }}
     >
       {prefix}
       {text}

@@ -1,6 +1,7 @@
 import type { ButtonHTMLAttributes, CSSProperties } from 'react';
-import { toCss, type ColorValue } from '../theme/color';
+import type { ColorValue } from '../theme/color';
 import { Icon, type IconData } from './icon';
+import { textColorOf } from './text_color';
 
 export type AppButtonVariant = 'filled' | 'outlined' | 'text';
 
@@ -8,14 +9,17 @@ export interface AppButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElem
   /** filled: the raised button; outlined; text. */
   variant?: AppButtonVariant;
   icon?: IconData;
-  /** Fill of a filled button (its label turns white), label colour of the others; brand when absent. */
+  /**
+   * Fill of a filled button (its label in the theme's ink on brand), label colour of the others; brand
+   * when absent. Either way it is drawn in its text form, so the label reads.
+   */
   color?: ColorValue;
   fullWidth?: boolean;
 }
 
 export function AppButton({ variant = 'filled', icon, color, fullWidth = false, className, style, children, ...rest }: AppButtonProps) {
   const colorStyle: CSSProperties | null =
-    color === undefined ? null : ({ '--btn-color': toCss(color), '--btn-on': '#ffffff' } as CSSProperties);
+    color === undefined ? null : ({ '--btn-color': textColorOf(color) } as CSSProperties);
   return (
     <button
       type="button"

@@ -1,14 +1,15 @@
 import type { CSSProperties } from 'react';
-import { toCss, type ColorValue } from '../theme/color';
+import type { ColorValue } from '../theme/color';
 import { useFieldLabelId } from './field_label';
 import { Icon, type IconData } from './icon';
+import { textColorOf } from './text_color';
 import './sheet_controls.css';
 
 export interface ToggleOption<T> {
   value: T;
   label: string;
   icon?: IconData;
-  /** Fill of the selected segment; brand when absent. */
+  /** Fill of the selected segment, in its text form so the label reads; brand when absent. */
   color?: ColorValue;
 }
 
@@ -38,7 +39,7 @@ export function ToggleGroup<T>({ options, selected, onChanged, compact = false, 
           type="button"
           className="dv-toggle-group__segment"
           aria-pressed={Object.is(option.value, selected)}
-          style={option.color === undefined ? undefined : ({ '--seg-color': toCss(option.color) } as CSSProperties)}
+          style={option.color === undefined ? undefined : ({ '--seg-color': textColorOf(option.color) } as CSSProperties)}
           onClick={() => onChanged(option.value)}
         >
           {option.icon && <Icon icon={option.icon} size={compact ? 16 : 18} />}

@@ -4,7 +4,7 @@ import { I18n } from '../../i18n/i18n';
 import { deleteWithUndo } from '../../forms/delete_with_undo';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
-import { tokenVar } from '../../theme/app_theme';
+import { textVar, tokenVar } from '../../theme/app_theme';
 import { getCategory } from '../../utils/categories';
 import { monthKey } from '../../utils/format';
 import { AppCard } from '../../widgets/app_card';
@@ -108,7 +108,7 @@ function _BudgetCard({ row, i18n, onDelete }: { row: BudgetRow; i18n: I18n; onDe
           </span>
           <span
             className="dv-budget-card__remaining dv-tabular"
-            style={{ color: row.over ? tokenVar.negative : tokenVar.positive }}
+            style={{ color: row.over ? textVar.negative : textVar.positive }}
           >
             {i18n.t('remaining')}: {i18n.money(row.remaining)}
           </span>

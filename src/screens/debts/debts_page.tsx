@@ -8,7 +8,7 @@ import { I18n } from '../../i18n/i18n';
 import type { Loan } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
-import { tokenVar } from '../../theme/app_theme';
+import { textVar, tokenVar } from '../../theme/app_theme';
 import { toCss } from '../../theme/color';
 import { parseIsoLocal } from '../../utils/format';
 import { AmountText } from '../../widgets/amount_text';
@@ -26,7 +26,7 @@ import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
 import { loanTotals, netPositionText, visibleLoans } from './debt_figures';
-import { directionLook, onSoftCss } from './loan_look';
+import { directionLook } from './loan_look';
 import { LoanSheet } from './loan_sheet';
 import './debts_page.css';
 
@@ -148,7 +148,7 @@ function _LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; stor
           </div>
           <span className="dv-loan-card__dates dv-ellipsis">{dates}</span>
         </div>
-        <AmountText text={amount} size={15} weight={700} color={onSoftCss(look.color)} className="dv-loan-card__amount" />
+        <AmountText text={amount} size={15} weight={700} color={look.color} className="dv-loan-card__amount" />
         <div className="dv-loan-card__menu">
           <PopupMenu
             items={items}
@@ -164,7 +164,7 @@ function _LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; stor
 }
 
 function _menuColor(item: PopupMenuItem<_MenuValue>): { icon: string; label: string } {
-  if (item.destructive) return { icon: tokenVar.negative, label: tokenVar.negative };
+  if (item.destructive) return { icon: tokenVar.negative, label: textVar.negative };
   if (item.value === 'settle') return { icon: tokenVar.positive, label: tokenVar.text };
   return { icon: tokenVar.textSecondary, label: tokenVar.text };
 }

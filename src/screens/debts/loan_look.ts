@@ -18,8 +18,3 @@ export const directionLook: Readonly<Record<LoanDirection, DirectionLook>> = {
   lent: { labelKey: 'lent', icon: lentIcon, color: tokenVar.positive, tone: 'positive' },
   borrowed: { labelKey: 'borrowed', icon: borrowedIcon, color: tokenVar.warning, tone: 'warning' },
 };
-
-/** onSoft of a theme colour in CSS: the colour shaded toward black (light) or white (dark). */
-export function onSoftCss(color: string): string {
-  return `color-mix(in srgb, ${color} var(--dv-on-soft-keep), var(--dv-on-soft-toward))`;
-}

@@ -6,7 +6,7 @@ import { I18n } from '../../i18n/i18n';
 import type { SavingsGoal } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
-import { tokenVar } from '../../theme/app_theme';
+import { textVar, tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
@@ -117,7 +117,7 @@ function _GoalCard({ goal, i18n, store }: { goal: SavingsGoal; i18n: I18n; store
               </span>
             )}
           </div>
-          <span className="dv-goal-card__percent dv-tabular" style={{ color: reached ? tokenVar.positive : tokenVar.text }}>
+          <span className="dv-goal-card__percent dv-tabular" style={{ color: reached ? textVar.positive : tokenVar.text }}>
             {goalPercentText(goal.saved, goal.target)}
           </span>
           <PopupMenu items={items} onSelected={onSelected} tooltip={i18n.t('actions')} iconColor={tokenVar.textMuted} />
