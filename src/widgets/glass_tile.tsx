@@ -21,7 +21,7 @@ export function GlassTile({ label, value, icon, valueColor, flex, style }: Glass
     <div className="dv-glass-tile" style={{ flex, ...style }}>
       <div className="dv-glass-tile__label">
         {icon && <Icon icon={icon} size={14} />}
-        <span className="dv-ellipsis">{label}</span>
+        <span className="dv-glass-tile__label-text">{label}</span>
       </div>
       <FitText className="dv-glass-tile__value dv-tabular" style={valueColor === undefined ? undefined : { color: toCss(valueColor) }}>
         {value}
