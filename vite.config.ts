@@ -81,7 +81,7 @@ export default defineConfig(({ command, mode }) => {
         workbox: {
           // The app, the SQLite wasm and the fonts, so the app opens with no network after the first visit.
           // Only woff2 fonts: every browser that can run the app reads them, the woff copies are dead weight.
-          globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,png,svg}'],
+          globPatterns: ['**/*.{html,js,mjs,css,wasm,woff2,png,svg,webp}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,

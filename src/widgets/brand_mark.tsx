@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import logoUrl from '../assets/images/dravona_logo.png';
+import logoUrl from '../assets/images/dravona_logo.webp';
 import './brand_mark.css';
 
 /** The drawn mark: the taka sign on the hero gradient. */
