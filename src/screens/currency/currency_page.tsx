@@ -14,7 +14,7 @@ import { FitText } from '../../widgets/fit_text';
 import { Icon } from '../../widgets/icon';
 import { IconButton } from '../../widgets/icon_button';
 import { PageBody } from '../../widgets/page_body';
-import { SectionHeader } from '../../widgets/section_header';
+import { PageSection } from '../../widgets/page_section';
 import {
   BDT,
   builtInRates,
@@ -99,12 +99,11 @@ export function CurrencyPage() {
             </div>
           </AppCard>
 
-          <section className="cur-section" aria-label={i18n.t('rateGrid')}>
-            <SectionHeader title={i18n.t('rateGrid')} />
+          <PageSection title={i18n.t('rateGrid')} region>
             <AppCard>
               <_RateGrid i18n={i18n} rates={rates} />
             </AppCard>
-          </section>
+          </PageSection>
 
           <AppCard shadow={false} color={`color-mix(in srgb, ${tokenVar.info} var(--dv-soft-pct), transparent)`} borderColor={`color-mix(in srgb, ${tokenVar.info} 25%, transparent)`}>
             <div className="cur-note dv-on-soft" style={{ '--c': tokenVar.info } as CSSProperties}>
@@ -116,8 +115,7 @@ export function CurrencyPage() {
             </div>
           </AppCard>
 
-          <section className="cur-section" aria-label={i18n.t('manualOverride')}>
-            <SectionHeader title={i18n.t('manualOverride')} />
+          <PageSection title={i18n.t('manualOverride')} region>
             <AppCard>
               <div className="cur-override">
                 <AppSelect options={_overrideOptions} value={rateCode} onChange={setRateCode} ariaLabel={i18n.t('overrideCurrency')} style={{ width: SELECT_WIDTH }} />
@@ -129,7 +127,7 @@ export function CurrencyPage() {
                 </AppButton>
               </div>
             </AppCard>
-          </section>
+          </PageSection>
         </PageBody>
       }
     />

@@ -19,7 +19,7 @@ import { GlassTile } from '../../widgets/glass_tile';
 import { IconButton } from '../../widgets/icon_button';
 import { IconChip } from '../../widgets/icon_chip';
 import { PageBody } from '../../widgets/page_body';
-import { SectionHeader } from '../../widgets/section_header';
+import { PageSection } from '../../widgets/page_section';
 import { assetCategoryEmoji, assetCategoryLabel } from './asset_categories';
 import { toShownPaisa } from './shown_paisa';
 import { showAssetForm, showLiabilityForm } from './value_forms';
@@ -65,8 +65,7 @@ export function NetWorthPage() {
       }
       body={
         <PageBody gap={22} className="dv-networth__body">
-          <section className="dv-networth__section">
-            <SectionHeader title={i18n.t('nonLiquidAssets')} action={{ label: i18n.t('addAsset'), onTap: showAssetForm }} />
+          <PageSection title={i18n.t('nonLiquidAssets')} action={{ label: i18n.t('addAsset'), onTap: showAssetForm }}>
             <_ValueList
               label={i18n.t('nonLiquidAssets')}
               empty={<EmptyState compact emoji="🏠" title={i18n.t('noData')} hint={i18n.t('emptyAssetsHint')} />}
@@ -84,9 +83,8 @@ export function NetWorthPage() {
                 />
               ))}
             </_ValueList>
-          </section>
-          <section className="dv-networth__section">
-            <SectionHeader title={i18n.t('liabilities')} action={{ label: i18n.t('addLiability'), onTap: showLiabilityForm }} />
+          </PageSection>
+          <PageSection title={i18n.t('liabilities')} action={{ label: i18n.t('addLiability'), onTap: showLiabilityForm }}>
             <_ValueList
               label={i18n.t('liabilities')}
               empty={<EmptyState compact emoji="📉" title={i18n.t('noData')} hint={i18n.t('emptyLiabilitiesHint')} />}
@@ -104,7 +102,7 @@ export function NetWorthPage() {
                 />
               ))}
             </_ValueList>
-          </section>
+          </PageSection>
         </PageBody>
       }
     />

@@ -20,7 +20,7 @@ import { GlassTile } from '../../widgets/glass_tile';
 import { IncomeExpenseCard } from '../../widgets/income_expense_card';
 import { MonthNav } from '../../widgets/month_nav';
 import { PageBody } from '../../widgets/page_body';
-import { SectionHeader } from '../../widgets/section_header';
+import { PageSection } from '../../widgets/page_section';
 import { TrendLine, type TrendPoint } from '../../widgets/trend_line';
 import { categoryBreakdown, dailyPoints, type CategoryShare } from './report_figures';
 import './reports_page.css';
@@ -60,18 +60,15 @@ export function ReportsPage() {
       }
       body={
         <PageBody gap={24} scrollRef={_keyboardScrollable}>
-          <section className="rep-section" aria-label={i18n.t('incomeVsExpense')}>
-            <SectionHeader title={i18n.t('incomeVsExpense')} />
+          <PageSection title={i18n.t('incomeVsExpense')} region>
             <_IncomeVsExpense i18n={i18n} income={totals.income} expense={totals.expense} />
-          </section>
-          <section className="rep-section" aria-label={i18n.t('dailyExpenseTrend')}>
-            <SectionHeader title={i18n.t('dailyExpenseTrend')} />
+          </PageSection>
+          <PageSection title={i18n.t('dailyExpenseTrend')} region>
             <_Trend i18n={i18n} points={points} />
-          </section>
-          <section className="rep-section" aria-label={i18n.t('totalExpense')}>
-            <SectionHeader title={i18n.t('totalExpense')} subtitle={i18n.t('category')} />
+          </PageSection>
+          <PageSection title={i18n.t('totalExpense')} subtitle={i18n.t('category')} region>
             <_Breakdown i18n={i18n} rows={breakdown} />
-          </section>
+          </PageSection>
         </PageBody>
       }
     />

@@ -15,7 +15,7 @@ import { FitText } from '../../widgets/fit_text';
 import { Icon } from '../../widgets/icon';
 import { IconChip } from '../../widgets/icon_chip';
 import { PageBody } from '../../widgets/page_body';
-import { SectionHeader } from '../../widgets/section_header';
+import { PageSection } from '../../widgets/page_section';
 import { SheetField } from '../../widgets/sheet_field';
 import { StatusPill } from '../../widgets/status_pill';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
@@ -67,8 +67,7 @@ export function ZakatPage() {
       headerBottom={<_HeaderResult i18n={i18n} figures={figures} />}
       body={
         <PageBody gap={24}>
-          <section className="zakat-section" aria-label={i18n.t('nisabStandard')}>
-            <SectionHeader title={i18n.t('nisabStandard')} />
+          <PageSection title={i18n.t('nisabStandard')} region>
             <AppCard>
               <div className="zakat-card">
                 <div className="zakat-standard">
@@ -86,9 +85,8 @@ export function ZakatPage() {
                 <_SummaryRow label={i18n.t('nisabThreshold')} amount={nisabText} />
               </div>
             </AppCard>
-          </section>
-          <section className="zakat-section" aria-label={i18n.t('totalAssets')}>
-            <SectionHeader title={i18n.t('totalAssets')} />
+          </PageSection>
+          <PageSection title={i18n.t('totalAssets')} region>
             <AppCard>
               <div className="zakat-assets">
                 {_assetRows.map((row) => (
@@ -103,7 +101,7 @@ export function ZakatPage() {
                 ))}
               </div>
             </AppCard>
-          </section>
+          </PageSection>
           <section aria-label={i18n.t('zakatDue')}>
             <AppCard>
               <div className="zakat-card">
@@ -113,8 +111,7 @@ export function ZakatPage() {
               </div>
             </AppCard>
           </section>
-          <section className="zakat-section" aria-label={i18n.t('zakatRulesTitle')}>
-            <SectionHeader title={i18n.t('zakatRulesTitle')} />
+          <PageSection title={i18n.t('zakatRulesTitle')} region>
             <AppCard>
               <ul className="dv-stack-list">
                 {_rules.map((key) => (
@@ -125,7 +122,7 @@ export function ZakatPage() {
                 ))}
               </ul>
             </AppCard>
-          </section>
+          </PageSection>
         </PageBody>
       }
     />
