@@ -138,6 +138,20 @@ describe('writers and round trips', () => {
     expect([read(values), read(values)]).toEqual([record, record]);
   });
 
+  test('readers of one table with different column orders can be used in turn', () => {
+    const other = transfer.copyWith({ type: 'expense', amount: 20, toAccountId: null, note: 'tea' });
+    const columns = Object.keys(transfer.toMap());
+    const reversed = [...columns].reverse();
+    const inOrder = Transaction.rowsReader(columns);
+    const backwards = Transaction.rowsReader(reversed);
+    const valuesOf = (record: Transaction, order: string[]) => order.map((column) => (record.toMap() as Record<string, unknown>)[column]);
+    const read = [inOrder(valuesOf(transfer, columns)), backwards(valuesOf(other, reversed)), inOrder(valuesOf(other, columns))];
+    // A row object read in between must not disturb a reader of the same table either.
+    expect(Transaction.fromMap({ ...bill.toMap(), ...transfer.toMap() })).toEqual(transfer);
+    read.push(backwards(valuesOf(transfer, reversed)));
+    expect(read).toEqual([transfer, other, other, transfer]);
+  });
+
   test('rows sent as arrays fail as row objects do, naming the record and the field', () => {
     const message = (read: () => unknown) => {
       try {
