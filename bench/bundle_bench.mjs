@@ -9,7 +9,7 @@
 // Standalone: `node bench/bundle_bench.mjs` builds the app into a temporary folder, serves it on
 // 127.0.0.1 and runs. The shared runner calls `run({ openContext, baseUrl })` instead.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -100,7 +100,10 @@ async function reportLighthouse(baseUrl, workDir) {
     console.log(`Lighthouse not run here: ${result.reason}`);
     return;
   }
-  const report = JSON.parse(await readFile(outFile, 'utf8'));
+  const text = await readFile(outFile, 'utf8');
+  // LIGHTHOUSE_REPORT=<file> keeps the whole report, for the audits' details.
+  if (process.env.LIGHTHOUSE_REPORT) await writeFile(process.env.LIGHTHOUSE_REPORT, text);
+  const report = JSON.parse(text);
   const score = (id) => Math.round(report.categories[id].score * 100);
   const audit = (id) => report.audits[id];
   console.log(`Lighthouse ${report.lighthouseVersion}, ${report.configSettings.formFactor}, ${report.configSettings.throttlingMethod} throttling:`);

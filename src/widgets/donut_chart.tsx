@@ -1,15 +1,14 @@
-import { useMemo } from 'react';
-import { ArcElement, Chart, DoughnutController, type ChartConfiguration } from 'chart.js';
-import { tokenVar, type AppTokens } from '../theme/app_theme';
+import { lazy, Suspense } from 'react';
+import { tokenVar } from '../theme/app_theme';
 import { cssColor } from '../theme/color';
-import { useTokens } from '../theme/theme_provider';
-import { prefersReducedMotion, useChartCanvas } from './chart_canvas';
-import { donutSections, type DonutSlice } from './donut_sections';
+import type { DonutSlice } from './donut_sections';
 import { FitText } from './fit_text';
 
 export type { DonutSlice } from './donut_sections';
 
-Chart.register(DoughnutController, ArcElement);
+// Chart.js is most of the JavaScript a first start would fetch, and a new user has nothing to chart:
+// the ring's canvas loads it on first use, while the hole's captions and the legend draw at once.
+const DonutCanvas = lazy(() => import('./donut_canvas').then((m) => ({ default: m.DonutCanvas })));
 
 export interface DonutChartProps {
   readonly slices: readonly DonutSlice[];
@@ -20,57 +19,16 @@ export interface DonutChartProps {
   readonly showLegend?: boolean;
 }
 
-const GAP_PX = 3;
-
-function donutConfig(slices: readonly DonutSlice[], size: number, tokens: AppTokens): ChartConfiguration<'doughnut'> {
-  const sections = donutSections(slices, tokens.surfaceMuted);
-  // Chart.js draws a ring with gaps half a gap further out than asked, so ask for that much less.
-  const shift = sections.gaps ? GAP_PX / 2 : 0;
-  const outer = 0.47 * size - shift;
-  const inner = 0.32 * size - shift;
-  const total = sections.values.reduce((sum, v) => sum + v, 0);
-  const largestShare = Math.max(...sections.values) / total;
-  return {
-    type: 'doughnut',
-    data: {
-      datasets: [
-        {
-          data: [...sections.values],
-          backgroundColor: sections.colors.map(cssColor),
-          borderWidth: 0,
-          spacing: sections.gaps ? GAP_PX : 0,
-          // Parallel-sided gaps look best, but Chart.js narrows them to nothing beside a section that
-          // fills almost the whole ring (the hairline case); there the angular gaps hold their width.
-          spacingMode: largestShare > 0.98 ? 'angular' : 'parallel',
-          // Only a lone section is a closed ring; a near-full one beside a hairline keeps its gaps.
-          selfJoin: sections.values.length === 1,
-          hoverOffset: 0,
-        },
-      ],
-    },
-    options: {
-      responsive: true,
-      maintainAspectRatio: false,
-      events: [],
-      radius: outer,
-      cutout: `${(inner / outer) * 100}%`,
-      rotation: 0,
-      animation: prefersReducedMotion() ? false : { duration: 150, easing: 'linear' },
-    },
-  };
-}
-
 /** A ring of slices with a caption in the hole and a legend below. */
 export function DonutChart({ slices, centerLabel, centerValue, size = 160, showLegend = true }: DonutChartProps) {
-  const tokens = useTokens();
-  const config = useMemo(() => donutConfig(slices, size, tokens), [slices, size, tokens]);
-  const canvasRef = useChartCanvas(config);
   const holeWidth = 0.56 * size;
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
       <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
-        <canvas ref={canvasRef} aria-hidden="true" />
+        <Suspense fallback={null}>
+          <DonutCanvas slices={slices} size={size} />
+        </Suspense>
         <div
           style={{
             position: 'absolute',
