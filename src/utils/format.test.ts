@@ -4,6 +4,7 @@ import {
   formatCurrency,
   formatDate,
   monthKey,
+  monthDayCount,
   monthLabel,
   NOT_A_NUMBER_TEXT,
   parseIsoLocal,
@@ -231,7 +232,17 @@ describe('month keys', () => {
     for (const text of ['', 'abc', '2024-13', '2024-00', '2024', '2024-1a', '-03']) {
       expect(monthLabel(text, 'en')).toBe(text);
       expect(shiftMonth(text, 1)).toBe(text);
+      expect(monthDayCount(text)).toBe(0);
     }
     expect(shiftMonth('2024-03', NaN)).toBe('2024-03');
+  });
+
+  test.each([
+    ['1900-02', 28],
+    ['2000-02', 29],
+    ['2024-11', 30],
+    ['2024-12', 31],
+  ])('%s has %i days', (key, days) => {
+    expect(monthDayCount(key)).toBe(days);
   });
 });

@@ -326,6 +326,12 @@ function parseMonthKey(key: string): { year: number; month: number } | null {
   return { year, month };
 }
 
+/** How many days the month of a month key has (29 for 2024-02); 0 when the text is not a month key. */
+export function monthDayCount(key: string): number {
+  const parsed = parseMonthKey(key);
+  return parsed ? daysInMonth(parsed.year, parsed.month) : 0;
+}
+
 const monthLabelCache = new Map<string, string>();
 
 /** A month key shown as March 2024 or মার্চ ২০২৪; the text unchanged when it is not a month key. */

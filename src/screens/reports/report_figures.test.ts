@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Transaction, type TxnType } from '../../models/models';
-import { categoryBreakdown, dailyPoints, daysInMonth } from './report_figures';
+import { monthDayCount } from '../../utils/format';
+import { categoryBreakdown, dailyPoints } from './report_figures';
 
 let serial = 0;
 function txn(type: TxnType, amount: number, date: string, category = 'kacha_bazar'): Transaction {
@@ -29,7 +30,7 @@ describe('dailyPoints', () => {
     ['2023-02', 28, ['3', '6', '9', '12', '15', '18', '21', '24', '27', '28']],
     ['2024-04', 30, ['3', '6', '9', '12', '15', '18', '21', '24', '27', '30']],
   ])('%s has %i days and runs to its last day with no expenses at all', (month, days, labels) => {
-    expect(daysInMonth(month)).toBe(days);
+    expect(monthDayCount(month)).toBe(days);
     const points = dailyPoints([], month, false);
     expect(points.map((p) => p.label)).toEqual(labels);
     expect(points.every((p) => p.value === 0)).toBe(true);

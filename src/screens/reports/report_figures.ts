@@ -2,27 +2,15 @@
 // hands them over without a walk through years of history).
 
 import { TxnType, type Transaction } from '../../models/models';
-import { formatAmount, monthKey, parseIsoLocal } from '../../utils/format';
+import { formatAmount, monthDayCount, monthKey, parseIsoLocal } from '../../utils/format';
 import type { TrendPoint } from '../../widgets/trend_line';
-
-/** Year and month number of a month key made by `monthKey`. */
-function monthParts(month: string): { year: number; month: number } {
-  const dash = month.indexOf('-', 1);
-  return { year: Number(month.slice(0, dash)), month: Number(month.slice(dash + 1)) };
-}
-
-export function daysInMonth(month: string): number {
-  const parts = monthParts(month);
-  // Day 0 of the next month is the last day of this one.
-  return new Date(parts.year, parts.month, 0).getDate();
-}
 
 /**
  * The running total of the month's expenses, as trend points every third day and on the last day.
  * An expense whose date cannot be read as a day of this month counts in the totals but not here.
  */
 export function dailyPoints(monthTxns: readonly Transaction[], month: string, banglaDigits: boolean): TrendPoint[] {
-  const last = daysInMonth(month);
+  const last = monthDayCount(month);
   const perDay = new Array<number>(last + 1).fill(0);
   for (const t of monthTxns) {
     if (t.type !== TxnType.expense) continue;
