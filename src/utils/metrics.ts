@@ -107,6 +107,15 @@ function sumMonth(transactions: readonly TxnFields[], key: string, categories: R
 
 const noCategories: ReadonlySet<string> = new Set();
 
+/** Expense per category over the given transactions, each category where it first appears; income and transfers never count. */
+export function expenseByCategory(transactions: readonly Pick<Transaction, 'type' | 'amount' | 'category'>[]): Map<string, number> {
+  const spent = new Map<string, number>();
+  for (const t of transactions) {
+    if (t.type === TxnType.expense) spent.set(t.category, (spent.get(t.category) ?? 0) + t.amount);
+  }
+  return spent;
+}
+
 export function monthTotals(transactions: readonly TxnFields[], key: string): MonthTotals {
   const { income, expense } = sumMonth(transactions, key, noCategories);
   return { income, expense, net: income - expense };

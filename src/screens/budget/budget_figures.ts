@@ -1,7 +1,8 @@
 // The budget page's figures for one month: spent, remaining and over for each limit, and their totals.
 
-import { TxnType, type BudgetLimit, type Transaction } from '../../models/models';
+import type { BudgetLimit, Transaction } from '../../models/models';
 import { monthTransactions } from '../../utils/day_index';
+import { expenseByCategory } from '../../utils/metrics';
 import { toPaisa } from '../../utils/paisa';
 
 export interface BudgetRow {
@@ -26,11 +27,7 @@ export interface BudgetMonth {
  * month's transactions, not over years of history. Income and transfers never count.
  */
 export function spentByCategory(transactions: readonly Transaction[], month: string): ReadonlyMap<string, number> {
-  const spent = new Map<string, number>();
-  for (const txn of monthTransactions(transactions, month)) {
-    if (txn.type === TxnType.expense) spent.set(txn.category, (spent.get(txn.category) ?? 0) + txn.amount);
-  }
-  return spent;
+  return expenseByCategory(monthTransactions(transactions, month));
 }
 
 export function budgetMonth(budgets: readonly BudgetLimit[], transactions: readonly Transaction[], month: string): BudgetMonth {

@@ -3,6 +3,7 @@
 
 import { TxnType, type Transaction } from '../../models/models';
 import { formatAmount, monthDayCount, monthKey, parseIsoLocal } from '../../utils/format';
+import { expenseByCategory } from '../../utils/metrics';
 import type { TrendPoint } from '../../widgets/trend_line';
 
 /**
@@ -40,13 +41,9 @@ export interface CategoryShare {
 
 /** The month's expenses per category, largest first; equal amounts stay in the order first seen. */
 export function categoryBreakdown(monthTxns: readonly Transaction[]): CategoryShare[] {
-  const sums = new Map<string, number>();
+  const sums = expenseByCategory(monthTxns);
   let total = 0;
-  for (const t of monthTxns) {
-    if (t.type !== TxnType.expense) continue;
-    sums.set(t.category, (sums.get(t.category) ?? 0) + t.amount);
-    total += t.amount;
-  }
+  for (const amount of sums.values()) total += amount;
   // Array sort is stable, and a Map iterates in insertion order.
   const pairs = [...sums].sort((a, b) => b[1] - a[1]);
   const top = pairs.length > 0 ? pairs[0][1] : 0;
