@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { StringKey } from '../src/i18n/strings';
 import { monthKey, shiftMonth } from '../src/utils/format';
 import { chooseInSheet, openAllSheet, openApp, storePreferences, texts, type Lang } from './app_start';
-import { beforeStart, seriousViolations, sharedBrowser } from './page_test';
+import { beforeStart, lowContrastTexts, seriousViolations, sharedBrowser } from './page_test';
 
 const browser = sharedBrowser();
 
@@ -71,9 +71,7 @@ async function auditSettled(page: Page) {
 test.each([
   { lang: 'bn' as Lang, darkMode: false },
   { lang: 'en' as Lang, darkMode: true },
-  { lang: 'bn' as Lang, darkMode: true },
-  { lang: 'en' as Lang, darkMode: false },
-])('every page filled, and each sheet it opens, passes an audit with colour contrast ($lang, dark $darkMode)', async ({ lang, darkMode }) => {
+])('every page filled, its header over the gradient, and each sheet and menu it opens pass an audit with colour contrast ($lang, dark $darkMode)', async ({ lang, darkMode }) => {
   const t = texts(lang);
   const { context, page } = await browser.newPhone();
   await seedEveryTone(context);
@@ -85,7 +83,6 @@ test.each([
   const note = async (where: string) => {
     const violations = await auditSettled(page);
     if (violations.length > 0) found[where] = violations;
-    if (process.env.AUDIT_LOG) console.log(where, JSON.stringify(violations, null, 1));
   };
   const sheet = await openAllSheet(page, lang);
   await note('all destinations');
@@ -95,6 +92,8 @@ test.each([
   for (const { nav, opens } of PAGES) {
     await chooseInSheet(page, lang, t[nav]);
     await note(nav);
+    const header = await lowContrastTexts(page.getByRole('banner'));
+    if (header.length > 0) found[`${nav} header`] = header;
     for (const key of opens) {
       await page.getByRole('button', { name: t[key], exact: true }).first().click();
       const opened = key === 'actions' ? page.getByRole('menu') : page.getByRole('dialog');

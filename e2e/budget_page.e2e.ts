@@ -189,8 +189,8 @@ describe('budget page', () => {
       spent.map(([category]) => ({ category, monthKey: thisMonth, limit: 5000 })),
     );
     await openBudget(page, 'bn');
-    const positive = await tokenColor(page, 'positive');
-    const negative = await tokenColor(page, 'negative');
+    const positive = await tokenColor(page, 'positive-text');
+    const negative = await tokenColor(page, 'negative-text');
 
     const looks = [];
     for (const [category] of spent) {

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { AppStore } from '../src/store/app_store';
 import { baseUrl, launchBrowser, newPhone } from './browser';
+import { decodePng } from './png';
 
 /** One browser for the whole file: launched before its first test, closed after its last. */
 export function sharedBrowser() {
@@ -94,4 +95,71 @@ export async function beforeStart<A>(context: BrowserContext, write: (store: App
   })()`);
   // Closing the page lets go of the database, so the app can open it.
   await page.close();
+}
+
+/**
+ * The texts inside `scope` that read below WCAG AA (4.5:1, large text 3:1) against the worst pixel behind
+ * them. The audit cannot judge text over a gradient or a translucent fill; this looks at what is drawn:
+ * it hides the texts, takes a screenshot, and lays each text's colour over every pixel of its box.
+ */
+export async function lowContrastTexts(scope: Locator): Promise<string[]> {
+  const page = scope.page();
+  const texts = await scope.evaluate((root) => {
+    const found: { text: string; color: string; large: boolean; box: { x: number; y: number; width: number; height: number } }[] = [];
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+      const style = getComputedStyle(el);
+      const rect = el.getBoundingClientRect();
+      if (!own || style.visibility === 'hidden' || rect.width === 0 || rect.height === 0) continue;
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      found.push({ text: own, color: style.color, large: size >= 24 || (bold && size >= 18.66), box: { x: rect.x, y: rect.y, width: rect.width, height: rect.height } });
+      el.setAttribute('data-contrast-probe', '');
+    }
+    const hide = document.createElement('style');
+    hide.id = 'contrast-probe-hide';
+    hide.textContent = '[data-contrast-probe] { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }';
+    document.head.append(hide);
+    return found;
+  });
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  const shot = decodePng(await page.screenshot({ animations: 'disabled' }));
+  await scope.evaluate((root) => {
+    document.getElementById('contrast-probe-hide')?.remove();
+    for (const el of [root, ...root.querySelectorAll('[data-contrast-probe]')]) el.removeAttribute('data-contrast-probe');
+  });
+  const failures: string[] = [];
+  for (const t of texts) {
+    const [r, g, b, a = 1] = t.color.match(/[\d.]+/g)!.map(Number);
+    let worst = Infinity;
+    let worstPixel = '';
+    const x0 = Math.max(0, Math.floor(t.box.x * scale));
+    const y0 = Math.max(0, Math.floor(t.box.y * scale));
+    const x1 = Math.min(shot.width, Math.ceil((t.box.x + t.box.width) * scale));
+    const y1 = Math.min(shot.height, Math.ceil((t.box.y + t.box.height) * scale));
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const i = (y * shot.width + x) * 4;
+        const under = [shot.rgba[i], shot.rgba[i + 1], shot.rgba[i + 2]];
+        const over = [r, g, b].map((c, k) => c * a + under[k] * (1 - a));
+        const ratio = _contrast(over, under);
+        if (ratio < worst) {
+          worst = ratio;
+          worstPixel = `rgb(${under.join(' ')})`;
+        }
+      }
+    }
+    if (worst < (t.large ? 3 : 4.5)) failures.push(`${t.text}: ${worst.toFixed(2)}:1 (${t.color} on ${worstPixel})`);
+  }
+  return failures;
+}
+
+function _luminance([r, g, b]: number[]): number {
+  const lin = (v: number) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+function _contrast(a: number[], b: number[]): number {
+  const [hi, lo] = [_luminance(a), _luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
 }
