@@ -4,7 +4,7 @@
 //      fetched at start, and the database worker's scripts; the goal is at most 200 KB for the entry;
 //   2. Lighthouse 12 (mobile, simulated throttling): performance, accessibility, best practices, LCP,
 //      TBT, CLS. It is fetched by `npx --yes lighthouse@12.8.2` (pinned) and is not a project dependency; when it
-//      cannot run here the bench says so and goes on.
+//      cannot run here the bench says so and goes on. run() returns those figures, for scripts/bench_ab.mjs.
 //
 // Standalone: `node bench/bundle_bench.mjs` builds the app into a temporary folder, serves it on
 // 127.0.0.1 and runs. The shared runner calls `run({ openContext, baseUrl })` instead.
@@ -98,7 +98,7 @@ async function reportLighthouse(baseUrl, workDir) {
   const result = await runLighthouse(`${baseUrl}/`, outFile);
   if (!result.ok) {
     console.log(`Lighthouse not run here: ${result.reason}`);
-    return;
+    return {};
   }
   const text = await readFile(outFile, 'utf8');
   // LIGHTHOUSE_REPORT=<file> keeps the whole report, for the audits' details.
@@ -116,6 +116,14 @@ async function reportLighthouse(baseUrl, workDir) {
     .filter(([, a]) => a.score !== null && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode))
     .map(([id]) => id);
   if (failing.length) console.log(`  audits below 0.9: ${failing.join(', ')}`);
+  // Scores in points; the rest in milliseconds, for scripts/bench_ab.mjs.
+  return {
+    'lighthouse performance (points)': score('performance'),
+    'lighthouse accessibility (points)': score('accessibility'),
+    FCP: audit('first-contentful-paint').numericValue,
+    LCP: audit('largest-contentful-paint').numericValue,
+    TBT: audit('total-blocking-time').numericValue,
+  };
 }
 
 export async function run({ openContext, baseUrl }) {
@@ -123,7 +131,7 @@ export async function run({ openContext, baseUrl }) {
   reportScripts(await firstVisitScripts(context, baseUrl));
   const workDir = await mkdtemp(join(tmpdir(), 'dravona-lighthouse-'));
   try {
-    await reportLighthouse(baseUrl, workDir);
+    return await reportLighthouse(baseUrl, workDir);
   } finally {
     await rm(workDir, { recursive: true, force: true });
   }
