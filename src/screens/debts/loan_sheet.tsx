@@ -1,31 +1,19 @@
 import { useMemo, useState } from 'react';
+import { OptionalDateField, storedDateOrNone } from '../../forms/optional_date_field';
 import { trimNum } from '../../forms/trim_num';
 import { useForm } from '../../forms/use_form';
 import { I18n } from '../../i18n/i18n';
 import type { Loan, LoanDirection } from '../../models/models';
 import { useStore, useStoreApi } from '../../store/use_store';
-import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { toIsoLocal } from '../../utils/format';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
-import { DateField } from '../../widgets/date_field';
 import type { CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
 import { checkLoan, type LoanField } from './loan_check';
 import { directionLook } from './loan_look';
-
-const PICKER_FIRST_DAY = '2015-01-01';
-const PICKER_LAST_DAY = '2100-01-01';
-
-/**
- * A date as the sheet keeps it: a stored due date, or a picked day (YYYY-MM-DD) at local midnight,
- * written as a stored date text. A text that is not a date counts as no due date.
- */
-function _asDueDate(text: string | null): string | null {
-  const date = text === null ? null : parseIsoLocal(text);
-  return date === null ? null : toIsoLocal(date);
-}
 
 /** The loan sheet: a new entry, or the given one to edit. */
 export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOverlay<void> }) {
@@ -37,7 +25,7 @@ export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOv
   const [direction, setDirection] = useState<LoanDirection>(editLoan?.direction ?? 'lent');
   const [person, setPerson] = useState(editLoan?.person ?? '');
   const [amount, setAmount] = useState(editLoan ? trimNum(editLoan.amount) : '');
-  const [dueDate, setDueDate] = useState(() => _asDueDate(editLoan?.dueDate ?? null));
+  const [dueDate, setDueDate] = useState(() => storedDateOrNone(editLoan?.dueDate));
   const options: ToggleOption<LoanDirection>[] = (['lent', 'borrowed'] as const).map((d) => ({
     value: d,
     label: i18n.t(directionLook[d].labelKey),
@@ -64,13 +52,7 @@ export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOv
         <AmountInput value={amount} onChange={form.edit('amount', setAmount)} size={20} />
       </SheetField>
       <SheetField label={i18n.t('dueDate')}>
-        <DateField
-          label={dueDate === null ? i18n.t('dueDate') : i18n.fdate(dueDate)}
-          value={dueDate ?? toIsoLocal(new Date())}
-          min={PICKER_FIRST_DAY}
-          max={PICKER_LAST_DAY}
-          onPicked={(day) => setDueDate(_asDueDate(day) ?? dueDate)}
-        />
+        <OptionalDateField value={dueDate} placeholder={i18n.t('dueDate')} i18n={i18n} onChanged={setDueDate} />
       </SheetField>
     </SheetScaffold>
   );

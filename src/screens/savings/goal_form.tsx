@@ -1,13 +1,12 @@
 import { useState } from 'react';
+import { OptionalDateField, storedDateOrNone } from '../../forms/optional_date_field';
 import { useForm } from '../../forms/use_form';
 import { trimNum } from '../../forms/trim_num';
 import { I18n } from '../../i18n/i18n';
 import type { SavingsGoal } from '../../models/models';
 import { useStore, useStoreApi } from '../../store/use_store';
-import { parseIsoLocal, toIsoLocal } from '../../utils/format';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
-import { DateField } from '../../widgets/date_field';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
@@ -16,8 +15,6 @@ import './savings_page.css';
 
 export const goalIcons: readonly string[] = ['🛟', '🏠', '🚗', '🕋', '💻', '🎓', '✈️', '👶', '💍', '🏥'];
 const DEFAULT_ICON = goalIcons[0];
-const _FIRST_DAY = '2015-01-01';
-const _LAST_DAY = '2100-01-01';
 
 export interface GoalFormOptions {
   /** The goal to edit; without it the form creates one. */
@@ -29,12 +26,6 @@ export function openGoalForm({ editGoal }: GoalFormOptions = {}): void {
   void showSheet((close) => <_GoalFormSheet editGoal={editGoal} close={close} />);
 }
 
-/** A stored deadline as the form's value: that text when it reads as a date, else none. */
-function _initialDeadline(goal: SavingsGoal | undefined): string | null {
-  const date = goal?.deadline ? parseIsoLocal(goal.deadline) : null;
-  return date ? toIsoLocal(date) : null;
-}
-
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: SavingsGoal; close: CloseOverlay<void> }) {
   const store = useStoreApi();
@@ -43,7 +34,7 @@ const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: 
   const [icon, setIcon] = useState(editGoal?.icon || DEFAULT_ICON);
   const [name, setName] = useState(editGoal?.name ?? '');
   const [targetText, setTargetText] = useState(editGoal ? trimNum(editGoal.target) : '');
-  const [deadline, setDeadline] = useState(() => _initialDeadline(editGoal));
+  const [deadline, setDeadline] = useState(() => storedDateOrNone(editGoal?.deadline));
 
   const _save = () =>
     form.submit(checkGoal({ name, targetText, deadline, icon }), (values) => {
@@ -81,13 +72,7 @@ const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: 
         <AmountInput value={targetText} onChange={form.edit('target', setTargetText)} size={20} />
       </SheetField>
       <SheetField label={i18n.t('deadline')}>
-        <DateField
-          label={deadline === null ? i18n.t('deadline') : i18n.fdate(deadline)}
-          value={deadline ?? toIsoLocal(new Date())}
-          min={_FIRST_DAY}
-          max={_LAST_DAY}
-          onPicked={(day) => setDeadline(`${day}T00:00:00.000`)}
-        />
+        <OptionalDateField value={deadline} placeholder={i18n.t('deadline')} i18n={i18n} onChanged={setDeadline} />
       </SheetField>
     </SheetScaffold>
   );
