@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
 import { seedStore } from './money_fixture';
-import { fieldMessages, lines, reloadWhenStored, seriousViolations, sharedBrowser } from './page_test';
+import { fieldMessages, lines, REFUSED_AMOUNTS, reloadWhenStored, seriousViolations, sharedBrowser } from './page_test';
 
 const browser = sharedBrowser();
 
@@ -74,14 +74,7 @@ describe('Bills page', () => {
     expect(await sheet.getByRole('textbox', { name: en.dueDay }).inputValue()).toBe('45');
     await sheet.getByRole('textbox', { name: en.name }).fill('DESCO');
     await sheet.getByRole('textbox', { name: en.dueDay }).fill('31');
-    for (const [typed, message] of [
-      ['0', en.amountNotPositive],
-      ['-5', en.amountNotPositive],
-      ['1,500', en.amountInvalid],
-      ['১৫০০', en.amountInvalid],
-      ['1e999', en.amountInvalid],
-      ['2e12', en.amountTooLarge],
-    ]) {
+    for (const [typed, message] of REFUSED_AMOUNTS) {
       await sheet.getByRole('textbox', { name: en.amount }).fill(typed);
       await sheet.getByRole('button', { name: en.save }).click();
       await expect.poll(() => fieldMessages(sheet)).toEqual([message]);

@@ -4,7 +4,7 @@ import type { TxnType } from '../src/models/models';
 import { getCategory } from '../src/utils/categories';
 import { monthKey, monthLabel, shiftMonth } from '../src/utils/format';
 import { openApp, texts, type Lang } from './app_start';
-import { fieldMessage, lines, reloadWhenStored, seriousViolations, sharedBrowser, beforeStart } from './page_test';
+import { beforeStart, fieldMessage, lines, REFUSED_AMOUNTS, reloadWhenStored, seriousViolations, sharedBrowser } from './page_test';
 
 const browser = sharedBrowser();
 
@@ -105,12 +105,7 @@ describe('budget page', () => {
     // A refused Save says why under the field and keeps the sheet open with what was typed.
     for (const [typed, message] of [
       ['', en.amountRequired],
-      ['0', en.amountNotPositive],
-      ['-5', en.amountNotPositive],
-      ['1,500', en.amountInvalid],
-      ['১৫০০', en.amountInvalid],
-      ['1e999', en.amountInvalid],
-      ['2e12', en.amountTooLarge],
+      ...REFUSED_AMOUNTS,
     ]) {
       await limit.fill(typed);
       await sheet.getByRole('button', { name: en.save }).click();

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { LoanDirection } from '../src/models/models';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
-import { fieldMessage, seriousViolations, sharedBrowser, beforeStart } from './page_test';
+import { beforeStart, fieldMessage, REFUSED_AMOUNTS, seriousViolations, sharedBrowser } from './page_test';
 
 const browser = sharedBrowser();
 
@@ -96,14 +96,7 @@ describe('debts page', () => {
     expect(await fieldMessage(amount)).toBe(en.amountRequired);
     await person.fill('  rahim  ');
     expect(await fieldMessage(person)).toBeNull();
-    for (const [typed, message] of [
-      ['0', en.amountNotPositive],
-      ['-5', en.amountNotPositive],
-      ['1,500', en.amountInvalid],
-      ['১৫০০', en.amountInvalid],
-      ['1e999', en.amountInvalid],
-      ['2000000000000', en.amountTooLarge],
-    ]) {
+    for (const [typed, message] of REFUSED_AMOUNTS) {
       await amount.fill(typed);
       await save.click();
       expect(await fieldMessage(amount), typed).toBe(message);

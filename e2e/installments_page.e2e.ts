@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { chooseInSheet, openApp, texts, type Lang } from './app_start';
-import { fieldMessage, seriousViolations, sharedBrowser, beforeStart } from './page_test';
+import { beforeStart, fieldMessage, REFUSED_AMOUNTS, seriousViolations, sharedBrowser } from './page_test';
 
 const browser = sharedBrowser();
 
@@ -82,14 +82,7 @@ describe('installments page', () => {
       null,
     ]);
     await name.fill('  Fridge  ');
-    for (const [typed, message] of [
-      ['0', en.amountNotPositive],
-      ['-5', en.amountNotPositive],
-      ['1,500', en.amountInvalid],
-      ['১৫০০', en.amountInvalid],
-      ['1e999', en.amountInvalid],
-      ['2e12', en.amountTooLarge],
-    ]) {
+    for (const [typed, message] of REFUSED_AMOUNTS) {
       await amount.fill(typed);
       await save.click();
       expect(await fieldMessage(amount), typed).toBe(message);

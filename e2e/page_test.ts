@@ -3,6 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
+import { stringTable } from '../src/i18n/strings';
 import type { AppStore } from '../src/store/app_store';
 import { baseUrl, launchBrowser, newPhone } from './browser';
 import { decodePng } from './png';
@@ -40,6 +41,18 @@ function _colours(data: unknown): string {
   const d = data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
   return d?.fgColor ? ` (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio}:1)` : '';
 }
+
+const _en = stringTable.en;
+
+/** Amounts every amount field refuses, each with the English message it shows under the field. */
+export const REFUSED_AMOUNTS: readonly (readonly [typed: string, message: string])[] = [
+  ['0', _en.amountNotPositive],
+  ['-5', _en.amountNotPositive],
+  ['1,500', _en.amountInvalid],
+  ['১৫০০', _en.amountInvalid],
+  ['1e999', _en.amountInvalid],
+  ['2e12', _en.amountTooLarge],
+];
 
 /** The message under a field of a sheet, found through the control it describes; null while it has none. */
 export async function fieldMessage(control: Locator): Promise<string | null> {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, texts, type Lang } from './app_start';
-import { fieldMessage, lines, reloadWhenStored, seriousViolations, sharedBrowser, beforeStart } from './page_test';
+import { beforeStart, fieldMessage, lines, REFUSED_AMOUNTS, reloadWhenStored, seriousViolations, sharedBrowser } from './page_test';
 
 const browser = sharedBrowser();
 
@@ -49,14 +49,9 @@ async function chooseInMenu(page: Page, name: string, item: string) {
   await page.getByRole('menuitem', { name: item }).click();
 }
 
-const refusedAmounts: [string, string][] = [
+const refusedAmounts: (readonly [string, string])[] = [
   ['', en.amountRequired],
-  ['0', en.amountNotPositive],
-  ['-5', en.amountNotPositive],
-  ['1,500', en.amountInvalid],
-  ['১৫০০', en.amountInvalid],
-  ['1e999', en.amountInvalid],
-  ['2e12', en.amountTooLarge],
+  ...REFUSED_AMOUNTS,
 ];
 
 describe('savings page', () => {

@@ -8,6 +8,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { stringTable } from '../src/i18n/strings';
 import { baseUrl, launchPersistentPhone } from './browser';
 import { texts, waitForShell } from './app_start';
+import { openHarness } from './page_test';
 
 let profileDir = '';
 let context: BrowserContext | undefined;
@@ -44,13 +45,6 @@ async function downloadFrom(page: Page, button: Locator): Promise<Uint8Array> {
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^dravona-database-\d+\.db$/);
   return new Uint8Array(readFileSync(await download.path()));
-}
-
-async function openHarness(browser: BrowserContext): Promise<Page> {
-  const page = await browser.newPage();
-  await page.goto(`${baseUrl()}/e2e_harness.html`);
-  await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
-  return page;
 }
 
 /** One account with an expense, and a transaction of a type no version of the app knows, written as a later version might. */
