@@ -12,13 +12,14 @@ import { TxnType, type Account, type Transaction } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { textVar, tokenVar } from '../../theme/app_theme';
-import { toCss, type ColorValue } from '../../theme/color';
+import type { ColorValue } from '../../theme/color';
 import { getCategory } from '../../utils/categories';
 import { toPaisa } from '../../utils/paisa';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { Bdi } from '../../widgets/bdi';
+import { textColorOf } from '../../widgets/text_color';
 import { CategoryAvatar } from '../../widgets/category_avatar';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
@@ -172,7 +173,7 @@ const _ChipRow = function ChipRow({ label, children }: { label: string; children
 };
 
 function _Chip({ label, selected, color, onTap }: { label: ReactNode; selected: boolean; color?: ColorValue; onTap: () => void }) {
-  const style = color === undefined ? undefined : ({ '--chip-color': toCss(color) } as CSSProperties);
+  const style = color === undefined ? undefined : ({ '--chip-color': textColorOf(color) } as CSSProperties);
   return (
     <button type="button" role="radio" className="tx-chip" aria-checked={selected} style={style} onClick={onTap}>
       {label}
