@@ -73,7 +73,7 @@ function rowDetail(page: Page, label: string) {
 /** The confirmation's table as [kind, incoming, on this device] rows, its header first. */
 function countTable(page: Page, title: string) {
   return page
-    .getByRole('dialog', { name: title })
+    .getByRole('alertdialog', { name: title })
     .getByRole('table')
     .evaluate((table) => [...table.querySelectorAll('tr')].map((tr) => [...tr.children].map((cell) => cell.textContent!.trim())));
 }
@@ -177,7 +177,7 @@ describe('Settings: backup and restore', () => {
       [bn.kindAssets, '১', '০'],
       [bn.kindLiabilities, '১', '০'],
     ]);
-    const confirmation = page.getByRole('dialog', { name: bn.replaceTitle });
+    const confirmation = page.getByRole('alertdialog', { name: bn.replaceTitle });
     expect(await pressForMessage(page, confirmation.getByRole('button', { name: bn.confirm }))).toBe(bn.restoreDone);
     await restore.waitFor({ state: 'detached' });
     expect(await appState(page)).toEqual({ prefs: { ...before.prefs, darkMode: true }, lists: before.lists });
@@ -202,7 +202,7 @@ describe('Settings: backup and restore', () => {
       expect(await field.getAttribute('aria-invalid')).toBe('true');
       expect(await restore.getByText(en.invalidBackup).isVisible()).toBe(true);
     }
-    expect(await page.getByRole('dialog', { name: en.replaceTitle }).count()).toBe(0);
+    expect(await page.getByRole('alertdialog', { name: en.replaceTitle }).count()).toBe(0);
     expect(await appState(page)).toEqual(before);
 
     const backup = JSON.stringify({
@@ -211,7 +211,7 @@ describe('Settings: backup and restore', () => {
     });
     await field.fill(backup);
     await restore.getByRole('button', { name: en.confirm }).click();
-    const confirmation = page.getByRole('dialog', { name: en.replaceTitle });
+    const confirmation = page.getByRole('alertdialog', { name: en.replaceTitle });
     expect((await countTable(page, en.replaceTitle)).slice(1, 7)).toEqual([
       [en.kindAccounts, '১', '২'],
       [en.kindTransactions, '০', '৩'],
@@ -257,14 +257,14 @@ describe('Settings: backup and restore', () => {
     const restore = page.getByRole('dialog', { name: en.restoreJson });
     await restore.getByRole('textbox').fill('{"accounts": []}');
     await restore.getByRole('button', { name: en.confirm }).click();
-    await pressForMessage(page, page.getByRole('dialog', { name: en.replaceTitle }).getByRole('button', { name: en.confirm }));
+    await pressForMessage(page, page.getByRole('alertdialog', { name: en.replaceTitle }).getByRole('button', { name: en.confirm }));
 
     await page.reload();
     await waitForShell(page);
     await openSettings(page, 'en');
     await undoRow.click();
     expect((await countTable(page, en.replaceTitle)).map((row) => row[1])).toEqual([en.inSafetyCopy, ...['২', '৩', '১', '১', '১', '১', '১', '১', '১']]);
-    expect(await pressForMessage(page, page.getByRole('dialog', { name: en.replaceTitle }).getByRole('button', { name: en.confirm }))).toBe(en.undoReplaceDone);
+    expect(await pressForMessage(page, page.getByRole('alertdialog', { name: en.replaceTitle }).getByRole('button', { name: en.confirm }))).toBe(en.undoReplaceDone);
     expect(await appState(page)).toEqual(before);
     await context.close();
   });
@@ -286,7 +286,7 @@ describe('Settings: no safety copy, no change', () => {
     const restore = page.getByRole('dialog', { name: bn.restoreJson });
     await restore.getByRole('textbox').fill('{"accounts": []}');
     await restore.getByRole('button', { name: bn.confirm }).click();
-    const confirmation = page.getByRole('dialog', { name: bn.replaceTitle });
+    const confirmation = page.getByRole('alertdialog', { name: bn.replaceTitle });
     expect(await pressForMessage(page, confirmation.getByRole('button', { name: bn.confirm }))).toBe(bn.safetyCopyFailed);
     expect(await restore.getByRole('textbox').inputValue()).toBe('{"accounts": []}');
     expect(await appState(page)).toEqual(before);
@@ -313,7 +313,7 @@ describe('Settings: a restore the database cannot hold', () => {
     const chooser = page.waitForEvent('filechooser');
     await restore.getByRole('button', { name: bn.chooseBackupFile }).click();
     await (await chooser).setFiles(file);
-    const confirmation = page.getByRole('dialog', { name: bn.replaceTitle });
+    const confirmation = page.getByRole('alertdialog', { name: bn.replaceTitle });
     expect(await pressForMessage(page, confirmation.getByRole('button', { name: bn.confirm }))).toBe(bn.restoreSaveFailed);
     expect(await restore.isVisible()).toBe(true);
     expect(Object.values(listSizes((await appState(page)).lists))).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
@@ -402,7 +402,7 @@ describe('Settings accessibility', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await restore.getByRole('textbox').fill('{"accounts": []}');
     await restore.getByRole('button', { name: en.confirm }).click();
-    const confirmation = page.getByRole('dialog', { name: en.replaceTitle });
+    const confirmation = page.getByRole('alertdialog', { name: en.replaceTitle });
     await confirmation.waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await confirmation.getByRole('button', { name: en.cancel }).click();

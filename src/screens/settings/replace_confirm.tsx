@@ -16,7 +16,7 @@ export interface ReplaceFacts {
 
 /** Says what will replace what, kind by kind, and asks; true only when the user confirmed. */
 export async function confirmReplace(facts: ReplaceFacts): Promise<boolean> {
-  return (await showDialog<boolean>((close) => <_ReplaceConfirm facts={facts} close={close} />)) === true;
+  return (await showDialog<boolean>((close) => <_ReplaceConfirm facts={facts} close={close} />, { role: 'alertdialog' })) === true;
 }
 
 const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: ReplaceFacts; close: CloseOverlay<boolean> }) {
