@@ -153,6 +153,12 @@ describe('reading order', () => {
     const list = main().getByRole('list', { name: en.navAccounts });
     expect(await list.getByRole('button', { name: /^Wallet, / }).count()).toBe(1);
     expect(await timesRead(list, 'Wallet')).toBe(1);
+    await page.evaluate(() =>
+      window.dravonaApp!.store.addLoan({ direction: 'lent', person: 'Rahim Uddin', amount: 2000, date: '2024-03-02T10:00:00.000', dueDate: null }),
+    );
+    await chooseInSheet(page, 'en', en.navDebts);
+    await main().getByRole('button', { name: /^Rahim Uddin, / }).waitFor();
+    expect(await timesRead(main(), 'Rahim Uddin')).toBe(1);
     await context.close();
   });
 

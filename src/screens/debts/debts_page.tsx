@@ -138,17 +138,20 @@ function _LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; stor
   };
 
   return (
-    <AppCard insets="14px 6px 14px 14px" onTap={() => onEdit(loan)} tapLabel={`${loan.person}, ${directionLabel}, ${amount}`}>
+    // The card's button reads everything the card shows, so the shown parts are not read a second time.
+    <AppCard insets="14px 6px 14px 14px" onTap={() => onEdit(loan)} tapLabel={`${loan.person}, ${directionLabel}, ${amount}, ${dates}`}>
       <div className="dv-loan-card">
-        <IconChip size={42} color={look.color} icon={look.icon} />
-        <div className="dv-loan-card__text">
-          <div className="dv-loan-card__title">
-            <span className="dv-loan-card__person dv-ellipsis" dir="auto">{loan.person}</span>
-            <StatusPill label={directionLabel} tone={look.tone} />
+        <div className="dv-loan-card__shown" aria-hidden="true">
+          <IconChip size={42} color={look.color} icon={look.icon} />
+          <div className="dv-loan-card__text">
+            <div className="dv-loan-card__title">
+              <span className="dv-loan-card__person dv-ellipsis" dir="auto">{loan.person}</span>
+              <StatusPill label={directionLabel} tone={look.tone} />
+            </div>
+            <span className="dv-loan-card__dates dv-ellipsis">{dates}</span>
           </div>
-          <span className="dv-loan-card__dates dv-ellipsis">{dates}</span>
+          <AmountText text={amount} size={15} weight={700} color={look.color} className="dv-loan-card__amount" />
         </div>
-        <AmountText text={amount} size={15} weight={700} color={look.color} className="dv-loan-card__amount" />
         <div className="dv-loan-card__menu">
           <PopupMenu
             items={items}
