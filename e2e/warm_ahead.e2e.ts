@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { barButtons, openApp, storePreferences } from './app_start';
+import { barButtons, openApp } from './app_start';
+import { seedStore } from './money_fixture';
 import { sharedBrowser } from './page_test';
 
 const browser = sharedBrowser();
@@ -11,9 +12,13 @@ interface SeenAhead {
   dashboardShown: boolean;
 }
 
-test('the Transactions page is drawn once ahead while idle, unseen and out of reach, then hidden until opened', async () => {
+test('with a history, the Transactions page is drawn once ahead while idle, unseen and out of reach, then hidden until opened', async () => {
   const { context, page } = await browser.newPhone();
-  await storePreferences(context, { lang: 'en' });
+  await seedStore(context, {
+    lang: 'en',
+    accounts: [{ name: 'Cash', type: 'cash', balance: 1000 }],
+    transactions: [{ type: 'expense', amount: 50, account: 'Cash', category: 'rickshaw', date: '2024-03-05T09:00:00.000' }],
+  });
   // Every frame, notes how the history page stood the first time it had a laid-out box.
   await page.addInitScript(() => {
     const watch = () => {

@@ -92,11 +92,13 @@ function Page({ page }: { page: Destination }) {
 }
 
 /**
- * The pages whose first showing is costly, drawn once ahead while the app is idle. A page's first
- * showing pays for styling, laying out and shaping its text for the first time; drawn ahead, unseen,
- * the tap that opens it finds most of that done.
+ * The pages whose first showing is costly once there is a history to show, drawn once ahead while the
+ * app is idle. A page's first showing pays for styling, laying out and shaping its text for the first
+ * time; drawn ahead, unseen, the tap that opens it finds most of that done. An empty page is cheap to
+ * show, so a new user's start does no such work.
  */
 const WARM_AHEAD: readonly DestinationId[] = ['transactions'];
+const NOTHING_TO_WARM: readonly DestinationId[] = [];
 /** Frames a page stays drawn ahead before it is hidden again. */
 const WARM_FRAMES = 2;
 
@@ -145,7 +147,9 @@ export function AppShell() {
   const i18n = useI18n();
   const [selected, setSelected] = useState<DestinationId>('dashboard');
   const [allOpen, setAllOpen] = useState(false);
-  const warming = useWarmAhead(WARM_AHEAD);
+  // Read once: the pages worth drawing ahead are those of the data the app started with.
+  const [warmAhead] = useState(() => (store.transactions.length > 0 ? WARM_AHEAD : NOTHING_TO_WARM));
+  const warming = useWarmAhead(warmAhead);
   useWriteFailureSnack(store);
 
   const _select = (id: DestinationId) => {
