@@ -10,7 +10,6 @@ import { StartErrorPage, type StartFailure } from './screens/splash/start_error_
 import { NewerDatabaseError } from './data/db_helper';
 import { exportDatabaseFile } from './utils/export_import';
 import { watchForUpdates } from './screens/splash/app_update';
-import { I18n } from './i18n/i18n';
 import { AppShell, firstPageLoaded } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';
 import { StartNotices } from './screens/shell/start_notices';
@@ -158,7 +157,7 @@ function registerServiceWorker(store: AppStore) {
   serviceWorkerRegistered = true;
   const register = () => {
     navigator.serviceWorker.register('/sw.js', { scope: '/' }).then(
-      (registration) => watchForUpdates(registration, () => new I18n(store.lang, store.banglaDigits)),
+      (registration) => watchForUpdates(registration, () => store.i18n),
       () => {
         // Without a worker the app still runs; it just needs the network on the next start.
       },

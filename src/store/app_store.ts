@@ -12,6 +12,7 @@ import {
   UtilityBill,
   type Row,
 } from '../models/models';
+import { I18n } from '../i18n/i18n';
 import type { BackupDocument } from '../utils/export_import';
 import { toIsoLocal } from '../utils/format';
 import { noteListChange } from '../utils/list_change';
@@ -227,6 +228,7 @@ export class AppStore implements RecordLists {
   lang = 'bn';
   darkMode = false;
   banglaDigits = true;
+  #i18n: I18n | null = null;
 
   accounts: readonly Account[] = [];
   transactions: readonly Transaction[] = [];
@@ -470,6 +472,16 @@ export class AppStore implements RecordLists {
 
   // ---------------------------------------------------------------------------------------------------
   // Preferences and wipe
+
+  /**
+   * The language facade for the current language and digit setting: the same object until one of them
+   * changes, so `useStore((s) => s.i18n)` redraws a component exactly when its texts would change.
+   */
+  get i18n(): I18n {
+    const cached = this.#i18n;
+    if (cached !== null && cached.lang === this.lang && cached.banglaDigits === this.banglaDigits) return cached;
+    return (this.#i18n = new I18n(this.lang, this.banglaDigits));
+  }
 
   setLang(lang: string): Promise<void> {
     this.lang = lang;

@@ -36,3 +36,16 @@ test('a component redraws only when the slice it selected changes', async () => 
   expect(screen.getByText('bills 1')).toBeTruthy();
   expect(draws).toEqual({ bills: 2, lang: 2 });
 });
+
+test('the store keeps one language facade until the language or the digit setting changes', async () => {
+  const store = new AppStore(nothingStored);
+  await store.init();
+  const first = store.i18n;
+  await store.addBill({ type: 'water', name: 'WASA', amount: 300, dueDay: 5 });
+  expect(store.i18n).toBe(first);
+  await store.setBanglaDigits(false);
+  expect(store.i18n).not.toBe(first);
+  expect(store.i18n.money(1500)).toBe('৳1,500');
+  await store.setLang('en');
+  expect(store.i18n.t('undo')).toBe('Undo');
+});

@@ -3,10 +3,10 @@ import { readBalance } from '../../forms/amount';
 import type { Checked, Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
 import { useForm } from '../../forms/use_form';
-import { I18n } from '../../i18n/i18n';
 import { accountTypeValues, type Account, type AccountType } from '../../models/models';
 import type { AccountValues } from '../../store/store_values';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { cssColor } from '../../theme/color';
 import { accountColorText, accountTypeColor, accountTypeIcon, accountTypeLabel } from '../../utils/account_types';
 import { AmountInput } from '../../widgets/amount_input';
@@ -54,7 +54,7 @@ export function checkAccountDraft(d: AccountDraft): Checked<AccountValues, Accou
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { editAccount?: Account; close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
   const form = useForm<AccountField>();
   const [name, setName] = useState(editAccount?.name ?? '');
   const [balanceText, setBalanceText] = useState(editAccount ? trimNum(editAccount.balance) : '');

@@ -7,6 +7,7 @@ import { I18n } from '../../i18n/i18n';
 import type { Account } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { textVar, tokenVar } from '../../theme/app_theme';
 import { accountTypeColor, accountTypeIcon, accountTypeLabel } from '../../utils/account_types';
 import { AmountText } from '../../widgets/amount_text';
@@ -33,7 +34,7 @@ type _MenuValue = 'edit' | 'primary' | 'delete';
 /** The Accounts destination: every account with its balance, their total and count. */
 export function AccountsPage() {
   const store = useStoreApi();
-  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
   const accounts = useStore((s) => s.accounts);
   const total = useMemo(() => accounts.reduce((sum, a) => sum + a.balance, 0), [accounts]);
   const openCreate = () => showAccountForm();

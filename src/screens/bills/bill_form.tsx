@@ -1,9 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { trimNum } from '../../forms/trim_num';
 import { useForm } from '../../forms/use_form';
-import { I18n } from '../../i18n/i18n';
 import { billTypeValues, type BillType, type UtilityBill } from '../../models/models';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { cssColor } from '../../theme/color';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -27,9 +27,7 @@ export function showBillForm({ editBill }: BillFormOptions = {}): void {
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityBill; close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   const form = useForm<BillField>();
   const [type, setType] = useState<BillType>(editBill?.type ?? 'electricity');
   const [name, setName] = useState(editBill?.name ?? '');

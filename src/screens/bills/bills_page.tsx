@@ -8,6 +8,7 @@ import { I18n } from '../../i18n/i18n';
 import type { UtilityBill } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { monthKey } from '../../utils/format';
 import { AmountText } from '../../widgets/amount_text';
@@ -38,10 +39,9 @@ const _openNew = () => showBillForm();
 /** The Utility Bills destination: recurring monthly bills and which of them are paid in the month in view. */
 export function BillsPage() {
   const bills = useStore((s) => s.bills);
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
   const store = useStoreApi();
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
+  const lang = i18n.lang;
   // Set once when the page is made; it does not follow the calendar into a new month.
   const [month, setMonth] = useState(() => monthKey());
   const totals = useMemo(() => billTotals(bills, month), [bills, month]);

@@ -4,6 +4,7 @@ import { I18n } from '../../i18n/i18n';
 import { deleteWithUndo } from '../../forms/delete_with_undo';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { textVar, tokenVar } from '../../theme/app_theme';
 import { getCategory } from '../../utils/categories';
 import { monthKey } from '../../utils/format';
@@ -25,11 +26,10 @@ import './budget_page.css';
 /** The month's spending limits per category: what is spent, what remains, which are over. */
 export function BudgetPage() {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
   const budgets = useStore((s) => s.budgets);
   const transactions = useStore((s) => s.transactions);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
+  const lang = i18n.lang;
   // The shell keeps this page alive, so the chosen month survives switching destinations.
   const [month, setMonth] = useState(() => monthKey());
   const figures = useMemo(() => budgetMonth(budgets, transactions, month), [budgets, transactions, month]);

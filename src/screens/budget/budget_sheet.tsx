@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useForm } from '../../forms/use_form';
-import { I18n } from '../../i18n/i18n';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { cssOpaque } from '../../theme/color';
 import { expenseCategories, type Category } from '../../utils/categories';
 import { monthLabel } from '../../utils/format';
@@ -21,8 +21,8 @@ export function showBudgetSheet(month: string): void {
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _BudgetSheet = function BudgetSheet({ month, close }: { month: string; close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const i18n = new I18n(lang, useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
+  const lang = i18n.lang;
   const form = useForm<BudgetField>();
   const [category, setCategory] = useState(expenseCategories[0].id);
   // Starts empty even when the category already has a limit this month: Save replaces it.

@@ -1,8 +1,8 @@
-import { useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import swapIcon from '@material-symbols/svg-400/rounded/swap_vert.svg?raw';
 import infoIcon from '@material-symbols/svg-400/rounded/info.svg?raw';
 import { I18n } from '../../i18n/i18n';
-import { useStore } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
@@ -39,9 +39,7 @@ const _overrideOptions = _options(builtInRates.map((r) => r.code));
 
 /** Taka to and from six currencies at built-in rates, with a rate the user may replace for this run. */
 export function CurrencyPage() {
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
 
   const [rates, setRates] = useState<readonly CurrencyRate[]>(builtInRates);
   const [from, setFrom] = useState('USD');

@@ -1,7 +1,7 @@
 import backupIcon from '@material-symbols/svg-400/rounded/backup.svg?raw';
 import { useMemo } from 'react';
-import { I18n } from '../../i18n/i18n';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
@@ -18,14 +18,12 @@ import './backup_reminder_card.css';
  */
 export function BackupReminderCard() {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
+  const i18n = useI18n();
   const anyRecords = useHasRecords();
   const persistentStorage = useStore((s) => s.persistentStorage);
   const status = useBackupStatus();
   if (!shouldRemindBackup({ hasRecords: anyRecords, persistentStorage, status, now: new Date() })) return null;
 
-  const i18n = new I18n(lang, banglaDigits);
   return (
     <section aria-labelledby="backup-reminder-title">
       <AppCard insets={16} borderColor={tokenVar.warning}>

@@ -7,6 +7,7 @@ import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import { TxnType, type Account, type Transaction } from '../../models/models';
 import { useStore } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar, type TokenColorKey } from '../../theme/app_theme';
 import { cssOpaque } from '../../theme/color';
 import { getCategory } from '../../utils/categories';
@@ -45,14 +46,12 @@ const _backupReminder = <BackupReminderCard />;
 
 /** The first screen: this month's money, health and latest transactions at a glance. */
 export function DashboardPage() {
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
   const accounts = useStore((s) => s.accounts);
   const transactions = useStore((s) => s.transactions);
   const budgets = useStore((s) => s.budgets);
   const liabilities = useStore((s) => s.liabilities);
   const loans = useStore((s) => s.loans);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   // Read from the clock on every draw, so the figures move to a new month at the first redraw in it.
   const month = monthKey();
   const figures = useMemo(

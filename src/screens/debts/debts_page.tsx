@@ -8,6 +8,7 @@ import { I18n } from '../../i18n/i18n';
 import type { Loan } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { textVar, tokenVar } from '../../theme/app_theme';
 import { toCss } from '../../theme/color';
 import { parseIsoLocal } from '../../utils/format';
@@ -46,9 +47,7 @@ const _openNew = () => _openLoanForm();
 export function DebtsPage() {
   const store = useStoreApi();
   const loans = useStore((s) => s.loans);
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   // Lives as long as the page, which the shell keeps while other destinations show.
   const [settledView, setSettledView] = useState(false);
   const totals = useMemo(() => loanTotals(loans), [loans]);

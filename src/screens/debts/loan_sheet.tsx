@@ -1,10 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { OptionalDateField, storedDateOrNone } from '../../forms/optional_date_field';
 import { trimNum } from '../../forms/trim_num';
 import { useForm } from '../../forms/use_form';
-import { I18n } from '../../i18n/i18n';
 import type { Loan, LoanDirection } from '../../models/models';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { toIsoLocal } from '../../utils/format';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -18,9 +18,7 @@ import { directionLook } from './loan_look';
 /** The loan sheet: a new entry, or the given one to edit. */
 export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   const form = useForm<LoanField>();
   const [direction, setDirection] = useState<LoanDirection>(editLoan?.direction ?? 'lent');
   const [person, setPerson] = useState(editLoan?.person ?? '');

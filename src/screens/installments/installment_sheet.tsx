@@ -1,7 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from '../../forms/use_form';
-import { I18n } from '../../i18n/i18n';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -19,9 +19,7 @@ type _TextField = Exclude<keyof InstallmentDraft, 'nextDate'>;
 /** The sheet that adds an instalment plan; it always starts empty, due now. */
 export function InstallmentSheet({ close }: { close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   const form = useForm<InstallmentField>();
   const [draft, setDraft] = useState<InstallmentDraft>(() => ({
     name: '',

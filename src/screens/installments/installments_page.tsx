@@ -8,6 +8,7 @@ import { I18n } from '../../i18n/i18n';
 import type { Installment } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
@@ -37,9 +38,7 @@ function _openInstallmentForm(): void {
 export function InstallmentsPage() {
   const store = useStoreApi();
   const plans = useStore((s) => s.installments);
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   const outstanding = useMemo(() => totalOutstanding(plans), [plans]);
   const next = useMemo(() => nextDuePlan(plans), [plans]);
 

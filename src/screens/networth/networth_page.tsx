@@ -4,9 +4,9 @@ import trendingDownIcon from '@material-symbols/svg-400/rounded/trending_down.sv
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import { useMemo, type ReactNode } from 'react';
 import { deleteWithUndo } from '../../forms/delete_with_undo';
-import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { toCss, type ColorValue } from '../../theme/color';
 import { netWorthNow } from '../../utils/metrics';
@@ -32,10 +32,8 @@ export function NetWorthPage() {
   const accounts = useStore((s) => s.accounts);
   const assets = useStore((s) => s.nonLiquidAssets);
   const liabilities = useStore((s) => s.liabilities);
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
   const store = useStoreApi();
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   const worth = useMemo(() => netWorthNow(accounts, liabilities, assets), [accounts, liabilities, assets]);
   const net = toShownPaisa(worth.net);
 

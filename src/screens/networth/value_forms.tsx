@@ -1,8 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from '../../forms/use_form';
-import { I18n } from '../../i18n/i18n';
 import { nonLiquidAssetCategoryValues, type NonLiquidAssetCategory } from '../../models/models';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -25,9 +25,7 @@ export function showLiabilityForm(): void {
 
 /** The name and amount texts both sheets hold, with their fields. */
 function useValueDraft() {
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   const form = useForm<ValueField>();
   const [name, setName] = useState('');
   const [amountText, setAmountText] = useState('');

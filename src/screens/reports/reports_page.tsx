@@ -4,6 +4,7 @@ import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw'
 import savingsIcon from '@material-symbols/svg-400/rounded/savings.svg?raw';
 import { I18n } from '../../i18n/i18n';
 import { useStore } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { cssOpaque } from '../../theme/color';
 import { useTokens } from '../../theme/theme_provider';
 import { getCategory, type Category } from '../../utils/categories';
@@ -35,10 +36,10 @@ function _keyboardScrollable(element: HTMLDivElement | null) {
 
 /** One month at a time: its totals, income against expense, the running expense line and the categories. */
 export function ReportsPage() {
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
   const transactions = useStore((s) => s.transactions);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
+  const lang = i18n.lang;
+  const banglaDigits = i18n.banglaDigits;
   // Set once, when the shell makes the page; the page keeps it for the life of the shell.
   const [month, setMonth] = useState(() => monthKey());
 

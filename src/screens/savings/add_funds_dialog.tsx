@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { useForm } from '../../forms/use_form';
-import { I18n } from '../../i18n/i18n';
 import type { SavingsGoal } from '../../models/models';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AmountInput } from '../../widgets/amount_input';
@@ -18,7 +18,7 @@ export function openAddFunds(goal: SavingsGoal): void {
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _AddFundsDialog = function AddFundsDialog({ goal, close }: { goal: SavingsGoal; close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
   const form = useForm<FundsField>();
   const [amountText, setAmountText] = useState('');
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { OptionalDateField, storedDateOrNone } from '../../forms/optional_date_field';
 import { useForm } from '../../forms/use_form';
 import { trimNum } from '../../forms/trim_num';
-import { I18n } from '../../i18n/i18n';
 import type { SavingsGoal } from '../../models/models';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
@@ -29,7 +29,7 @@ export function openGoalForm({ editGoal }: GoalFormOptions = {}): void {
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: SavingsGoal; close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
   const form = useForm<GoalField>();
   const [icon, setIcon] = useState(editGoal?.icon || DEFAULT_ICON);
   const [name, setName] = useState(editGoal?.name ?? '');

@@ -6,6 +6,7 @@ import { I18n } from '../../i18n/i18n';
 import type { SavingsGoal } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { textVar, tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
@@ -30,10 +31,8 @@ const _openCreate = () => openGoalForm();
 /** Savings goals with their progress, and the fixed-deposit maturity calculator. */
 export function SavingsPage() {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
   const goals = useStore((s) => s.goals);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   const totals = useMemo(() => goalTotals(goals), [goals]);
 
   return (

@@ -1,5 +1,4 @@
-import { I18n } from '../../i18n/i18n';
-import { useStore } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
@@ -20,7 +19,7 @@ export async function confirmReplace(facts: ReplaceFacts): Promise<boolean> {
 }
 
 const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: ReplaceFacts; close: CloseOverlay<boolean> }) {
-  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
   const fromBackup = facts.source === 'backup';
   return (
     <AppDialog

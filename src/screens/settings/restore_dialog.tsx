@@ -1,9 +1,9 @@
 import uploadFileIcon from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
 import { useId, useRef, useState } from 'react';
-import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import type { AppStore } from '../../store/app_store';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -23,7 +23,7 @@ const _ACCEPT = '.json,application/json,text/plain,.txt';
 
 const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
   const [text, setText] = useState('');
   const [problem, setProblem] = useState<StringKey | null>(null);
   const [busy, setBusy] = useState(false);
@@ -36,11 +36,11 @@ const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<v
     if (outcome === 'cancelled') return;
     if (outcome === 'done') {
       close();
-      showSnack(new I18n(store.lang, store.banglaDigits).t('restoreDone'));
+      showSnack(store.i18n.t('restoreDone'));
       return;
     }
     setProblem(outcome);
-    showSnack(new I18n(store.lang, store.banglaDigits).t(outcome));
+    showSnack(store.i18n.t(outcome));
   };
 
   const run = (work: () => Promise<void>) => {

@@ -12,6 +12,7 @@ import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { toCss, withOpacity, type ColorValue } from '../../theme/color';
 import { useTokens } from '../../theme/theme_provider';
@@ -49,8 +50,7 @@ const _languageOptions: readonly { value: string; labelKey: StringKey }[] = [
 /** The Settings destination: the display preferences, the data's backups and restore, and erasing it all. */
 export function SettingsPage() {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const i18n = new I18n(lang, useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
   const wipeOutline = withOpacity(useTokens().negative, 0.28);
   useAskToKeepDataOnInstall(store);
 
@@ -88,7 +88,6 @@ function useAskToKeepDataOnInstall(store: AppStore): void {
 
 const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; store: AppStore }) {
   const darkMode = useStore((s) => s.darkMode);
-  const banglaDigits = useStore((s) => s.banglaDigits);
   return (
     <AppCard insets="8px 16px">
       <div className="settings-tile settings-tile--language">
@@ -117,7 +116,7 @@ const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; s
         icon={pinIcon}
         color={tokenVar.accent}
         label={i18n.t('banglaDigitsLabel')}
-        value={banglaDigits}
+        value={i18n.banglaDigits}
         onChanged={(on) => void store.setBanglaDigits(on)}
       />
     </AppCard>
@@ -230,13 +229,13 @@ function _confirmWipe(): void {
 
 const _WipeDialog = function WipeDialog({ close }: { close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const i18n = new I18n(useStore((s) => s.lang), useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
   const [busy, setBusy] = useState(false);
   const erase = async () => {
     setBusy(true);
     const erased = await eraseWithSafetyCopy(store);
     close();
-    if (!erased) showSnack(new I18n(store.lang, store.banglaDigits).t('safetyCopyFailed'));
+    if (!erased) showSnack(store.i18n.t('safetyCopyFailed'));
   };
   return (
     <AppDialog
@@ -255,7 +254,7 @@ const _WipeDialog = function WipeDialog({ close }: { close: CloseOverlay<void> }
 }
 
 async function _undoLastReplace(store: AppStore): Promise<void> {
-  const say = (key: StringKey) => showSnack(new I18n(store.lang, store.banglaDigits).t(key));
+  const say = (key: StringKey) => showSnack(store.i18n.t(key));
   const stored = await readSafetyCopy().catch(() => null);
   const read = stored && readBackupText(stored.text);
   if (!stored || !read) {

@@ -3,7 +3,8 @@ import { flushSync } from 'react-dom';
 import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
 import { I18n } from '../../i18n/i18n';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { cssOpaque } from '../../theme/color';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { FitText } from '../../widgets/fit_text';
@@ -13,13 +14,6 @@ import { OverlayTitle } from '../../widgets/overlay_title';
 import { barDestinations, destinations, type Destination, type DestinationId } from './destinations';
 import { useWriteFailureSnack } from './write_failure_snack';
 import './app_shell.css';
-
-/** The interface language and digit setting, redrawing only when one of them changes. */
-function useI18n(): I18n {
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
-  return useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
-}
 
 /** A destination's frame: its gradient header with an empty body (or a short note when its screen failed). */
 function PageFrame({ page, note }: { page: Destination; note?: boolean }) {

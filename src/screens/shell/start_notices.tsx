@@ -45,7 +45,7 @@ export function StartNotices() {
 const _shown = new WeakSet<AppStore>();
 
 function _showFindings(store: AppStore): void {
-  const i18n = new I18n(store.lang, store.banglaDigits);
+  const i18n = store.i18n;
   const texts = startNoticeTexts(store, i18n);
   if (texts.length === 0) return;
   const download = () => {

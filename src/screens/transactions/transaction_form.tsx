@@ -7,11 +7,11 @@ import { readAmount } from '../../forms/amount';
 import { firstProblem, type Checked, type Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
 import { useForm } from '../../forms/use_form';
-import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import type { Account, Transaction, TxnType } from '../../models/models';
 import type { TransactionValues } from '../../store/store_values';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { cssOpaque } from '../../theme/color';
 import { expenseCategories, incomeCategories, transferCategory, type Category } from '../../utils/categories';
@@ -162,8 +162,8 @@ interface _SheetProps {
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
 const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editTxn, close }: _SheetProps) {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const i18n = new I18n(lang, useStore((s) => s.banglaDigits));
+  const i18n = useI18n();
+  const lang = i18n.lang;
   const accountOptions = useAccountOptions();
   const form = useForm<TxnField>();
   const [type, setType] = useState<TxnType>(editTxn?.type ?? defaultType);

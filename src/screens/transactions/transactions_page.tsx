@@ -11,6 +11,7 @@ import { I18n } from '../../i18n/i18n';
 import { TxnType, type Account, type Transaction } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { textVar, tokenVar } from '../../theme/app_theme';
 import type { ColorValue } from '../../theme/color';
 import { getCategory } from '../../utils/categories';
@@ -62,11 +63,9 @@ const _noAccounts: readonly Account[] = [];
 /** The history of every income, expense and transfer, by day, with filters and totals. */
 export function TransactionsPage() {
   const store = useStoreApi();
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
   const accounts = useStore((s) => s.accounts);
   const transactions = useStore((s) => s.transactions);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   const [typeFilter, setTypeFilter] = useState<TypeFilter>(null);
   const [accountFilter, setAccountFilter] = useState<AccountFilter>(null);
 

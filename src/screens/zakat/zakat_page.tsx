@@ -5,7 +5,7 @@ import removeIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
-import { useStore } from '../../store/use_store';
+import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
@@ -46,9 +46,7 @@ const _rules: readonly StringKey[] = ['zakatRule1', 'zakatRule2', 'zakatRule3', 
 
 /** Zakat on what the user types in, against the gold or silver nisab. It stores nothing. */
 export function ZakatPage() {
-  const lang = useStore((s) => s.lang);
-  const banglaDigits = useStore((s) => s.banglaDigits);
-  const i18n = useMemo(() => new I18n(lang, banglaDigits), [lang, banglaDigits]);
+  const i18n = useI18n();
   const [inputs, setInputs] = useState<ZakatInputs>(initialZakatInputs);
   const figures = useMemo(() => zakatFigures(inputs), [inputs]);
 
