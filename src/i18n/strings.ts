@@ -82,6 +82,7 @@ const en = {
   writeFailed: "Your change couldn't be saved. Showing what is stored.",
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
+  loading: 'Loading',
 
   // Dashboard
   totalBalance: 'Total Balance',
@@ -441,6 +442,7 @@ const bn: Record<StringKey, string> = {
   writeFailed: 'আপনার পরিবর্তনটি সংরক্ষণ করা যায়নি। যা সংরক্ষিত আছে তা-ই দেখানো হচ্ছে।',
   previousMonth: 'আগের মাস',
   nextMonth: 'পরের মাস',
+  loading: 'লোড হচ্ছে',
 
   // Dashboard
   totalBalance: 'মোট ব্যালেন্স',

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useAppStore } from '../../store/use_app_store';
+import { useI18n } from '../../store/use_i18n';
 import { BrandMark } from '../../widgets/brand_mark';
 import { Glow } from '../../widgets/glow';
 import './splash_page.css';
@@ -19,7 +19,7 @@ function shownForMs(): number {
 /** The start page: the brand mark on the hero gradient while the app loads. No text, no arguments. */
 export function SplashPage() {
   // Only the ring's name for screen readers; the page itself shows no text.
-  const busyLabel = useAppStore().lang === 'bn' ? 'লোড হচ্ছে' : 'Loading';
+  const busyLabel = useI18n().t('loading');
   const [shownFor] = useState(shownForMs);
   useEffect(() => {
     // Once this copy has painted, the static one above it can go without a flicker.
