@@ -10,6 +10,7 @@ import {
   UtilityBill,
   type Row,
 } from '../models/models';
+import { BACKUP_LIST_KEYS } from '../utils/export_import';
 
 /** The nine record lists the store owns. */
 export interface RecordLists {
@@ -46,18 +47,8 @@ export const RECORD_KINDS: { readonly [K in ListKey]: RecordKind<K> } = {
   installments: { table: 'installments', rowsReader: Installment.rowsReader, fromJson: Installment.fromJson },
 };
 
-/** The lists in the order they are loaded, restored and written to a backup. */
-export const LIST_KEYS: readonly ListKey[] = [
-  'accounts',
-  'transactions',
-  'budgets',
-  'goals',
-  'loans',
-  'nonLiquidAssets',
-  'liabilities',
-  'bills',
-  'installments',
-];
+/** The lists in the order they are loaded, restored and written to a backup: the backup's own order. */
+export const LIST_KEYS: readonly ListKey[] = BACKUP_LIST_KEYS;
 
 export const EMPTY_LISTS: RecordLists = {
   accounts: [],
