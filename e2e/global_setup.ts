@@ -31,7 +31,8 @@ export async function teardown() {
   rmSync(outDir, { recursive: true, force: true });
 }
 
-function freePort(): Promise<number> {
+/** A port nothing listens on now, for a preview server of a test's own. */
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

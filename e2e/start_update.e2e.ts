@@ -2,7 +2,6 @@
 // then runs, and the data goes through the update and a restart untouched.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
@@ -10,6 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { stringTable } from '../src/i18n/strings';
 import { launchPersistentPhone } from './browser';
 import { waitForShell } from './app_start';
+import { freePort } from './global_setup';
 
 const builds = { first: `dist-e2e/update-${process.pid}-first`, second: `dist-e2e/update-${process.pid}-second` };
 let server: ChildProcess | undefined;
@@ -61,16 +61,6 @@ function stopServer(): void {
   server = undefined;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 const url = () => `http://127.0.0.1:${port}/`;
 const runningBuild = (page: Page) => page.evaluate(() => window.dravonaApp!.build);

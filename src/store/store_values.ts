@@ -1,6 +1,6 @@
 // What each store operation is given, one object keyed by the record's field names, so two values of
 // the same type (two account ids, two amounts) cannot trade places unnoticed.
-import type { AccountType, BillType, LoanDirection, NonLiquidAssetCategory, TxnType } from '../models/models';
+import type { AccountType, BillType, LoanDirection, NonLiquidAssetCategory, TransactionJson } from '../models/models';
 
 export interface AccountValues {
   name: string;
@@ -9,15 +9,8 @@ export interface AccountValues {
   color: string;
 }
 
-export interface TransactionValues {
-  type: TxnType;
-  amount: number;
-  accountId: string;
-  toAccountId: string | null;
-  category: string;
-  note: string;
-  date: string;
-}
+/** A transaction's backup fields without its id, which the store gives. */
+export type TransactionValues = Omit<TransactionJson, 'id'>;
 
 export interface BudgetValues {
   category: string;
