@@ -62,7 +62,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
 
 /** Writes the accounts and transactions straight into the database through the harness page. */
-async function seed(context, baseUrl) {
+export async function seed(context, baseUrl) {
   const page = await context.newPage();
   await page.goto(`${baseUrl}/e2e_harness.html`);
   await page.waitForFunction(() => document.getElementById('harness')?.textContent === 'ready');
@@ -172,7 +172,7 @@ function armClickToFrame(page, { buttonText, selector, changedFrom = null }) {
 
 const frameAfterClick = (page) => page.evaluate(() => window.__frameAfterClick);
 
-async function saveExpenseFromDashboard(page, amount) {
+export async function saveExpenseFromDashboard(page, amount) {
   await page.getByRole('button', { name: 'Add Expense' }).click();
   const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
   await sheet.getByLabel('Amount').fill(String(amount));
@@ -188,7 +188,7 @@ async function saveExpenseFromDashboard(page, amount) {
   return took;
 }
 
-async function openDestination(page, label, selector) {
+export async function openDestination(page, label, selector) {
   if (!ON_BAR.has(label)) return openFromSheet(page, label, selector);
   await armClickToFrame(page, { buttonText: label, selector });
   await page.getByRole('navigation').getByRole('button', { name: label }).click();
@@ -245,7 +245,7 @@ async function stepReportsMonth(page) {
 }
 
 /** Frame intervals while the list scrolls by a fixed step every frame, and the long frames the browser reports. */
-function flingFrames(page) {
+export function flingFrames(page) {
   return page.evaluate(
     ({ durationMs, step }) =>
       new Promise((resolve) => {
@@ -301,6 +301,9 @@ function jumpFrames(page) {
   );
 }
 
+/** `BENCH_PARTS=save,scroll` runs only those parts (save, transactions, scroll, destinations, budget, reports). */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'save,transactions,scroll,destinations,budget,reports').split(','));
+
 export async function run({ openContext, baseUrl }) {
   const context = await openContext();
   const seededMs = await seed(context, baseUrl);
@@ -321,49 +324,58 @@ export async function run({ openContext, baseUrl }) {
   await page.waitForFunction(() => document.querySelector('[data-destination="transactions"] .tx-days') !== null, null, { timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
 
+  const figures = {};
   const firstOpen = await openDestination(page, 'Transactions', HISTORY_ROW);
   await openDestination(page, 'Dashboard', BALANCE);
 
-  const saves = [];
-  for (let i = 0; i < SAVES; i++) saves.push(await saveExpenseFromDashboard(page, 100 + i));
-  const warmSaves = saves.slice(1);
-  console.log(`Save to the next frame with the dashboard updated: median ${ms(median(warmSaves))}, max ${ms(Math.max(...warmSaves))} (goal < 100 ms)`);
-  console.log(`  runs: ${list(saves)} ms (the first, with cold code, left out of median and max)`);
-
-  // Each open follows a new expense, so the history has new figures to derive every time.
-  const opens = [firstOpen];
-  for (let i = 0; i < OPENS - 1; i++) {
-    await openDestination(page, 'Dashboard', BALANCE);
-    await saveExpenseFromDashboard(page, 500 + i);
-    opens.push(await openDestination(page, 'Transactions', HISTORY_ROW));
+  if (PARTS.has('save')) {
+    const saves = [];
+    for (let i = 0; i < SAVES; i++) saves.push(await saveExpenseFromDashboard(page, 100 + i));
+    const warmSaves = saves.slice(1);
+    console.log(`Save to the next frame with the dashboard updated: median ${ms(median(warmSaves))}, max ${ms(Math.max(...warmSaves))} (goal < 100 ms)`);
+    console.log(`  runs: ${list(saves)} ms (the first, with cold code, left out of median and max)`);
+    figures.save = median(warmSaves);
   }
-  console.log(`Transactions page to its first rows: first open ${ms(firstOpen)}, after a new expense median ${ms(median(opens.slice(1)))}, max ${ms(Math.max(...opens))} (goal < 300 ms)`);
-  console.log(`  runs: ${list(opens)} ms`);
 
-  const fling = await flingFrames(page);
-  const over50 = fling.gaps.filter((g) => g > 50).length;
-  console.log(
-    `Scrolling ${FLING_PX_PER_FRAME} px every frame for ${FLING_MS / 1000} s: ${fling.gaps.length} frames, median ${ms(median(fling.gaps))}, p95 ${ms(percentile(fling.gaps, 95))}, max ${ms(Math.max(...fling.gaps))}, frames over 50 ms: ${over50} (goal 0)`,
-  );
-  console.log(`  long animation frames reported by the browser: ${fling.long.length}${fling.long.length ? `, longest ${ms(Math.max(...fling.long))}` : ''}`);
-  const jumps = await jumpFrames(page);
-  console.log(`Jumping to ${JUMPS} random places of the history (as with the scroll thumb): median ${ms(median(jumps))}, max ${ms(Math.max(...jumps))}, over 50 ms: ${jumps.filter((t) => t > 50).length}`);
-
-  const figures = {
-    save: median(warmSaves),
-    transactionsFirstOpen: firstOpen,
-    transactionsOpen: median(opens.slice(1)),
-    scrollFrameMax: Math.max(...fling.gaps),
-    jumpMedian: median(jumps),
-  };
-
-  console.log(`\nTapping a destination to the end of its first frame (${PAGE_OPENS} opens each, from the dashboard; goal < 100 ms):`);
-  const opensByPage = await openEveryDestination(page);
-  for (const [id, times] of Object.entries(opensByPage)) {
-    console.log(`  ${id.padEnd(13)} median ${ms(median(times))}, max ${ms(Math.max(...times))}   runs: ${list(times)} ms`);
-    figures[`open ${id}`] = median(times);
+  if (PARTS.has('transactions')) {
+    // Each open follows a new expense, so the history has new figures to derive every time.
+    const opens = [firstOpen];
+    for (let i = 0; i < OPENS - 1; i++) {
+      await openDestination(page, 'Dashboard', BALANCE);
+      await saveExpenseFromDashboard(page, 500 + i);
+      opens.push(await openDestination(page, 'Transactions', HISTORY_ROW));
+    }
+    console.log(`Transactions page to its first rows: first open ${ms(firstOpen)}, after a new expense median ${ms(median(opens.slice(1)))}, max ${ms(Math.max(...opens))} (goal < 300 ms)`);
+    console.log(`  runs: ${list(opens)} ms`);
+    figures.transactionsFirstOpen = firstOpen;
+    figures.transactionsOpen = median(opens.slice(1));
   }
-  if (opensByPage.budget) {
+
+  if (PARTS.has('scroll')) {
+    await openDestination(page, 'Transactions', HISTORY_ROW);
+    const fling = await flingFrames(page);
+    const over50 = fling.gaps.filter((g) => g > 50).length;
+    console.log(
+      `Scrolling ${FLING_PX_PER_FRAME} px every frame for ${FLING_MS / 1000} s: ${fling.gaps.length} frames, median ${ms(median(fling.gaps))}, p95 ${ms(percentile(fling.gaps, 95))}, max ${ms(Math.max(...fling.gaps))}, frames over 50 ms: ${over50} (goal 0)`,
+    );
+    console.log(`  long animation frames reported by the browser: ${fling.long.length}${fling.long.length ? `, longest ${ms(Math.max(...fling.long))}` : ''}`);
+    const jumps = await jumpFrames(page);
+    console.log(`Jumping to ${JUMPS} random places of the history (as with the scroll thumb): median ${ms(median(jumps))}, max ${ms(Math.max(...jumps))}, over 50 ms: ${jumps.filter((t) => t > 50).length}`);
+    figures.scrollFrameMax = Math.max(...fling.gaps);
+    figures.scrollFramesOver50 = over50;
+    figures.jumpMedian = median(jumps);
+  }
+
+  const opensByPage = {};
+  if (PARTS.has('destinations')) {
+    console.log(`\nTapping a destination to the end of its first frame (${PAGE_OPENS} opens each, from the dashboard; goal < 100 ms):`);
+    Object.assign(opensByPage, await openEveryDestination(page));
+    for (const [id, times] of Object.entries(opensByPage)) {
+      console.log(`  ${id.padEnd(13)} median ${ms(median(times))}, max ${ms(Math.max(...times))}   runs: ${list(times)} ms`);
+      figures[`open ${id}`] = median(times);
+    }
+  }
+  if (PARTS.has('budget')) {
     await openDestination(page, 'Budget', pageContent('budget'));
     const budgetSaves = [];
     for (let i = 0; i < PAGE_STEPS; i++) budgetSaves.push(await saveBudgetLimit(page, 4000 + i * 10));
@@ -371,7 +383,7 @@ export async function run({ openContext, baseUrl }) {
     console.log(`Save on the budget page to the frame with the new limit: median ${ms(median(warm))}, max ${ms(Math.max(...warm))} (goal < 100 ms; first left out)`);
     figures['budget save'] = median(warm);
   }
-  if (opensByPage.reports) {
+  if (PARTS.has('reports')) {
     await openDestination(page, 'Monthly Reports', pageContent('reports'));
     const steps = [];
     for (let i = 0; i < PAGE_STEPS; i++) steps.push(await stepReportsMonth(page));
