@@ -6,9 +6,8 @@ import { sharedBrowser } from './page_test';
 const browser = sharedBrowser();
 
 interface SeenAhead {
-  visibility: string;
-  inert: boolean;
-  ariaHidden: string | null;
+  ariaHidden: boolean;
+  reachedByTap: boolean;
   dashboardShown: boolean;
 }
 
@@ -19,16 +18,16 @@ test('with a history, the Transactions page is drawn once ahead while idle, unse
     accounts: [{ name: 'Cash', type: 'cash', balance: 1000 }],
     transactions: [{ type: 'expense', amount: 50, account: 'Cash', category: 'rickshaw', date: '2024-03-05T09:00:00.000' }],
   });
-  // Every frame, notes how the history page stood the first time it had a laid-out box.
+  // Every frame, notes how the history page stood the first time it was rendered (not skipped) while not shown.
   await page.addInitScript(() => {
     const watch = () => {
       const history = document.querySelector<HTMLElement>('[data-destination="transactions"]');
-      if (history && history.getBoundingClientRect().height > 0) {
+      if (history?.checkVisibility() && !history.checkVisibility({ visibilityProperty: true })) {
+        const box = history.getBoundingClientRect();
         const seen: SeenAhead = {
-          visibility: getComputedStyle(history).visibility,
-          inert: history.inert,
-          ariaHidden: history.getAttribute('aria-hidden'),
-          dashboardShown: document.querySelector('[data-destination="dashboard"]')?.checkVisibility() ?? false,
+          ariaHidden: history.closest('[aria-hidden="true"]') !== null,
+          reachedByTap: history.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)),
+          dashboardShown: document.querySelector('[data-destination="dashboard"]')?.checkVisibility({ visibilityProperty: true }) ?? false,
         };
         (window as unknown as { seenAhead: SeenAhead }).seenAhead = seen;
         return;
@@ -40,19 +39,17 @@ test('with a history, the Transactions page is drawn once ahead while idle, unse
   await openApp(page);
   await page.waitForFunction(() => 'seenAhead' in window, null, { timeout: 10_000 });
   expect(await page.evaluate(() => (window as unknown as { seenAhead: SeenAhead }).seenAhead)).toEqual({
-    visibility: 'hidden',
-    inert: true,
-    ariaHidden: 'true',
+    ariaHidden: true,
+    reachedByTap: false,
     dashboardShown: true,
   });
 
   const history = page.locator('[data-destination="transactions"]');
   await expect.poll(() => history.evaluate((el) => el.checkVisibility())).toBe(false);
-  await expect.poll(() => history.evaluate((el) => (el as HTMLElement).inert)).toBe(false);
   await expect(barButtons(page).getByText('Dashboard', { exact: true }).evaluate((el) => el.closest('button')?.getAttribute('aria-current'))).resolves.toBe('page');
 
   await barButtons(page).getByText('Transactions', { exact: true }).click();
   await expect.poll(() => history.evaluate((el) => el.checkVisibility({ visibilityProperty: true }))).toBe(true);
-  expect(await history.getAttribute('aria-hidden')).toBeNull();
+  expect(await history.evaluate((el) => el.closest('[aria-hidden="true"]'))).toBeNull();
   await context.close();
 });

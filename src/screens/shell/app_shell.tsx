@@ -1,8 +1,9 @@
-import { Activity, Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Component, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
 import { I18n } from '../../i18n/i18n';
+import { AppStoreProvider } from '../../store/use_app_store';
 import { useStoreApi } from '../../store/use_store';
 import { useI18n } from '../../store/use_i18n';
 import { cssOpaque } from '../../theme/color';
@@ -12,7 +13,9 @@ import { Icon, type IconData } from '../../widgets/icon';
 import { showSheet } from '../../widgets/overlay_host';
 import { OverlayTitle } from '../../widgets/overlay_title';
 import { barDestinations, destinations, type Destination, type DestinationId } from './destinations';
+import { gatedStore, PageGate } from './page_gate';
 import { useWriteFailureSnack } from './write_failure_snack';
+import { IdleQueue, whenIdle } from './when_idle';
 import './app_shell.css';
 
 /** A destination's frame: its gradient header with an empty body (or a short note when its screen failed). */
@@ -88,21 +91,25 @@ function Page({ page }: { page: Destination }) {
 /**
  * The pages whose first showing is costly once there is a history to show, drawn once ahead while the
  * app is idle. A page's first showing pays for styling, laying out and shaping its text for the first
- * time; drawn ahead, unseen, the tap that opens it finds most of that done. An empty page is cheap to
- * show, so a new user's start does no such work.
+ * time; drawn ahead, unseen, the tap that opens it finds that done, and a hidden page keeps it. An empty
+ * page is cheap to show, so a new user's start does no such work.
  */
 const WARM_AHEAD: readonly DestinationId[] = ['transactions'];
 const NOTHING_TO_WARM: readonly DestinationId[] = [];
 /** Frames a page stays drawn ahead before it is hidden again. */
 const WARM_FRAMES = 2;
 
-/** Which page is being drawn ahead, unseen: each of `ids` in turn, once, when the browser is idle. */
-function useWarmAhead(ids: readonly DestinationId[]): DestinationId | null {
+/** How a mounted page stands: the one shown, drawn ahead unseen, or hidden with its drawing kept. */
+type PageView = 'shown' | 'ahead' | 'hidden';
+
+/** Which page is being drawn ahead, unseen: each of `ids` in turn, once it is there, when the browser is idle. */
+function useWarmAhead(ids: readonly DestinationId[], mounted: ReadonlySet<DestinationId>): DestinationId | null {
   const [warming, setWarming] = useState<DestinationId | null>(null);
   const [done, setDone] = useState(0);
   const next = ids[done] ?? null;
+  const ready = next !== null && mounted.has(next);
   useEffect(() => {
-    if (next === null) return;
+    if (next === null || !ready) return;
     let frame = 0;
     let frames = 0;
     const countFrames = () => {
@@ -121,19 +128,64 @@ function useWarmAhead(ids: readonly DestinationId[]): DestinationId | null {
       idle();
       cancelAnimationFrame(frame);
     };
-  }, [next]);
+  }, [next, ready]);
   return warming;
 }
 
-/** Runs `task` when the browser is idle (or after a while at the latest); returns its cancellation. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 1000);
-  return () => clearTimeout(timer);
+/**
+ * The pages put on the page so far. At start only the shown one, so the first frame after the splash
+ * draws one page; the others follow in `order`, one each time the browser is idle, each rendered in
+ * slices that leave room for input. A page that is chosen before its turn comes at once.
+ */
+function useMountedPages(selected: DestinationId, order: readonly DestinationId[]): ReadonlySet<DestinationId> {
+  const [mounted, setMounted] = useState<ReadonlySet<DestinationId>>(() => new Set([selected]));
+  const all = mounted.has(selected) ? mounted : new Set([...mounted, selected]);
+  const next = order.find((id) => !all.has(id)) ?? null;
+  useEffect(() => {
+    if (next === null) return;
+    return whenIdle(() => startTransition(() => setMounted((ids) => new Set([...ids, next]))));
+  }, [next]);
+  return all;
 }
+
+/**
+ * Hidden pages that missed a store announcement catch up while the app is idle, one page at a time,
+ * so that opening one later finds it current and a tap elsewhere never waits for them.
+ */
+function useIdleCatchUp(): IdleQueue<PageGate> {
+  const [queue] = useState(() => new IdleQueue<PageGate>((gate) => gate.flush()));
+  useEffect(() => () => queue.clear(), [queue]);
+  return queue;
+}
+
+/** One page's own view of the store, and its element, made once for the life of the shell. */
+interface PageSlotData {
+  readonly gate: PageGate;
+  readonly element: ReactNode;
+}
+
+/**
+ * One page's container. A hidden page stays rendered and laid out, but skipped (`content-visibility`),
+ * out of the tab order and the accessibility tree, and deaf to the store until it shows again, so
+ * showing it costs a paint rather than styling and laying out the whole page again.
+ */
+const PageSlot = memo(function PageSlot({ page, view, slot }: { page: Destination; view: PageView; slot: PageSlotData }) {
+  const { gate } = slot;
+  useLayoutEffect(() => {
+    gate.setOpen(view === 'shown');
+    // Drawn ahead with what it would show now.
+    if (view === 'ahead') gate.flush();
+  }, [gate, view]);
+  const away = view !== 'shown';
+  return (
+    <div className={`shell-page shell-page--${view}`} aria-hidden={away || undefined}>
+      {/* Inside the skipped box, so that the page itself counts as unseen while hidden. */}
+      <div className="shell-page__content" data-destination={page.id}>
+        {slot.element}
+      </div>
+    </div>
+  );
+});
 
 /** The one main screen: all 13 destination pages kept alive, one showing, and the floating bar. */
 export function AppShell() {
@@ -143,8 +195,27 @@ export function AppShell() {
   const [allOpen, setAllOpen] = useState(false);
   // Read once: the pages worth drawing ahead are those of the data the app started with.
   const [warmAhead] = useState(() => (store.transactions.length > 0 ? WARM_AHEAD : NOTHING_TO_WARM));
-  const warming = useWarmAhead(warmAhead);
+  const [mountOrder] = useState(() => [...warmAhead, ...destinations.map((page) => page.id).filter((id) => !warmAhead.includes(id))]);
+  const mounted = useMountedPages(selected, mountOrder);
+  const warming = useWarmAhead(warmAhead, mounted);
+  const catchUp = useIdleCatchUp();
   useWriteFailureSnack(store);
+
+  // Made once: switching destinations then redraws only the two containers that swap.
+  const [slots] = useState(
+    () =>
+      new Map(
+        destinations.map((page) => {
+          const gate = new PageGate(store, { open: page.id === selected, onHeld: catchUp.add });
+          const element = (
+            <AppStoreProvider store={gatedStore(store, gate)}>
+              <Page page={page} />
+            </AppStoreProvider>
+          );
+          return [page.id, { gate, element }] as const;
+        }),
+      ),
+  );
 
   const _select = (id: DestinationId) => {
     if (id === selected) return;
@@ -166,21 +237,12 @@ export function AppShell() {
     )).then(() => setAllOpen(false));
   };
 
-  // The page elements never change, so switching destinations redraws only the two that swap visibility.
-  const pages = useMemo(() => destinations.map((page) => <Page key={page.id} page={page} />), []);
-
   return (
     <div className="shell">
-      {destinations.map((page, index) => {
-        const ahead = page.id === warming && page.id !== selected;
-        return (
-          <Activity key={page.id} mode={page.id === selected || ahead ? 'visible' : 'hidden'}>
-            {/* Drawn ahead: laid out but unseen, out of reach of taps, the keyboard and screen readers. */}
-            <div className={ahead ? 'shell-page shell-page--ahead' : 'shell-page'} data-destination={page.id} inert={ahead} aria-hidden={ahead || undefined}>
-              {pages[index]}
-            </div>
-          </Activity>
-        );
+      {destinations.map((page) => {
+        if (!mounted.has(page.id)) return null;
+        const view: PageView = page.id === selected ? 'shown' : page.id === warming ? 'ahead' : 'hidden';
+        return <PageSlot key={page.id} page={page} view={view} slot={slots.get(page.id) as PageSlotData} />;
       })}
       <_FloatingNav i18n={i18n} selected={selected} onSelect={_select} onOpenAll={_openAll} allOpen={allOpen} />
     </div>
