@@ -139,13 +139,14 @@ function useWarmAhead(ids: readonly DestinationId[], mounted: ReadonlySet<Destin
  */
 function useMountedPages(selected: DestinationId, order: readonly DestinationId[]): ReadonlySet<DestinationId> {
   const [mounted, setMounted] = useState<ReadonlySet<DestinationId>>(() => new Set([selected]));
-  const all = mounted.has(selected) ? mounted : new Set([...mounted, selected]);
-  const next = order.find((id) => !all.has(id)) ?? null;
+  // Kept from then on, like every other page, so leaving it before its turn does not drop its state.
+  if (!mounted.has(selected)) setMounted(new Set([...mounted, selected]));
+  const next = order.find((id) => !mounted.has(id)) ?? null;
   useEffect(() => {
     if (next === null) return;
     return whenIdle(() => startTransition(() => setMounted((ids) => new Set([...ids, next]))));
   }, [next]);
-  return all;
+  return mounted;
 }
 
 /**

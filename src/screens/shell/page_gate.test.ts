@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+import { openStore } from '../../store/store_test_support';
+import { gatedStore, PageGate } from './page_gate';
+
+const CASH = { name: 'Cash', type: 'cash', balance: 100, color: 0xff10b981 } as const;
+
+async function hiddenPage() {
+  const { store } = await openStore();
+  const held: PageGate[] = [];
+  const gate = new PageGate(store, { open: false, onHeld: (g) => held.push(g) });
+  let heard = 0;
+  const unsubscribe = gate.subscribe(() => heard++);
+  return { store, gate, held, unsubscribe, heard: () => heard };
+}
+
+describe('PageGate', () => {
+  test('a hidden page hears nothing of a change until it shows, then hears of it once', async () => {
+    const { store, gate, held, heard } = await hiddenPage();
+    await store.addAccount(CASH);
+    await store.addAccount({ ...CASH, name: 'Bank' });
+    expect(heard()).toBe(0);
+    expect(held).toEqual([gate]);
+
+    gate.setOpen(true);
+    expect(heard()).toBe(1);
+    await store.addAccount({ ...CASH, name: 'Wallet' });
+    expect(heard()).toBe(2);
+  });
+
+  test('an idle catch-up passes held announcements on while the page stays hidden, and asks again after the next change', async () => {
+    const { store, gate, held, heard } = await hiddenPage();
+    await store.addAccount(CASH);
+    gate.flush();
+    gate.flush();
+    expect(heard()).toBe(1);
+    expect(gate.held).toBe(false);
+
+    await store.addAccount({ ...CASH, name: 'Bank' });
+    expect(heard()).toBe(1);
+    expect(held).toEqual([gate, gate]);
+    gate.setOpen(true);
+    gate.setOpen(true);
+    expect(heard()).toBe(2);
+  });
+
+  test('the last page listener gone, the gate leaves the store', async () => {
+    const { store, gate, held, unsubscribe } = await hiddenPage();
+    unsubscribe();
+    await store.addAccount(CASH);
+    expect(held).toEqual([]);
+    expect(gate.held).toBe(false);
+  });
+});
+
+test('the gated store reads and acts on the store itself, with methods that keep their identity', async () => {
+  const { store } = await openStore();
+  const gate = new PageGate(store, { open: true, onHeld: () => {} });
+  const seen = gatedStore(store, gate);
+  expect(seen.subscribe).toBe(gate.subscribe);
+  expect(seen.addAccount).toBe(seen.addAccount);
+
+  await seen.addAccount(CASH);
+  expect(store.accounts.map((a) => a.name)).toEqual(['Cash']);
+  expect(seen.accounts).toBe(store.accounts);
+  expect(seen.version).toBe(store.version);
+});
