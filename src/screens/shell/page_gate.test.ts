@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { openStore } from '../../store/store_test_support';
 import { gatedStore, PageGate } from './page_gate';
 
-const CASH = { name: 'Cash', type: 'cash', balance: 100, color: 0xff10b981 } as const;
+const CASH = { name: 'Cash', type: 'cash', balance: 100, color: '#0a5236' } as const;
 
 async function hiddenPage() {
   const { store } = await openStore();
