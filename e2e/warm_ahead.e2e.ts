@@ -22,12 +22,12 @@ test('with a history, the Transactions page is drawn once ahead while idle, unse
   await page.addInitScript(() => {
     const watch = () => {
       const history = document.querySelector<HTMLElement>('[data-destination="transactions"]');
-      if (history?.checkVisibility() && !history.checkVisibility({ visibilityProperty: true })) {
+      if (history?.checkVisibility() && !history.checkVisibility({ opacityProperty: true })) {
         const box = history.getBoundingClientRect();
         const seen: SeenAhead = {
           ariaHidden: history.closest('[aria-hidden="true"]') !== null,
           reachedByTap: history.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)),
-          dashboardShown: document.querySelector('[data-destination="dashboard"]')?.checkVisibility({ visibilityProperty: true }) ?? false,
+          dashboardShown: document.querySelector('[data-destination="dashboard"]')?.checkVisibility({ opacityProperty: true }) ?? false,
         };
         (window as unknown as { seenAhead: SeenAhead }).seenAhead = seen;
         return;
@@ -49,7 +49,7 @@ test('with a history, the Transactions page is drawn once ahead while idle, unse
   await expect(barButtons(page).getByText('Dashboard', { exact: true }).evaluate((el) => el.closest('button')?.getAttribute('aria-current'))).resolves.toBe('page');
 
   await barButtons(page).getByText('Transactions', { exact: true }).click();
-  await expect.poll(() => history.evaluate((el) => el.checkVisibility({ visibilityProperty: true }))).toBe(true);
+  await expect.poll(() => history.evaluate((el) => el.checkVisibility({ opacityProperty: true }))).toBe(true);
   expect(await history.evaluate((el) => el.closest('[aria-hidden="true"]'))).toBeNull();
   await context.close();
 });
