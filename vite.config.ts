@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -41,6 +41,38 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// What the static splash in index.html needs to draw: inlined into the page, so the splash paints as soon as
+// the HTML arrives, before any stylesheet or script.
+const SPLASH_STYLES = ['src/screens/splash/start_switch.css', 'src/screens/splash/splash_page.css', 'src/widgets/glow.css', 'src/widgets/brand_mark.css'];
+
+const compactCss = (css: string) =>
+  css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,])\s*/g, '$1')
+    .trim();
+
+/**
+ * The start page paints from index.html alone: the splash's rules go inline into its head, and the app's
+ * stylesheet loads without holding up that first paint (as a print sheet, which the browser fetches at low
+ * priority and never waits for); the app turns it on and waits for it before showing anything it styles.
+ */
+function splashFirst(): Plugin {
+  return {
+    name: 'dravona-splash-first',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { path }) => {
+        if (path !== '/index.html') return html;
+        const splashCss = SPLASH_STYLES.map((file) => compactCss(readFileSync(file, 'utf8'))).join('');
+        return html
+          .replace('</title>', `</title>\n    <style>${splashCss}</style>`)
+          .replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet"$1 media="print" data-app-styles>');
+      },
+    },
+  };
+}
+
 // Test-only pages of the e2e build; the production build never contains them.
 const E2E_PAGES = ['e2e_harness.html', 'e2e_widgets.html'].filter((page) => existsSync(page));
 
@@ -52,6 +84,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       contentSecurityPolicy(),
+      splashFirst(),
       VitePWA({
         // A new version waits for the user's "Reload" (main.tsx), so a page never runs half old, half new.
         registerType: 'prompt',
@@ -93,6 +126,12 @@ export default defineConfig(({ command, mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {
+      // Every page's code is fetched at start, so splitting gains nothing and preloading costs: one
+      // stylesheet for the whole app, and no preload links added for each page's imports (~100 elements
+      // put into the document while the splash should be drawing). The app itself (main, fetched by the
+      // page's entry) keeps its preloads, so its imports arrive together.
+      cssCodeSplit: false,
+      modulePreload: { resolveDependencies: (file, deps) => (/(^|\/)main-[\w-]+\.js$/.test(file) ? deps : []) },
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       rollupOptions: {
         input: mode === 'e2e' ? ['index.html', ...E2E_PAGES] : ['index.html'],

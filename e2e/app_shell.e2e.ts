@@ -31,8 +31,8 @@ async function recordStart(page: Page) {
     (window as unknown as { startTimes: StartTimes }).startTimes = times;
     new MutationObserver(() => {
       const now = performance.now();
-      // The app's own splash, not the static copy the page paints before any script runs.
-      if (times.splash === undefined && document.querySelector('.splash-page[style]')) times.splash = now;
+      // The app's first frame, which takes over the static splash the page paints before any script runs.
+      if (times.splash === undefined && document.querySelector('#root .start-splash')) times.splash = now;
       if (times.shell === undefined && document.querySelector('.shell')) {
         times.shell = now;
         times.shellBackground = getComputedStyle(document.documentElement).getPropertyValue('--dv-background').trim();

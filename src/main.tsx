@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { startTransition, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStore } from './store/app_store';
 import { AppStoreProvider } from './store/use_app_store';
@@ -14,6 +14,8 @@ import { AppShell, firstPageLoaded } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';
 import { StartNotices } from './screens/shell/start_notices';
 import { OverlayHost } from './widgets/overlay_host';
+import { applyAppStyles } from './screens/splash/app_styles';
+import { prepareBanglaFaces } from './screens/splash/bangla_faces';
 
 declare global {
   interface Window {
@@ -21,6 +23,9 @@ declare global {
     dravonaApp?: { store: AppStore; build: string };
   }
 }
+
+/** The stylesheet, then the Bangla faces it declares, arriving while the splash shows. */
+const startAssets = applyAppStyles().then(prepareBanglaFaces);
 
 /** The splash stays at least this long, however fast loading is. */
 const MIN_SPLASH_MS = 1100;
@@ -35,7 +40,6 @@ export function DravonaApp() {
     // The build label tells two test builds apart when one updates to the other.
     if (import.meta.env.MODE === 'e2e') window.dravonaApp = { store, build: import.meta.env.VITE_BUILD_LABEL ?? '' };
   }, [store]);
-  useEffect(() => registerServiceWorker(store), [store]);
   return (
     <AppStoreProvider store={store}>
       <Root />
@@ -54,6 +58,7 @@ function Root() {
   const [retrying, setRetrying] = useState(false);
   const themeSettled = useThemeSettled(ready, darkMode);
   const firstPageArrived = useSettled(firstPageLoaded);
+  const assetsArrived = useSettled(startAssets);
   useEffect(() => {
     // Not awaited: a failure lands in the store's initError and is shown below. Repeated calls share one load.
     void store.init();
@@ -64,8 +69,12 @@ function Root() {
     void store.init().finally(() => setRetrying(false));
   };
 
-  const showShell = ready && minTimePassed && themeSettled && firstPageArrived;
-  const showError = !ready && initError !== null && minTimePassed && !retrying;
+  const showShell = ready && minTimePassed && themeSettled && firstPageArrived && assetsArrived;
+  const showError = !ready && initError !== null && minTimePassed && assetsArrived && !retrying;
+  const started = showShell || showError;
+  useEffect(() => {
+    if (started) registerServiceWorker(store);
+  }, [started, store]);
 
   return (
     <ThemeProvider dark={darkMode}>
@@ -151,6 +160,7 @@ function useThemeSettled(ready: boolean, darkMode: boolean): boolean {
 
 // The service worker precaches the app, so it opens with no network after the first visit. A new
 // version waits until the user takes it from the snack-bar message, so nothing reloads under the user.
+// Registered once the start is over (and the page loaded): its downloads never compete with the start's.
 let serviceWorkerRegistered = false;
 function registerServiceWorker(store: AppStore) {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || serviceWorkerRegistered) return;
@@ -163,13 +173,17 @@ function registerServiceWorker(store: AppStore) {
       },
     );
   };
-  // Registering waits for the page to finish loading, so the worker's downloads never slow the start.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <DravonaApp />
-  </StrictMode>,
+// As a transition the first render yields to the browser every few milliseconds instead of being one long
+// task while the splash shows.
+const root = createRoot(document.getElementById('root')!);
+startTransition(() =>
+  root.render(
+    <StrictMode>
+      <DravonaApp />
+    </StrictMode>,
+  ),
 );

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { stringTable, type StringKey } from '../../i18n/strings';
 import { BrandMark } from '../../widgets/brand_mark';
+import { removeStaticSplash } from './static_splash';
 import './start_error_page.css';
 
 /** Why the data could not be opened: another tab holds it, a newer app wrote it, or anything else. */
@@ -46,6 +47,7 @@ export interface StartErrorPageProps {
  */
 export function StartErrorPage({ failure, error, onRetry, onDownload }: StartErrorPageProps) {
   const [downloadFailed, setDownloadFailed] = useState(false);
+  useEffect(removeStaticSplash, []);
   const keys = TEXT_KEYS[failure];
   const detail = failure === 'failed' ? errorDetail(error) : '';
   // The other tab holds the file: it cannot be read from here either.

@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { removeStaticSplash, staticSplash } from './static_splash';
 import './start_switch.css';
 
 const CROSS_FADE_MS = 420;
@@ -15,6 +16,15 @@ export function StartSwitch({ showShell, splash, shell }: { showShell: boolean; 
     const timer = setTimeout(() => setFaded(true), CROSS_FADE_MS);
     return () => clearTimeout(timer);
   }, [showShell]);
+
+  // The page's static splash, while it stands for the app's (SplashPage), leaves the way the app's does.
+  useEffect(() => {
+    if (faded) removeStaticSplash();
+    else if (showShell) {
+      staticSplash()?.classList.add('start-splash--leaving');
+      staticSplash()?.setAttribute('aria-hidden', 'true');
+    }
+  }, [showShell, faded]);
 
   return (
     <>
