@@ -1,0 +1,81 @@
+import { expect, test } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { baseUrl, PHONE_VIEWPORT } from './browser';
+import { storePreferences, texts, waitForShell } from './app_start';
+import { sharedBrowser } from './page_test';
+
+const browser = sharedBrowser();
+
+/** Holds back the requests matching `pattern` until the returned release is called. */
+async function holdBack(context: BrowserContext, pattern: RegExp): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let released = false;
+  await context.route(pattern, (route) => (released ? route.continue() : void held.push(route)));
+  return async () => {
+    released = true;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+/** Records whether each largest-paint candidate of the page was part of the static splash. */
+async function recordLargestPaints(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { largestPaints: boolean[] };
+    w.largestPaints = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+        w.largestPaints.push(entry.element?.closest('#boot-splash') != null);
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { largestPaints: boolean[] }).largestPaints);
+}
+
+const markBox = (page: Page) => page.locator('#boot-splash .dv-brand-mark').boundingBox();
+
+test('the splash is drawn from the page alone, while every script and stylesheet is held back', async () => {
+  const { context, page } = await browser.newPhone();
+  const release = await holdBack(context, /\/assets\/.*\.(js|css)$/);
+  await page.goto(baseUrl(), { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#boot-splash img')?.complete);
+  // After the entrance: the mark at its full size in the middle, on the gradient, the ring turning.
+  await page.waitForTimeout(1000);
+  const box = (await markBox(page))!;
+  expect(box.width).toBeCloseTo(196, 0);
+  expect(Math.abs(box.x + box.width / 2 - PHONE_VIEWPORT.width / 2)).toBeLessThan(4);
+  expect(Math.abs(box.y + box.height / 2 - PHONE_VIEWPORT.height / 2)).toBeLessThan(4);
+  const splash = await page.locator('#boot-splash .splash-page').evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { position: style.position, background: style.backgroundImage };
+  });
+  expect(splash).toEqual({ position: 'fixed', background: expect.stringContaining('linear-gradient') });
+  expect(await page.locator('.splash-ring').evaluate((el) => getComputedStyle(el).animationName)).toBe('splash-ring-turn');
+  expect(await page.evaluate(() => window.dravonaApp)).toBeUndefined();
+
+  await release();
+  await waitForShell(page);
+  await context.close();
+});
+
+test('the app takes the static splash over in the user language, draws no second one, and shows the shell once its stylesheet is there', async () => {
+  const { context, page } = await browser.newPhone();
+  await storePreferences(context, { lang: 'en' });
+  const largestPaints = await recordLargestPaints(page);
+  const releaseStyles = await holdBack(context, /\/assets\/.*\.css$/);
+  // The page's load event waits for every stylesheet, the held one too.
+  await page.goto(baseUrl(), { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.dravonaApp?.store.ready);
+  await page.waitForTimeout(1500);
+
+  // Loaded and past the minimum time, the app still waits for its styles, on the page's own splash.
+  expect(await page.getByRole('navigation').count()).toBe(0);
+  expect(await page.locator('.dv-brand-mark').count()).toBe(1);
+  expect(await page.locator('#boot-splash .splash-ring').getAttribute('aria-label')).toBe(texts('en').loading);
+  // The page's largest paint is the splash's mark, drawn once, before any script ran.
+  expect(await largestPaints()).toEqual([true]);
+
+  await releaseStyles();
+  await waitForShell(page);
+  expect(await page.locator('#boot-splash').count()).toBe(0);
+  await context.close();
+});
