@@ -1,9 +1,11 @@
 // First-load size and a Lighthouse mobile run of the production build. Prints:
 //   1. the JavaScript a first visit fetches until the shell is up, gzip-compressed, without SQLite's
-//      wasm: the entry (the script index.html names and what it imports statically), the page code
-//      fetched at start, and the database worker's scripts; the goal is at most 200 KB for the entry;
-//   2. Lighthouse 12 (mobile, simulated throttling): performance, accessibility, best practices, LCP,
-//      TBT, CLS. It is fetched by `npx --yes lighthouse@12.8.2` (pinned) and is not a project dependency; when it
+//      wasm: the entry (the script index.html names, the app module it fetches, and what they import
+//      statically), the page code fetched at start, and the database worker's scripts; the goal is at most
+//      200 KB for the entry;
+//   2. Lighthouse 12 (mobile, simulated throttling), the median of LIGHTHOUSE_RUNS runs (3 unless set):
+//      performance (goal 98), accessibility (goal 100), best practices, FCP, LCP, TBT, CLS, Speed Index.
+//      It is fetched by `npx --yes lighthouse@12.8.2` (pinned) and is not a project dependency; when it
 //      cannot run here the bench says so and goes on. run() returns those figures, for scripts/bench_ab.mjs.
 //
 // Standalone: `node bench/bundle_bench.mjs` builds the app into a temporary folder, serves it on
@@ -44,15 +46,30 @@ async function firstVisitScripts(context, baseUrl) {
   return { scripts, html };
 }
 
-function entryPaths(html) {
+// Relative module specifiers of built chunks: `import{a}from"./x.js"`, `export*from"./x.js"`, `import"./x.js"`,
+// and, for the page's script, the app it fetches with `import("./x.js")`.
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*\s{},]*?from\s*)?["'](\.\.?\/[^"']+\.js)["']/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*["'`](\.\.?\/[^"'`]+\.js)["'`]\s*\)/g;
+const importsOf = (path, body, pattern) => [...body.toString().matchAll(pattern)].map((m) => new URL(m[1], `http://x${path}`).pathname);
+
+/** The page's scripts, the modules they fetch first, and everything those import statically. */
+function entryPaths(html, scripts) {
   const paths = new Set();
-  for (const match of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) paths.add(match[1]);
-  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) paths.add(match[1]);
+  const add = (path) => {
+    if (paths.has(path) || !scripts.has(path)) return;
+    paths.add(path);
+    for (const dep of importsOf(path, scripts.get(path), STATIC_IMPORT)) add(dep);
+  };
+  for (const match of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) {
+    add(match[1]);
+    for (const app of importsOf(match[1], scripts.get(match[1]) ?? '', DYNAMIC_IMPORT)) add(app);
+  }
+  for (const match of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) add(match[1]);
   return paths;
 }
 
 function reportScripts({ scripts, html }) {
-  const entry = entryPaths(html);
+  const entry = entryPaths(html, scripts);
   const groups = { entry: [], pages: [], worker: [] };
   for (const [path, body] of scripts) {
     const group = entry.has(path) ? 'entry' : /db_worker|sqlite3/.test(path) ? 'worker' : 'pages';
@@ -93,37 +110,61 @@ function runLighthouse(url, outFile) {
   });
 }
 
-async function reportLighthouse(baseUrl, workDir) {
-  const outFile = join(workDir, 'lighthouse.json');
-  const result = await runLighthouse(`${baseUrl}/`, outFile);
-  if (!result.ok) {
-    console.log(`Lighthouse not run here: ${result.reason}`);
-    return {};
-  }
-  const text = await readFile(outFile, 'utf8');
-  // LIGHTHOUSE_REPORT=<file> keeps the whole report, for the audits' details.
-  if (process.env.LIGHTHOUSE_REPORT) await writeFile(process.env.LIGHTHOUSE_REPORT, text);
-  const report = JSON.parse(text);
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+
+/** One Lighthouse run's figures: scores in points, CLS in thousandths, the rest in milliseconds. */
+function figuresOf(report) {
   const score = (id) => Math.round(report.categories[id].score * 100);
-  const audit = (id) => report.audits[id];
-  console.log(`Lighthouse ${report.lighthouseVersion}, ${report.configSettings.formFactor}, ${report.configSettings.throttlingMethod} throttling:`);
-  console.log(`  performance ${score('performance')} (goal 90), accessibility ${score('accessibility')} (goal 100), best practices ${score('best-practices')}`);
-  console.log(
-    `  FCP ${audit('first-contentful-paint').displayValue}, LCP ${audit('largest-contentful-paint').displayValue}, ` +
-      `TBT ${audit('total-blocking-time').displayValue}, CLS ${audit('cumulative-layout-shift').displayValue}`,
-  );
-  const failing = Object.entries(report.audits)
-    .filter(([, a]) => a.score !== null && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode))
-    .map(([id]) => id);
-  if (failing.length) console.log(`  audits below 0.9: ${failing.join(', ')}`);
-  // Scores in points; the rest in milliseconds, for scripts/bench_ab.mjs.
+  const value = (id) => report.audits[id].numericValue;
   return {
     'lighthouse performance (points)': score('performance'),
     'lighthouse accessibility (points)': score('accessibility'),
-    FCP: audit('first-contentful-paint').numericValue,
-    LCP: audit('largest-contentful-paint').numericValue,
-    TBT: audit('total-blocking-time').numericValue,
+    'lighthouse best practices (points)': score('best-practices'),
+    FCP: value('first-contentful-paint'),
+    LCP: value('largest-contentful-paint'),
+    TBT: value('total-blocking-time'),
+    'CLS (thousandths)': value('cumulative-layout-shift') * 1000,
+    'Speed Index': value('speed-index'),
   };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const line = (f) =>
+  `performance ${f['lighthouse performance (points)']}, accessibility ${f['lighthouse accessibility (points)']}, ` +
+  `best practices ${f['lighthouse best practices (points)']}; FCP ${Math.round(f.FCP)} ms, LCP ${Math.round(f.LCP)} ms, ` +
+  `TBT ${Math.round(f.TBT)} ms, CLS ${(f['CLS (thousandths)'] / 1000).toFixed(3)}, Speed Index ${Math.round(f['Speed Index'])} ms`;
+
+async function reportLighthouse(baseUrl, workDir) {
+  const runs = [];
+  let report;
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const outFile = join(workDir, `lighthouse-${i}.json`);
+    const result = await runLighthouse(`${baseUrl}/`, outFile);
+    if (!result.ok) {
+      console.log(`Lighthouse not run here: ${result.reason}`);
+      return {};
+    }
+    const text = await readFile(outFile, 'utf8');
+    // LIGHTHOUSE_REPORT=<file> keeps the whole report (of the last run), for the audits' details.
+    if (process.env.LIGHTHOUSE_REPORT) await writeFile(process.env.LIGHTHOUSE_REPORT, text);
+    report = JSON.parse(text);
+    runs.push(figuresOf(report));
+  }
+  console.log(`Lighthouse ${report.lighthouseVersion}, ${report.configSettings.formFactor}, ${report.configSettings.throttlingMethod} throttling:`);
+  if (runs.length > 1) for (const [i, f] of runs.entries()) console.log(`  run ${i + 1}: ${line(f)}`);
+  const medians = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((f) => f[key]))]));
+  console.log(`  ${runs.length > 1 ? `median of ${runs.length}: ` : ''}${line(medians)}`);
+  console.log(`  goals: performance 98 or more, accessibility 100`);
+  const failing = Object.entries(report.audits)
+    .filter(([, a]) => a.score !== null && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode))
+    .map(([id]) => id);
+  if (failing.length) console.log(`  audits below 0.9 (last run): ${failing.join(', ')}`);
+  return medians;
 }
 
 export async function run({ openContext, baseUrl }) {
