@@ -99,8 +99,11 @@ const NOTHING_TO_WARM: readonly DestinationId[] = [];
 /** Frames a page stays drawn ahead before it is hidden again. */
 const WARM_FRAMES = 2;
 
-/** How a mounted page stands: the one shown, drawn ahead unseen, or hidden with its drawing kept. */
-type PageView = 'shown' | 'ahead' | 'hidden';
+/**
+ * How a mounted page stands: the one shown, drawn ahead unseen, hidden with its drawing kept, or not
+ * drawn yet (never shown nor drawn ahead), which costs no styling or layout until it is.
+ */
+type PageView = 'shown' | 'ahead' | 'hidden' | 'undrawn';
 
 /** Which page is being drawn ahead, unseen: each of `ids` in turn, once it is there, when the browser is idle. */
 function useWarmAhead(ids: readonly DestinationId[], mounted: ReadonlySet<DestinationId>): DestinationId | null {
@@ -147,6 +150,14 @@ function useMountedPages(selected: DestinationId, order: readonly DestinationId[
     return whenIdle(() => startTransition(() => setMounted((ids) => new Set([...ids, next]))));
   }, [next]);
   return mounted;
+}
+
+/** The pages that have been shown or drawn ahead at least once, and so keep their drawing while hidden. */
+function useDrawnPages(selected: DestinationId, warming: DestinationId | null): ReadonlySet<DestinationId> {
+  const [drawn, setDrawn] = useState<ReadonlySet<DestinationId>>(() => new Set([selected]));
+  const now = warming === null ? [selected] : [selected, warming];
+  if (now.some((id) => !drawn.has(id))) setDrawn(new Set([...drawn, ...now]));
+  return drawn;
 }
 
 /**
@@ -199,6 +210,7 @@ export function AppShell() {
   const [mountOrder] = useState(() => [...warmAhead, ...destinations.map((page) => page.id).filter((id) => !warmAhead.includes(id))]);
   const mounted = useMountedPages(selected, mountOrder);
   const warming = useWarmAhead(warmAhead, mounted);
+  const drawn = useDrawnPages(selected, warming);
   const catchUp = useIdleCatchUp();
   useWriteFailureSnack(store);
 
@@ -242,7 +254,7 @@ export function AppShell() {
     <div className="shell">
       {destinations.map((page) => {
         if (!mounted.has(page.id)) return null;
-        const view: PageView = page.id === selected ? 'shown' : page.id === warming ? 'ahead' : 'hidden';
+        const view: PageView = page.id === selected ? 'shown' : page.id === warming ? 'ahead' : drawn.has(page.id) ? 'hidden' : 'undrawn';
         return <PageSlot key={page.id} page={page} view={view} slot={slots.get(page.id) as PageSlotData} />;
       })}
       <_FloatingNav i18n={i18n} selected={selected} onSelect={_select} onOpenAll={_openAll} allOpen={allOpen} />
