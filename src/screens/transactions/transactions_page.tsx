@@ -1,7 +1,5 @@
-import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useCallback, useEffect, useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { DropdownMenu } from 'radix-ui';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
@@ -32,20 +30,12 @@ import { PageBody } from '../../widgets/page_body';
 import { useRadioGroupKeys } from '../../widgets/radio_group';
 import { showTransactionForm } from './transaction_form';
 import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
+import { cardHeight, layoutDays, slicesIn, TILE_STRIDE } from './day_window';
+import { useDrawnSpan } from './use_drawn_span';
 import './transactions_page.css';
 
 const INCOME_TILE_COLOR = 0xffa7f3d0;
 const EXPENSE_TILE_COLOR = 0xfffecdd3;
-
-// Every block of the list has a fixed height, so the list knows where each day sits without measuring.
-const DAY_HEADER_H = 34;
-const TILE_H = 64;
-/** A tile and the divider under it. */
-const TILE_STRIDE = TILE_H + 1;
-const DAY_GAP = 16;
-
-const _cardHeight = (rows: number): number => rows * TILE_STRIDE - 1 + 2; // the card's 1 px border, top and bottom
-const _blockHeight = (group: DayGroup): number => DAY_HEADER_H + _cardHeight(group.txns.length) + DAY_GAP;
 
 /** The name of the first account with that id; an em dash when there is none. */
 function _accountName(accounts: readonly Account[], id: string | null): string {
@@ -190,6 +180,9 @@ interface _DayListProps {
   store: AppStore;
 }
 
+// Every row shows this icon; as a mask of the style sheet it costs a row no elements of its own.
+const _moreIconStyle = { '--tx-more-icon': `url("data:image/svg+xml,${encodeURIComponent(moreVertIcon)}")` } as CSSProperties;
+
 /** The row whose menu is open, and where its button is on screen. */
 interface _MenuTarget {
   txn: Transaction;
@@ -213,110 +206,38 @@ const _DayList = memo(function DayList(props: _DayListProps) {
 
 const _DayRows = memo(function DayRows({ groups, i18n, accounts, store, scrollElement }: _DayListProps & { scrollElement: HTMLDivElement | null }) {
   const [list, setList] = useState<HTMLDivElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(_LIST_TOP);
   // The last row's target stays after the menu closes, so the focus can go back to its button.
   const [menuTarget, setMenuTarget] = useState<_MenuTarget | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const rowWindow = useRowWindow(scrollElement, closeMenu);
-
-  // A new list of days is new geometry: the key function's identity tells the virtualizer so.
-  const getItemKey = useCallback((index: number) => groups[index].key, [groups]);
-  const estimateSize = useCallback((index: number) => _blockHeight(groups[index]), [groups]);
-  // Nothing here is memoized by a compiler; the virtualizer's answers are read afresh on every render.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: groups.length,
-    getScrollElement: () => scrollElement,
-    estimateSize,
-    getItemKey,
-    overscan: 1,
-    scrollMargin,
-    // While the page is hidden nothing can be measured; the window's size lets the hidden page draw
-    // its first screen of rows ahead, so opening it has little left to do.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-
-  useLayoutEffect(() => {
-    if (!scrollElement || !list || scrollElement.clientHeight === 0) return;
-    const top = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    setScrollMargin(Math.round(top));
-  }, [scrollElement, list]);
+  const span = useDrawnSpan(scrollElement, list);
+  const layout = useMemo(() => layoutDays(groups), [groups]);
 
   const openMenu = useCallback((txn: Transaction, button: HTMLButtonElement) => {
     setMenuTarget({ txn, button, rect: button.getBoundingClientRect() });
     setMenuOpen(true);
   }, []);
 
-  const items = virtualizer.getVirtualItems();
-  // Read after the items: until the list is measured, the virtualizer answers with the window's size.
-  const height = virtualizer.scrollRect?.height ?? 0;
-  // The window moves in steps, so the edges stand a step beyond the screen on both sides.
-  const windowTop = rowWindow - _WINDOW_STEP;
-  const windowBottom = rowWindow + height + 2 * _WINDOW_STEP;
-
   return (
     <>
-      <div ref={setList} className="tx-days" style={{ height: virtualizer.getTotalSize() }}>
-        {items.map((item) => {
-          const group = groups[item.index];
-          const cardTop = item.start + DAY_HEADER_H;
-          const first = Math.max(0, Math.floor((windowTop - cardTop) / TILE_STRIDE));
-          const last = Math.min(group.txns.length, Math.ceil((windowBottom - cardTop) / TILE_STRIDE));
-          return (
-            <_DayBlock
-              key={item.key}
-              group={group}
-              offset={item.start - scrollMargin}
-              first={first}
-              last={Math.max(first, last)}
-              i18n={i18n}
-              accounts={accounts}
-              openMenu={openMenu}
-            />
-          );
-        })}
+      <div ref={setList} className="tx-days" style={{ height: layout.height, ..._moreIconStyle }}>
+        {slicesIn(groups, layout, span).map(({ day, first, last }) => (
+          <_DayBlock
+            key={groups[day].key}
+            group={groups[day]}
+            offset={layout.tops[day]}
+            first={first}
+            last={last}
+            i18n={i18n}
+            accounts={accounts}
+            openMenu={openMenu}
+          />
+        ))}
       </div>
-      <_TxnMenu target={menuTarget} open={menuOpen} i18n={i18n} store={store} onClose={closeMenu} />
+      <_TxnMenu target={menuTarget} open={menuOpen} i18n={i18n} store={store} scrollElement={scrollElement} onClose={closeMenu} />
     </>
   );
 });
-
-/** The space above the first day, as the page's style sheet sets it; measured again once shown. */
-const _LIST_TOP = 10;
-
-/** How far the list scrolls before the drawn rows follow. */
-const _WINDOW_STEP = 2 * TILE_STRIDE;
-
-/**
- * The scroll position in steps of `_WINDOW_STEP`, updated in the same frame as the scroll (the
- * virtualizer itself only redraws when the days on screen change, not the rows inside a long day).
- */
-function useRowWindow(scrollElement: HTMLElement | null, onScroll: () => void): number {
-  const [step, setStep] = useState(0);
-  const shown = useRef(0);
-  const onScrollRef = useRef(onScroll);
-  useLayoutEffect(() => {
-    onScrollRef.current = onScroll;
-  });
-  useLayoutEffect(() => {
-    if (!scrollElement) return;
-    const follow = () => {
-      const next = Math.floor(scrollElement.scrollTop / _WINDOW_STEP);
-      if (next === shown.current) return;
-      shown.current = next;
-      flushSync(() => setStep(next));
-    };
-    const scrolled = () => {
-      onScrollRef.current();
-      follow();
-    };
-    follow();
-    scrollElement.addEventListener('scroll', scrolled, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', scrolled);
-  }, [scrollElement]);
-  return step * _WINDOW_STEP;
-}
 
 interface _DayBlockProps {
   group: DayGroup;
@@ -335,17 +256,17 @@ const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, acc
     <section className="tx-day" style={{ transform: `translateY(${offset}px)` }} aria-label={i18n.fdate(group.txns[0].date)}>
       <_DayHeader group={group} i18n={i18n} />
       <AppCard insets={0}>
-        <div className="tx-day__rows" style={{ height: group.txns.length * TILE_STRIDE - 1 }}>
+        <div className="tx-day__rows" style={{ height: cardHeight(group.txns.length) - 2 }}>
           {rows.map((txn, i) => (
-            <div key={txn.id} className="tx-day__row" style={{ top: (first + i) * TILE_STRIDE }} data-first={first + i === 0 || undefined}>
-              <_TxnTile
-                txn={txn}
-                i18n={i18n}
-                accountName={_accountName(accounts, txn.accountId)}
-                toAccountName={_toAccountName(accounts, txn)}
-                openMenu={openMenu}
-              />
-            </div>
+            <_TxnTile
+              key={txn.id}
+              txn={txn}
+              row={first + i}
+              i18n={i18n}
+              accountName={_accountName(accounts, txn.accountId)}
+              toAccountName={_toAccountName(accounts, txn)}
+              openMenu={openMenu}
+            />
           ))}
         </div>
       </AppCard>
@@ -369,6 +290,8 @@ function _DayHeader({ group, i18n }: { group: DayGroup; i18n: I18n }) {
 
 interface _TxnTileProps {
   txn: Transaction;
+  /** Its place in the day, which sets where it stands. */
+  row: number;
   i18n: I18n;
   /** Passed as text, so a balance change elsewhere does not redraw the row. */
   accountName: string;
@@ -376,7 +299,7 @@ interface _TxnTileProps {
   openMenu: (txn: Transaction, button: HTMLButtonElement) => void;
 }
 
-const _TxnTile = memo(function TxnTile({ txn, i18n, accountName, toAccountName, openMenu }: _TxnTileProps) {
+const _TxnTile = memo(function TxnTile({ txn, row, i18n, accountName, toAccountName, openMenu }: _TxnTileProps) {
   const titleId = useId();
   const category = getCategory(txn.category);
   const categoryLabel = category.label(i18n.lang);
@@ -397,7 +320,7 @@ const _TxnTile = memo(function TxnTile({ txn, i18n, accountName, toAccountName, 
 
   // The row's button is named by the content, which is hidden itself so the row is read only once.
   return (
-    <div className="tx-tile">
+    <div className="tx-tile" style={{ top: row * TILE_STRIDE }} data-first={row === 0 || undefined}>
       <button type="button" className="tx-tile__tap" aria-labelledby={titleId} onClick={() => _edit(txn)} />
       <div className="tx-tile__content" id={titleId} aria-hidden="true">
         <CategoryAvatar category={category} size={40} />
@@ -410,7 +333,7 @@ const _TxnTile = memo(function TxnTile({ txn, i18n, accountName, toAccountName, 
         </div>
         {AmountText.signed(i18n.money(txn.amount), positive, { className: 'tx-tile__amount' })}
       </div>
-      {/* A plain button per row; the one menu of the list opens at it. */}
+      {/* A plain button per row, its icon drawn by the style sheet; the one menu of the list opens at it. */}
       <button
         type="button"
         className="dv-icon-btn tx-tile__more"
@@ -418,9 +341,7 @@ const _TxnTile = memo(function TxnTile({ txn, i18n, accountName, toAccountName, 
         title={i18n.t('actions')}
         aria-haspopup="menu"
         onClick={(event) => openMenu(txn, event.currentTarget)}
-      >
-        <_MoreIcon />
-      </button>
+      />
     </div>
   );
 });
@@ -428,24 +349,28 @@ const _TxnTile = memo(function TxnTile({ txn, i18n, accountName, toAccountName, 
 // A word in the negative colour reads at 4.5:1 only in its text tone; the icon keeps the fill.
 const _destructiveLabel = { color: textVar.negative };
 
-// Every row draws this icon; built as elements, it skips the HTML parser that a raw SVG text needs.
-const _morePath = /\sd="([^"]+)"/.exec(moreVertIcon)?.[1] ?? '';
-
-function _MoreIcon() {
-  return (
-    <svg className="dv-icon" width={22} height={22} viewBox="0 -960 960 960" fill="currentColor" aria-hidden="true" focusable="false">
-      <path d={_morePath} />
-    </svg>
-  );
-}
-
 function _edit(txn: Transaction): void {
   showTransactionForm({ defaultType: txn.type, editTxn: txn });
 }
 
 /** The menu of the row in `target`, placed at that row's button. */
-const _TxnMenu = memo(function TxnMenu(props: { target: _MenuTarget | null; open: boolean; i18n: I18n; store: AppStore; onClose: () => void }) {
-  const { target, open, i18n, store, onClose } = props;
+interface _TxnMenuProps {
+  target: _MenuTarget | null;
+  open: boolean;
+  i18n: I18n;
+  store: AppStore;
+  /** The list, whose scrolling closes the menu: it stands where the row's button was. */
+  scrollElement: HTMLElement | null;
+  onClose: () => void;
+}
+
+const _TxnMenu = memo(function TxnMenu({ target, open, i18n, store, scrollElement, onClose }: _TxnMenuProps) {
+  const shown = open && target !== null;
+  useEffect(() => {
+    if (!shown || !scrollElement) return;
+    scrollElement.addEventListener('scroll', onClose, { passive: true, once: true });
+    return () => scrollElement.removeEventListener('scroll', onClose);
+  }, [shown, scrollElement, onClose]);
   const rect = target?.rect;
   const choose = (action: 'edit' | 'delete') => {
     if (!target) return;
@@ -461,7 +386,7 @@ const _TxnMenu = memo(function TxnMenu(props: { target: _MenuTarget | null; open
       });
   };
   return (
-    <DropdownMenu.Root open={open && target !== null} onOpenChange={(next) => !next && onClose()} modal={false}>
+    <DropdownMenu.Root open={shown} onOpenChange={(next) => !next && onClose()} modal={false}>
       <DropdownMenu.Trigger asChild>
         <span
           aria-hidden="true"
