@@ -1,6 +1,6 @@
 import { startTransition, useLayoutEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
-import { aroundView, nextDrawn, planDrawing, type DrawRequest, type Drawn, type ScrollView, type Span } from './day_window';
+import { EDGE, nextDrawn, planDrawing, type DrawRequest, type Drawn, type ScrollView, type Span } from './day_window';
 
 /** The space above the list, as the page's style sheet sets it, until it can be measured. */
 const LIST_TOP = 10;
@@ -8,7 +8,9 @@ const LIST_TOP = 10;
 /** The screen's height before the list has a box of its own (a page drawn ahead while hidden). */
 const viewHeight = (scrollElement: HTMLElement | null): number => scrollElement?.clientHeight || window.innerHeight;
 
-const initialDrawn = (): Drawn => ({ span: aroundView({ from: 0, to: viewHeight(null) }, true), refills: 0 });
+// The first screen only: opening the page lays out every drawn row, and the rows ahead follow on the
+// first scroll.
+const initialDrawn = (): Drawn => ({ span: { from: -EDGE, to: viewHeight(null) + EDGE }, refills: 0 });
 
 /**
  * The stretch of the list to draw, in pixels from the top of `list`, following the scroll position
