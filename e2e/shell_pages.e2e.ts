@@ -40,20 +40,20 @@ async function accessibleHeadings(page: Page): Promise<string[]> {
 test('at start only the first page is drawn; the others come afterwards, hidden, out of the tab order and the accessibility tree', async () => {
   const { context, page } = await browser.newPhone();
   await seedStore(context, SEED);
-  // How many pages the shell held in the frame it first appeared.
+  // Each number of pages the shell has held, from its first frame on.
   await page.addInitScript(() => {
-    const watch = () => {
-      if (document.querySelector('.shell')) {
-        (window as unknown as { pagesAtStart: number }).pagesAtStart = document.querySelectorAll('[data-destination]').length;
-        return;
-      }
-      requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
+    const counts: number[] = [];
+    (window as unknown as { pageCounts: number[] }).pageCounts = counts;
+    new MutationObserver(() => {
+      if (!document.querySelector('.shell')) return;
+      const count = document.querySelectorAll('[data-destination]').length;
+      if (counts.at(-1) !== count) counts.push(count);
+    }).observe(document, { childList: true, subtree: true });
   });
   await openApp(page);
-  expect(await page.evaluate(() => (window as unknown as { pagesAtStart: number }).pagesAtStart)).toBe(1);
   await allPagesMounted(page);
+  // One page at the first frame, then the others one at a time, not all in one piece of work.
+  expect(await page.evaluate(() => (window as unknown as { pageCounts: number[] }).pageCounts)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
 
   expect(await tabbedDestinations(page, 40)).toEqual(['dashboard', 'outside pages']);
   const headings = await accessibleHeadings(page);
@@ -64,6 +64,15 @@ test('at start only the first page is drawn; the others come afterwards, hidden,
   await expect.poll(() => accessibleHeadings(page)).toContain(en.settingsTitle);
   expect(await accessibleHeadings(page)).not.toContain(en.appName);
   expect(await tabbedDestinations(page, 40)).toEqual(['outside pages', 'settings']);
+
+  // Its scroll position stays while another page shows.
+  const settingsBody = page.locator('[data-destination="settings"] .dv-page-body');
+  await settingsBody.evaluate((el) => el.scrollTo(0, 300));
+  const scrolled = await settingsBody.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await barButtons(page).getByText(en.navBudget, { exact: true }).click();
+  await barButtons(page).getByText(en.navSettings, { exact: true }).click();
+  expect(await settingsBody.evaluate((el) => el.scrollTop)).toBe(scrolled);
   await context.close();
 });
 
