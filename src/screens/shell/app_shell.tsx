@@ -178,8 +178,8 @@ interface PageSlotData {
 
 /**
  * One page's container. A hidden page stays rendered and laid out, but skipped (`content-visibility`),
- * out of the tab order and the accessibility tree, and deaf to the store until it shows again, so
- * showing it costs a paint rather than styling and laying out the whole page again.
+ * out of the tab order and the accessibility tree, so showing it costs a paint rather than styling and
+ * laying out the whole page again; it hears of store changes only when it shows or the app is idle.
  */
 const PageSlot = memo(function PageSlot({ page, view, slot }: { page: Destination; view: PageView; slot: PageSlotData }) {
   const { gate } = slot;
