@@ -205,7 +205,8 @@ describe('navigation', () => {
       const dialog = document.querySelector('[role="dialog"]')!;
       const accounts = document.querySelector('[data-destination="accounts"]') as HTMLElement;
       new MutationObserver(() => {
-        if (dialog.getAttribute('data-state') === 'closed' && !w.order.includes('sheet closed')) w.order.push('sheet closed');
+        const closing = dialog.hasAttribute('data-closing') || dialog.getAttribute('data-state') === 'closed';
+        if (closing && !w.order.includes('sheet closed')) w.order.push('sheet closed');
         if (accounts.checkVisibility() && !w.order.includes('page changed')) w.order.push('page changed');
       }).observe(document.body, { subtree: true, attributes: true, childList: true });
     });

@@ -28,8 +28,9 @@ function checkDraft(name: string, amountText: string): Checked<Values, Field> {
 
 const i18n = new I18n('en', false);
 
-function TestForm({ save, onRefused = () => {} }: { save: (v: Values) => void; onRefused?: (key: string) => void }) {
+function TestForm({ save, onRefused = () => {}, onDraw = () => {} }: { save: (v: Values) => void; onRefused?: (key: string) => void; onDraw?: () => void }) {
   const form = useForm<Field>();
+  onDraw();
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
   const submit = () => {
@@ -99,6 +100,17 @@ describe('useForm', () => {
     submitTwice();
     expect(save.mock.calls).toEqual([[{ name: 'Cash', amount: 250 }]]);
     expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  test('an accepted Save disables the button without redrawing the form that is closing', () => {
+    const onDraw = vi.fn();
+    render(<TestForm save={() => {}} onDraw={onDraw} />);
+    type('Name', 'Cash');
+    type('Amount', '250');
+    onDraw.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect((screen.getByRole('button', { name: 'Save' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(onDraw).not.toHaveBeenCalled();
   });
 
   test('a save that throws can be tried again', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefCallback } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefCallback } from 'react';
 import type { I18n } from '../i18n/i18n';
 import type { StringKey } from '../i18n/strings';
 import { firstProblem, type Checked, type Problems } from './form_check';
@@ -15,8 +15,13 @@ export interface Form<F extends string> {
    * returns the first problem (for a snack-bar message); else undefined.
    */
   submit<V>(checked: Checked<V, F>, save: (values: V) => void): StringKey | undefined;
-  /** True once a submit was accepted; the submit button stays disabled until the form closes. */
+  /**
+   * True once a submit was accepted. Reading it does not redraw anything when it turns true: an accepted
+   * Save redraws only what shows it through `useSubmitted` (the submit button), not the closing form.
+   */
   readonly submitted: boolean;
+  /** Tells `useSubmitted` when `submitted` turns true. */
+  readonly onSubmitted: (listener: () => void) => () => void;
   /** Drops one field's problem, e.g. when the user changes that field. */
   clear(field: F): void;
   /** A change handler for a field's control: keeps the new value and drops the field's problem. */
@@ -37,7 +42,11 @@ function _focusFirstInvalid(root: HTMLElement | null): void {
 
 export function useForm<F extends string>(): Form<F> {
   const [problems, setProblems] = useState<Problems<F>>({});
-  const [submitted, setSubmitted] = useState(false);
+  const submittedListeners = useRef(new Set<() => void>());
+  const shownProblems = useRef(problems);
+  useEffect(() => {
+    shownProblems.current = problems;
+  }, [problems]);
   // Counts refused submits, so the same problems refused twice move the focus again.
   const [refusals, setRefusals] = useState(0);
   // A second Enter can arrive before React redraws with `submitted`, so the guard is kept outside state.
@@ -63,8 +72,9 @@ export function useForm<F extends string>(): Form<F> {
       acceptedRef.current = false;
       throw error;
     }
-    setProblems({});
-    setSubmitted(true);
+    // Not even set when already clear, so an accepted Save does not redraw the closing form.
+    if (Object.keys(shownProblems.current).length > 0) setProblems({});
+    for (const listener of submittedListeners.current) listener();
     return undefined;
   }, []);
 
@@ -75,6 +85,12 @@ export function useForm<F extends string>(): Form<F> {
       delete next[field];
       return next;
     });
+  }, []);
+
+  const onSubmitted = useCallback((listener: () => void) => {
+    const listeners = submittedListeners.current;
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
   }, []);
 
   const setRoot = useCallback((element: HTMLElement | null) => {
@@ -92,8 +108,16 @@ export function useForm<F extends string>(): Form<F> {
       return key === undefined ? undefined : i18n.t(key);
     },
     submit,
-    submitted,
+    get submitted() {
+      return acceptedRef.current;
+    },
+    onSubmitted,
     clear,
     rootRef: setRoot,
   };
+}
+
+/** Whether the form's Save was accepted, redrawing the calling component (only) when it is. */
+export function useSubmitted(form: Pick<Form<string>, 'submitted' | 'onSubmitted'>): boolean {
+  return useSyncExternalStore(form.onSubmitted, () => form.submitted);
 }

@@ -1,5 +1,5 @@
 import { Dialog } from 'radix-ui';
-import { useEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { useKeyboardInset } from './keyboard_inset';
 import { InOverlayContext } from './overlay_title';
 import './bottom_sheet.css';
@@ -129,6 +129,25 @@ function useDragToDismiss(panel: RefObject<HTMLDivElement | null>, scroller: Ref
   };
 }
 
+/**
+ * Gives `onExitReady` a way to start the closing animation of the panel and its scrim (marking them
+ * `data-closing`) while they are on the page.
+ */
+export function useExitAnimation(
+  onExitReady: ((start: (() => void) | null) => void) | undefined,
+  panel: RefObject<HTMLElement | null>,
+  scrim: RefObject<HTMLElement | null>,
+) {
+  useLayoutEffect(() => {
+    if (!onExitReady) return;
+    onExitReady(() => {
+      panel.current?.setAttribute('data-closing', '');
+      scrim.current?.setAttribute('data-closing', '');
+    });
+    return () => onExitReady(null);
+  }, [onExitReady, panel, scrim]);
+}
+
 /** Focus the sheet itself, not its first field, so a phone's keyboard does not pop up uninvited. */
 export function focusPanelUnlessInside(panel: HTMLElement | null) {
   if (panel && !panel.contains(document.activeElement)) panel.focus();
@@ -140,19 +159,23 @@ export interface BottomSheetProps {
   onDismiss: () => void;
   /** Where the focus goes once the sheet has closed; without it Radix leaves it on the page body. */
   onCloseAutoFocus?: (event: Event) => void;
+  /** Receives the function that starts the closing animation without a redraw (the overlay host's way to close). */
+  onExitReady?: (start: (() => void) | null) => void;
   children?: ReactNode;
 }
 
 /** A modal bottom sheet with a drag handle; its content is usually a SheetScaffold. */
-export function BottomSheet({ open, onDismiss, onCloseAutoFocus, children }: BottomSheetProps) {
+export function BottomSheet({ open, onDismiss, onCloseAutoFocus, onExitReady, children }: BottomSheetProps) {
   const panel = useRef<HTMLDivElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
+  useExitAnimation(onExitReady, panel, scrim);
   const scroller = useRef<HTMLDivElement>(null);
   const keyboard = useKeyboardInset();
   const drag = useDragToDismiss(panel, scroller, onDismiss);
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
       <Dialog.Portal>
-        <Dialog.Overlay className="dv-scrim dv-scrim--sheet" />
+        <Dialog.Overlay ref={scrim} className="dv-scrim dv-scrim--sheet" />
         <Dialog.Content
           ref={panel}
           className="dv-sheet"

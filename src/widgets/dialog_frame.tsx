@@ -1,6 +1,6 @@
 import { Dialog } from 'radix-ui';
 import { useRef, type ReactNode } from 'react';
-import { focusPanelUnlessInside } from './bottom_sheet';
+import { focusPanelUnlessInside, useExitAnimation } from './bottom_sheet';
 import { InOverlayContext } from './overlay_title';
 import './bottom_sheet.css';
 
@@ -9,16 +9,19 @@ export interface DialogFrameProps {
   open: boolean;
   onDismiss: () => void;
   onCloseAutoFocus?: (event: Event) => void;
+  onExitReady?: (start: (() => void) | null) => void;
   role?: 'dialog' | 'alertdialog';
   children?: ReactNode;
 }
 
-export function DialogFrame({ open, onDismiss, onCloseAutoFocus, role = 'dialog', children }: DialogFrameProps) {
+export function DialogFrame({ open, onDismiss, onCloseAutoFocus, onExitReady, role = 'dialog', children }: DialogFrameProps) {
   const panel = useRef<HTMLDivElement>(null);
+  const scrim = useRef<HTMLDivElement>(null);
+  useExitAnimation(onExitReady, panel, scrim);
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
       <Dialog.Portal>
-        <Dialog.Overlay className="dv-scrim dv-scrim--dialog" />
+        <Dialog.Overlay ref={scrim} className="dv-scrim dv-scrim--dialog" />
         <Dialog.Content
           ref={panel}
           className="dv-dialog"

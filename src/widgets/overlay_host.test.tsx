@@ -28,6 +28,21 @@ test('a sheet settles with the value given to close, and its title names it', as
   await expect(result).resolves.toBe('saved');
 });
 
+test('closing plays the exit on the open sheet without drawing it again, then takes it away', async () => {
+  const draws = vi.fn();
+  function Content({ close }: { close: () => void }) {
+    draws();
+    return <SheetScaffold title="Add Bill" submitLabel="Save" onSubmit={close} />;
+  }
+  act(() => void showSheet((close) => <Content close={close} />));
+  draws.mockClear();
+  fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+  const sheet = screen.getByRole('dialog', { name: 'Add Bill' });
+  expect(sheet.hasAttribute('data-closing')).toBe(true);
+  expect(draws).not.toHaveBeenCalled();
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+});
+
 test('Escape dismisses a sheet with no result', async () => {
   let result!: Promise<string | undefined>;
   act(() => {

@@ -24,6 +24,8 @@ interface Overlay {
   readonly opener: Element | null;
   readonly close: CloseOverlay<unknown>;
   open: boolean;
+  /** Starts the closing animation on the overlay's own elements, once its frame is on the page. */
+  startExit: (() => void) | null;
   /** Whether this overlay has its own history entry, so the back action closes it. */
   history: 'none' | 'waiting' | 'pushed';
 }
@@ -107,12 +109,17 @@ function openOverlay<T>(kind: Kind, render: (close: CloseOverlay<T>) => ReactNod
       content: null,
       opener: document.activeElement,
       open: true,
+      startExit: null,
       history: 'none',
       close: (result) => {
         if (!overlay.open) return;
         overlay.open = false;
         releaseHistory(overlay);
-        emit();
+        // The frame plays its exit on its elements without a redraw, so closing costs the tap that
+        // closes it (a Save that also changes the page underneath) no rendering; the overlay leaves
+        // the tree, and hands the focus back, once the exit is over.
+        if (overlay.startExit) overlay.startExit();
+        else emit();
         resolve(result as T | undefined);
         setTimeout(() => {
           overlays = overlays.filter((o) => o !== overlay);
@@ -170,12 +177,22 @@ export function OverlayHost() {
       {list.map((overlay) => {
         const dismiss = () => overlay.close();
         const onCloseAutoFocus = _returnFocus(overlay);
+        const onExitReady = (start: (() => void) | null) => {
+          overlay.startExit = start;
+        };
         return overlay.kind === 'sheet' ? (
-          <BottomSheet key={overlay.id} open={overlay.open} onDismiss={dismiss} onCloseAutoFocus={onCloseAutoFocus}>
+          <BottomSheet key={overlay.id} open={overlay.open} onDismiss={dismiss} onCloseAutoFocus={onCloseAutoFocus} onExitReady={onExitReady}>
             {overlay.content}
           </BottomSheet>
         ) : (
-          <DialogFrame key={overlay.id} open={overlay.open} onDismiss={dismiss} onCloseAutoFocus={onCloseAutoFocus} role={overlay.role}>
+          <DialogFrame
+            key={overlay.id}
+            open={overlay.open}
+            onDismiss={dismiss}
+            onCloseAutoFocus={onCloseAutoFocus}
+            onExitReady={onExitReady}
+            role={overlay.role}
+          >
             {overlay.content}
           </DialogFrame>
         );

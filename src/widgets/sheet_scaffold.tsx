@@ -1,4 +1,5 @@
 import type { FormEvent, ReactNode, RefCallback } from 'react';
+import { useSubmitted } from '../forms/use_form';
 import { AppButton } from './app_button';
 import { OverlayTitle } from './overlay_title';
 import './sheet_controls.css';
@@ -6,6 +7,7 @@ import './sheet_controls.css';
 /** What the scaffold needs of a form's state (`useForm` gives it). */
 export interface SheetForm {
   readonly submitted: boolean;
+  readonly onSubmitted: (listener: () => void) => () => void;
   readonly rootRef: RefCallback<HTMLElement>;
 }
 
@@ -28,10 +30,9 @@ export interface SheetScaffoldProps {
  * button, so it is refused the same way once submitted.
  */
 export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel, footer, form }: SheetScaffoldProps) {
-  const submitted = form?.submitted ?? false;
   const _onFormSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (!submitted) onSubmit?.();
+    if (!form?.submitted) onSubmit?.();
   };
   return (
     <form className="dv-sheet-scaffold" ref={form?.rootRef} noValidate onSubmit={_onFormSubmit}>
@@ -40,12 +41,26 @@ export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel
       <div className="dv-sheet-scaffold__fields">{children}</div>
       {onSubmit && (
         <div className="dv-sheet-scaffold__submit">
-          <AppButton type="submit" fullWidth disabled={submitted}>
-            {submitLabel}
-          </AppButton>
+          {form ? (
+            <SubmitButton form={form} label={submitLabel} />
+          ) : (
+            <AppButton type="submit" fullWidth>
+              {submitLabel}
+            </AppButton>
+          )}
         </div>
       )}
       {footer !== undefined && footer !== null && <div className="dv-sheet-scaffold__footer">{footer}</div>}
     </form>
+  );
+}
+
+/** Disabled once the form's Save is accepted; the only part of a closing form that redraws for it. */
+function SubmitButton({ form, label }: { form: SheetForm; label: string }) {
+  const submitted = useSubmitted(form);
+  return (
+    <AppButton type="submit" fullWidth disabled={submitted}>
+      {label}
+    </AppButton>
   );
 }

@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { useForm } from '../../forms/use_form';
+import { useForm, useSubmitted } from '../../forms/use_form';
 import type { SavingsGoal } from '../../models/models';
 import { useStoreApi } from '../../store/use_store';
 import { useI18n } from '../../store/use_i18n';
@@ -20,6 +20,7 @@ const _AddFundsDialog = function AddFundsDialog({ goal, close }: { goal: Savings
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<FundsField>();
+  const submitted = useSubmitted(form);
   const [amountText, setAmountText] = useState('');
 
   const _save = (event?: FormEvent) => {
@@ -35,7 +36,7 @@ const _AddFundsDialog = function AddFundsDialog({ goal, close }: { goal: Savings
       title={i18n.t('addFunds')}
       dismiss={{ label: i18n.t('cancel'), onTap: () => close() }}
       actions={
-        <AppButton variant="text" disabled={form.submitted} onClick={() => _save()}>
+        <AppButton variant="text" disabled={submitted} onClick={() => _save()}>
           {i18n.t('save')}
         </AppButton>
       }
