@@ -65,6 +65,8 @@ describe('Bills page', () => {
     ]);
     expect(await sheet.getByRole('radio', { name: en.electricity }).getAttribute('aria-checked')).toBe('true');
     expect(await sheet.getByRole('textbox', { name: en.dueDay }).inputValue()).toBe('10');
+    // A day of the month takes digits only, so a phone brings up the keyboard without a decimal point.
+    expect(await sheet.getByRole('textbox', { name: en.dueDay }).getAttribute('inputmode')).toBe('numeric');
 
     // A refused Save says why under each field, keeps what was typed, and saves nothing.
     await sheet.getByRole('textbox', { name: en.dueDay }).fill('45');

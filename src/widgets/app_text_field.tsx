@@ -7,8 +7,8 @@ export interface AppTextFieldProps {
   hint?: string;
   /** Text before the input, e.g. "৳  ". */
   prefix?: string;
-  /** A decimal number: numeric keyboard with a decimal point. */
-  numeric?: boolean;
+  /** A number: true for a decimal one (keyboard with a decimal point), 'whole' for a count or a day (digits only). */
+  numeric?: boolean | 'whole';
   /** Several lines: grows from minLines to maxLines, then scrolls. */
   multiline?: boolean;
   minLines?: number;
@@ -72,7 +72,7 @@ export function AppTextField({
           {...common}
           ref={ref}
           type="text"
-          inputMode={numeric ? 'decimal' : undefined}
+          inputMode={numeric === 'whole' ? 'numeric' : numeric ? 'decimal' : undefined}
           autoComplete="off"
           autoCapitalize={capitalizeWords ? 'words' : undefined}
           enterKeyHint="done"

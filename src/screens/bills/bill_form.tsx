@@ -65,7 +65,7 @@ const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityB
         <AmountInput value={amountText} onChange={form.edit('amount', setAmountText)} />
       </SheetField>
       <SheetField label={i18n.t('dueDay')} error={form.message('dueDay', i18n)}>
-        <AppTextField value={dueDayText} onChange={form.edit('dueDay', setDueDayText)} hint="10" numeric />
+        <AppTextField value={dueDayText} onChange={form.edit('dueDay', setDueDayText)} hint="10" numeric="whole" />
       </SheetField>
     </SheetScaffold>
   );

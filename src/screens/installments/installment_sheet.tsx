@@ -49,7 +49,7 @@ export function InstallmentSheet({ close }: { close: CloseOverlay<void> }) {
         <AmountInput value={draft.installmentAmount} onChange={_edit('installmentAmount')} size={20} />
       </SheetField>
       <SheetField label={i18n.t('totalInstallments')} error={form.message('totalCount', i18n)}>
-        <AppTextField value={draft.totalCount} onChange={_edit('totalCount')} hint="12" numeric />
+        <AppTextField value={draft.totalCount} onChange={_edit('totalCount')} hint="12" numeric="whole" />
       </SheetField>
       <SheetField label={i18n.t('total')} error={form.message('total', i18n)}>
         <AmountInput value={draft.total} onChange={_edit('total')} size={16} />
