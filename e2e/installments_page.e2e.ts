@@ -185,6 +185,14 @@ describe('installments page', () => {
     // The complete plan adds nothing and drops out of the next-payment choice.
     expect(await tiles(page)).toBe(`${bn.outstandingDebt} ৳45,000 ${bn.nextPayment} ৳5,000`);
     expect((await storedPlans(page))[1]).toMatchObject({ paidCount: 12, nextDate: '2026-04-01T00:00:00.000' });
+
+    // A mis-tap is taken back: Undo on the snack-bar leaves the plan as it was.
+    const snack = page.getByRole('status');
+    expect(await snack.innerText()).toContain(`${bn.paymentRecorded}: মোটরসাইকেল`);
+    await snack.getByRole('button', { name: bn.undo }).click();
+    await expect.poll(async () => (await planLines(bike))[2]).toBe('11/12');
+    await expect.poll(async () => (await storedPlans(page))[1].paidCount).toBe(11);
+    expect(await tiles(page)).toBe(`${bn.outstandingDebt} ৳53,000 ${bn.nextPayment} ৳8,000`);
     await context.close();
   });
 });

@@ -211,6 +211,7 @@ const en = {
   progress: 'Progress',
   recordPayment: 'Record payment',
   installmentDeleted: 'Plan deleted',
+  paymentRecorded: 'Payment recorded',
   countNotPositive: 'Enter at least 1 installment',
   countTooLarge: 'At most 1,200 installments',
 
@@ -571,6 +572,7 @@ const bn: Record<StringKey, string> = {
   progress: 'অগ্রগতি',
   recordPayment: 'পরিশোধ যোগ করুন',
   installmentDeleted: 'কিস্তির পরিকল্পনা মুছে ফেলা হয়েছে',
+  paymentRecorded: 'কিস্তি পরিশোধ যোগ হয়েছে',
   countNotPositive: 'অন্তত ১টি কিস্তি লিখুন',
   countTooLarge: 'সর্বোচ্চ ১,২০০টি কিস্তি',
 

@@ -701,6 +701,17 @@ export class AppStore implements RecordLists {
     });
   }
 
+  /** Takes back the last recorded payment of a plan (the Undo of `recordInstallmentPayment`); never below none paid. */
+  undoInstallmentPayment(id: string): Promise<void> {
+    return this.#operate(() => {
+      const index = this.installments.findIndex((p) => p.id === id);
+      if (index < 0) return null;
+      const plan = this.installments[index];
+      if (plan.paidCount <= 0) return null;
+      return this.#replaced('installments', index, new Installment({ ...plan, paidCount: plan.paidCount - 1 }), added('paid_count', -1));
+    });
+  }
+
   deleteInstallment(id: string): Promise<void> {
     return this.#delete('installments', id);
   }

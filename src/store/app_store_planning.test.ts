@@ -138,6 +138,17 @@ const cases: Case[] = [
     check: (s) => expect(plan(s)).toMatchObject({ paidCount: 12, totalCount: 12, nextDate: '2025-04-01T00:00:00.000' }),
   },
   {
+    name: 'undoInstallmentPayment takes one payment back, and never below none paid',
+    run: async (s) => {
+      await s.undoInstallmentPayment(plan(s).id);
+      expect(plan(s).paidCount).toBe(10);
+      await s.recordInstallmentPayment(plan(s).id);
+    },
+    log: ['increment installments Phone paid_count', 'increment installments Phone paid_count'],
+    check: (s) => expect(plan(s)).toMatchObject({ paidCount: 11, totalCount: 12 }),
+    announced: 2,
+  },
+  {
     name: 'assets and liabilities are added and deleted',
     run: async (s) => {
       await s.addNonLiquidAsset({ category: 'land', name: 'Plot', value: 900000 });
@@ -213,6 +224,7 @@ describe('an operation on an id that no record has', () => {
     ['updateBill', (s) => s.updateBill('missing', { type: 'gas', name: 'X', amount: 1, dueDay: 1 })],
     ['toggleBillPaid', (s) => s.toggleBillPaid('missing', '2025-03')],
     ['recordInstallmentPayment', (s) => s.recordInstallmentPayment('missing')],
+    ['undoInstallmentPayment', (s) => s.undoInstallmentPayment('missing')],
   ];
 
   test.each(ops)('%s changes, announces and writes nothing', async (_name, run) => {

@@ -11,6 +11,7 @@ import { useStore, useStoreApi } from '../../store/use_store';
 import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
+import { showSnack } from '../../widgets/snack_bar';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { CardListBody } from '../../widgets/card_list_body';
@@ -85,6 +86,13 @@ function _PlanCard({ plan, i18n, store }: { plan: Installment; i18n: I18n; store
       deletedText: `${i18n.t('installmentDeleted')}: ${plan.name}`,
       undoLabel: i18n.t('undo'),
     });
+  // A mis-tap is taken back from the snack-bar, as a delete is.
+  const onRecordPayment = () => {
+    void store.recordInstallmentPayment(plan.id);
+    showSnack(`${i18n.t('paymentRecorded')}: ${plan.name}`, {
+      action: { label: i18n.t('undo'), onTap: () => void store.undoInstallmentPayment(plan.id) },
+    });
+  };
 
   return (
     <AppCard insets="14px 10px 14px 14px">
@@ -110,7 +118,7 @@ function _PlanCard({ plan, i18n, store }: { plan: Installment; i18n: I18n; store
             {i18n.t('nextPayment')}: {complete ? NO_DATE : i18n.fdate(plan.nextDate)}
           </span>
           {!complete && (
-            <AppButton className="dv-plan-card__pay" onClick={() => void store.recordInstallmentPayment(plan.id)}>
+            <AppButton className="dv-plan-card__pay" onClick={onRecordPayment}>
               {i18n.t('recordPayment')}
             </AppButton>
           )}
