@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -58,13 +59,17 @@ const compactCss = (css: string) =>
  * priority and never waits for); the app turns it on and waits for it before showing anything it styles.
  */
 function splashFirst(): Plugin {
+  let root = '';
   return {
     name: 'dravona-splash-first',
+    configResolved: (config) => {
+      root = config.root;
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (html, { path }) => {
         if (path !== '/index.html') return html;
-        const splashCss = SPLASH_STYLES.map((file) => compactCss(readFileSync(file, 'utf8'))).join('');
+        const splashCss = SPLASH_STYLES.map((file) => compactCss(readFileSync(join(root, file), 'utf8'))).join('');
         return html
           .replace('</title>', `</title>\n    <style>${splashCss}</style>`)
           .replace(/<link rel="stylesheet"([^>]*)>/g, '<link rel="stylesheet"$1 media="print" data-app-styles>');
