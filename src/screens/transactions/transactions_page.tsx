@@ -180,9 +180,6 @@ interface _DayListProps {
   store: AppStore;
 }
 
-// Every row shows this icon; as a mask of the style sheet it costs a row no elements of its own.
-const _moreIconStyle = { '--tx-more-icon': `url("data:image/svg+xml,${encodeURIComponent(moreVertIcon)}")` } as CSSProperties;
-
 /** The row whose menu is open, and where its button is on screen. */
 interface _MenuTarget {
   txn: Transaction;
@@ -220,7 +217,7 @@ const _DayRows = memo(function DayRows({ groups, i18n, accounts, store, scrollEl
 
   return (
     <>
-      <div ref={setList} className="tx-days" style={{ height: layout.height, ..._moreIconStyle }}>
+      <div ref={setList} className="tx-days" style={{ height: layout.height }}>
         {slicesIn(groups, layout, span).map(({ day, first, last }) => (
           <_DayBlock
             key={groups[day].key}
@@ -333,7 +330,7 @@ const _TxnTile = memo(function TxnTile({ txn, row, i18n, accountName, toAccountN
         </div>
         {AmountText.signed(i18n.money(txn.amount), positive, { className: 'tx-tile__amount' })}
       </div>
-      {/* A plain button per row, its icon drawn by the style sheet; the one menu of the list opens at it. */}
+      {/* A plain button per row; the one menu of the list opens at it. */}
       <button
         type="button"
         className="dv-icon-btn tx-tile__more"
@@ -341,10 +338,24 @@ const _TxnTile = memo(function TxnTile({ txn, row, i18n, accountName, toAccountN
         title={i18n.t('actions')}
         aria-haspopup="menu"
         onClick={(event) => openMenu(txn, event.currentTarget)}
-      />
+      >
+        <_MoreIcon />
+      </button>
     </div>
   );
 });
+
+// Every row draws this icon; built as elements, it skips the HTML parser that a raw SVG text needs.
+// (A style-sheet mask would save the two elements, but each mask is a layer of its own to paint.)
+const _morePath = /\sd="([^"]+)"/.exec(moreVertIcon)?.[1] ?? '';
+
+function _MoreIcon() {
+  return (
+    <svg className="dv-icon" width={22} height={22} viewBox="0 -960 960 960" fill="currentColor" aria-hidden="true" focusable="false">
+      <path d={_morePath} />
+    </svg>
+  );
+}
 
 // A word in the negative colour reads at 4.5:1 only in its text tone; the icon keeps the fill.
 const _destructiveLabel = { color: textVar.negative };
