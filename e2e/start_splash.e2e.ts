@@ -79,3 +79,12 @@ test('the app takes the static splash over in the user language, draws no second
   expect(await page.locator('#boot-splash').count()).toBe(0);
   await context.close();
 });
+
+test('without scripts the page says the app needs them, instead of a splash that never ends', async () => {
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  expect(await page.locator('#boot-splash').isVisible()).toBe(false);
+  expect(await page.locator('body').innerText()).toContain('Dravona needs JavaScript.');
+  await context.close();
+});
