@@ -49,9 +49,6 @@ export function useChartCanvas<T extends ChartType>(config: ChartConfiguration<T
   return canvasRef;
 }
 
-export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /** The font the page draws text in, so canvas captions match the rest of the screen and cover Bangla. */
 export function pageFontFamily(): string | undefined {

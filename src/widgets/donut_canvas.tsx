@@ -3,7 +3,8 @@ import { ArcElement, Chart, DoughnutController, type ChartConfiguration } from '
 import type { AppTokens } from '../theme/app_theme';
 import { cssColor } from '../theme/color';
 import { useTokens } from '../theme/theme_provider';
-import { prefersReducedMotion, useChartCanvas } from './chart_canvas';
+import { useChartCanvas } from './chart_canvas';
+import { prefersReducedMotion } from './reduced_motion';
 import { donutSections, type DonutSlice } from './donut_sections';
 
 Chart.register(DoughnutController, ArcElement);

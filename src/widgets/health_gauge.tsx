@@ -2,7 +2,7 @@ import { memo, useEffect, useId, useRef, useState } from 'react';
 import { tokenVar } from '../theme/app_theme';
 import { easeOutCubic } from '../theme/theme_provider';
 import { healthBand, type HealthBandTone } from '../utils/metrics';
-import { prefersReducedMotion } from './chart_canvas';
+import { prefersReducedMotion } from './reduced_motion';
 import { GAUGE_STROKE, gaugeArcPath, gaugeGeometry, gaugeValue } from './health_gauge_arcs';
 
 export interface HealthGaugeProps {
