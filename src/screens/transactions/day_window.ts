@@ -108,7 +108,7 @@ export function planDrawing(drawn: Span, at: ScrollView): DrawPlan | null {
 }
 
 /** The screen with a full stock of rows ahead of it and a few behind. */
-export function aroundView(view: Span, down: boolean): Span {
+function aroundView(view: Span, down: boolean): Span {
   return down ? { from: view.from - BEHIND, to: view.to + AHEAD } : { from: view.from - AHEAD, to: view.to + BEHIND };
 }
 
