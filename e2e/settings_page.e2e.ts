@@ -117,6 +117,8 @@ describe('Settings: appearance', () => {
     await chooseInSheet(page, 'en', en.navAccounts);
     expect(await main(page).filter({ visible: true }).innerText()).toContain('৳1,350');
     await barButtons(page).getByText(en.navDashboard, { exact: true }).click();
+    // The dashboard's sections are drawn from the first frame that shows the page: wait for one.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(await main(page).filter({ visible: true }).innerText()).toContain('৳1,350');
     // In Bangla too the money keeps ASCII digits while the switch is off; the footer's version always does.
     await openSettings(page, 'en');
@@ -315,7 +317,8 @@ describe('Settings: a restore the database cannot hold', () => {
     await (await chooser).setFiles(file);
     const confirmation = page.getByRole('alertdialog', { name: bn.replaceTitle });
     expect(await pressForMessage(page, confirmation.getByRole('button', { name: bn.confirm }))).toBe(bn.restoreSaveFailed);
-    expect(await restore.isVisible()).toBe(true);
+    // The restore dialog stays, in reach again once the confirmation has gone.
+    await expect.poll(() => restore.isVisible()).toBe(true);
     expect(Object.values(listSizes((await appState(page)).lists))).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl() });
     await context.close();

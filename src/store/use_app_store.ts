@@ -3,6 +3,10 @@ import type { AppStore } from './app_store';
 
 const AppStoreContext = createContext<AppStore | null>(null);
 
+type Subscribe = AppStore['subscribe'];
+/** Where the components below hear of the store's announcements, when not from the store itself. */
+const AnnouncementsContext = createContext<Subscribe | null>(null);
+
 /** The provided store, without subscribing to its announcements. */
 export function useStoreApi(): AppStore {
   const store = useContext(AppStoreContext);
@@ -16,11 +20,25 @@ export function AppStoreProvider({ store, children }: { store: AppStore; childre
 }
 
 /**
+ * Lets the components below hear of the store's announcements through `subscribe` (in the store's own
+ * form) instead of from the store, e.g. held back while their page is hidden. They read the same store.
+ */
+export function AnnouncementsProvider({ subscribe, children }: { subscribe: Subscribe; children?: ReactNode }): ReactNode {
+  return createElement(AnnouncementsContext.Provider, { value: subscribe }, children);
+}
+
+/** How the calling component subscribes to the store's announcements. */
+export function useAnnouncements(): Subscribe {
+  const store = useStoreApi();
+  return useContext(AnnouncementsContext) ?? store.subscribe;
+}
+
+/**
  * The store, with the calling component redrawn after every announcement. The store object itself
  * stays the same; memoize derived figures on its lists, whose identity changes with their content.
  */
 export function useAppStore(): AppStore {
   const store = useStoreApi();
-  useSyncExternalStore(store.subscribe, () => store.version);
+  useSyncExternalStore(useAnnouncements(), () => store.version);
   return store;
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { AppStore } from './app_store';
-import { useStoreApi } from './use_app_store';
+import { useAnnouncements, useStoreApi } from './use_app_store';
 
 export { useStoreApi } from './use_app_store';
 
@@ -12,5 +12,5 @@ export { useStoreApi } from './use_app_store';
  */
 export function useStore<T>(select: (store: AppStore) => T): T {
   const store = useStoreApi();
-  return useSyncExternalStore(store.subscribe, () => select(store));
+  return useSyncExternalStore(useAnnouncements(), () => select(store));
 }

@@ -129,19 +129,24 @@ function useDragToDismiss(panel: RefObject<HTMLDivElement | null>, scroller: Ref
   };
 }
 
+/** What a frame hands the overlay host: a start for its closing animation, which calls `done` at its end. */
+export type ExitStarter = (done: () => void) => void;
+
 /**
  * Gives `onExitReady` a way to start the closing animation of the panel and its scrim (marking them
- * `data-closing`) while they are on the page.
+ * `data-closing`) while they are on the page; the panel's animation ending says the exit is over.
  */
 export function useExitAnimation(
-  onExitReady: ((start: (() => void) | null) => void) | undefined,
+  onExitReady: ((start: ExitStarter | null) => void) | undefined,
   panel: RefObject<HTMLElement | null>,
   scrim: RefObject<HTMLElement | null>,
 ) {
   useLayoutEffect(() => {
     if (!onExitReady) return;
-    onExitReady(() => {
-      panel.current?.setAttribute('data-closing', '');
+    onExitReady((done) => {
+      const element = panel.current;
+      element?.addEventListener('animationend', (event) => event.target === element && done());
+      element?.setAttribute('data-closing', '');
       scrim.current?.setAttribute('data-closing', '');
     });
     return () => onExitReady(null);
@@ -160,7 +165,7 @@ export interface BottomSheetProps {
   /** Where the focus goes once the sheet has closed; without it Radix leaves it on the page body. */
   onCloseAutoFocus?: (event: Event) => void;
   /** Receives the function that starts the closing animation without a redraw (the overlay host's way to close). */
-  onExitReady?: (start: (() => void) | null) => void;
+  onExitReady?: (start: ExitStarter | null) => void;
   children?: ReactNode;
 }
 

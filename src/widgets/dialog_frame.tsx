@@ -1,6 +1,6 @@
 import { Dialog } from 'radix-ui';
 import { useRef, type ReactNode } from 'react';
-import { focusPanelUnlessInside, useExitAnimation } from './bottom_sheet';
+import { focusPanelUnlessInside, useExitAnimation, type ExitStarter } from './bottom_sheet';
 import { InOverlayContext } from './overlay_title';
 import './bottom_sheet.css';
 
@@ -9,7 +9,7 @@ export interface DialogFrameProps {
   open: boolean;
   onDismiss: () => void;
   onCloseAutoFocus?: (event: Event) => void;
-  onExitReady?: (start: (() => void) | null) => void;
+  onExitReady?: (start: ExitStarter | null) => void;
   role?: 'dialog' | 'alertdialog';
   children?: ReactNode;
 }

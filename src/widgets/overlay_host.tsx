@@ -24,8 +24,8 @@ interface Overlay {
   readonly opener: Element | null;
   readonly close: CloseOverlay<unknown>;
   open: boolean;
-  /** Starts the closing animation on the overlay's own elements, once its frame is on the page. */
-  startExit: (() => void) | null;
+  /** Starts the closing animation on the overlay's own elements, once its frame is on the page; `done` hears its end. */
+  startExit: ((done: () => void) => void) | null;
   /** Whether this overlay has its own history entry, so the back action closes it. */
   history: 'none' | 'waiting' | 'pushed';
 }
@@ -117,14 +117,19 @@ function openOverlay<T>(kind: Kind, render: (close: CloseOverlay<T>) => ReactNod
         releaseHistory(overlay);
         // The frame plays its exit on its elements without a redraw, so closing costs the tap that
         // closes it (a Save that also changes the page underneath) no rendering; the overlay leaves
-        // the tree, and hands the focus back, once the exit is over.
-        if (overlay.startExit) overlay.startExit();
-        else emit();
-        resolve(result as T | undefined);
-        setTimeout(() => {
+        // the tree, and hands the focus and the page back, as soon as the exit is over.
+        let removed = false;
+        const remove = () => {
+          if (removed) return;
+          removed = true;
           overlays = overlays.filter((o) => o !== overlay);
           emit();
-        }, EXIT_MS);
+        };
+        if (overlay.startExit) overlay.startExit(remove);
+        else emit();
+        resolve(result as T | undefined);
+        // However the animation fares (none at all, or cut short), the overlay goes.
+        setTimeout(remove, EXIT_MS);
       },
     };
     overlay.content = render(overlay.close as CloseOverlay<T>);
@@ -177,7 +182,7 @@ export function OverlayHost() {
       {list.map((overlay) => {
         const dismiss = () => overlay.close();
         const onCloseAutoFocus = _returnFocus(overlay);
-        const onExitReady = (start: (() => void) | null) => {
+        const onExitReady = (start: ((done: () => void) => void) | null) => {
           overlay.startExit = start;
         };
         return overlay.kind === 'sheet' ? (

@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
 import { I18n } from '../../i18n/i18n';
-import { AppStoreProvider } from '../../store/use_app_store';
+import { AnnouncementsProvider } from '../../store/use_app_store';
 import { useStoreApi } from '../../store/use_store';
 import { useI18n } from '../../store/use_i18n';
 import { cssOpaque } from '../../theme/color';
@@ -13,7 +13,7 @@ import { Icon, type IconData } from '../../widgets/icon';
 import { showSheet } from '../../widgets/overlay_host';
 import { OverlayTitle } from '../../widgets/overlay_title';
 import { barDestinations, destinations, type Destination, type DestinationId } from './destinations';
-import { gatedStore, PageGate } from './page_gate';
+import { PageGate } from './page_gate';
 import { useWriteFailureSnack } from './write_failure_snack';
 import { IdleQueue, whenIdle } from './when_idle';
 import './app_shell.css';
@@ -221,9 +221,9 @@ export function AppShell() {
         destinations.map((page) => {
           const gate = new PageGate(store, { open: page.id === selected, onHeld: catchUp.add });
           const element = (
-            <AppStoreProvider store={gatedStore(store, gate)}>
+            <AnnouncementsProvider subscribe={gate.subscribe}>
               <Page page={page} />
-            </AppStoreProvider>
+            </AnnouncementsProvider>
           );
           return [page.id, { gate, element }] as const;
         }),

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { openStore } from '../../store/store_test_support';
-import { gatedStore, PageGate } from './page_gate';
+import { PageGate } from './page_gate';
 
 const CASH = { name: 'Cash', type: 'cash', balance: 100, color: '#0a5236' } as const;
 
@@ -50,17 +50,4 @@ describe('PageGate', () => {
     expect(held).toEqual([]);
     expect(gate.held).toBe(false);
   });
-});
-
-test('the gated store reads and acts on the store itself, with methods that keep their identity', async () => {
-  const { store } = await openStore();
-  const gate = new PageGate(store, { open: true, onHeld: () => {} });
-  const seen = gatedStore(store, gate);
-  expect(seen.subscribe).toBe(gate.subscribe);
-  expect(seen.addAccount).toBe(seen.addAccount);
-
-  await seen.addAccount(CASH);
-  expect(store.accounts.map((a) => a.name)).toEqual(['Cash']);
-  expect(seen.accounts).toBe(store.accounts);
-  expect(seen.version).toBe(store.version);
 });

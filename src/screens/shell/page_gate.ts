@@ -67,28 +67,3 @@ export class PageGate {
     for (const listener of [...this.#listeners]) listener();
   }
 }
-
-/**
- * The store as one page sees it: the same object for reading and for every operation, except that its
- * announcements come through `gate`. Methods are bound to the store itself, whose private fields a
- * plain wrapper could not reach, and kept so that each keeps its identity between renders.
- */
-export function gatedStore(store: AppStore, gate: PageGate): AppStore {
-  const bound = new Map<PropertyKey, unknown>();
-  return new Proxy(store, {
-    get(target, key) {
-      if (key === 'subscribe') return gate.subscribe;
-      const value: unknown = Reflect.get(target, key, target);
-      if (typeof value !== 'function') return value;
-      let method = bound.get(key);
-      if (method === undefined) {
-        method = (value as (...args: unknown[]) => unknown).bind(target);
-        bound.set(key, method);
-      }
-      return method;
-    },
-    set(target, key, value) {
-      return Reflect.set(target, key, value, target);
-    },
-  });
-}
