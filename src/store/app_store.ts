@@ -692,23 +692,22 @@ export class AppStore implements RecordLists {
 
   /** One more paid, never past the total; the next date stays as entered. */
   recordInstallmentPayment(id: string): Promise<void> {
-    return this.#operate(() => {
-      const index = this.installments.findIndex((p) => p.id === id);
-      if (index < 0) return null;
-      const plan = this.installments[index];
-      if (plan.paidCount >= plan.totalCount) return null;
-      return this.#replaced('installments', index, new Installment({ ...plan, paidCount: plan.paidCount + 1 }), added('paid_count', 1));
-    });
+    return this.#stepPaidCount(id, 1);
   }
 
   /** Takes back the last recorded payment of a plan (the Undo of `recordInstallmentPayment`); never below none paid. */
   undoInstallmentPayment(id: string): Promise<void> {
+    return this.#stepPaidCount(id, -1);
+  }
+
+  /** One payment more or fewer, kept within none and all of the plan's instalments. */
+  #stepPaidCount(id: string, step: 1 | -1): Promise<void> {
     return this.#operate(() => {
       const index = this.installments.findIndex((p) => p.id === id);
       if (index < 0) return null;
       const plan = this.installments[index];
-      if (plan.paidCount <= 0) return null;
-      return this.#replaced('installments', index, new Installment({ ...plan, paidCount: plan.paidCount - 1 }), added('paid_count', -1));
+      if (step > 0 ? plan.paidCount >= plan.totalCount : plan.paidCount <= 0) return null;
+      return this.#replaced('installments', index, new Installment({ ...plan, paidCount: plan.paidCount + step }), added('paid_count', step));
     });
   }
 

@@ -66,7 +66,7 @@ export function AccountsPage() {
           </PageBody>
         ) : (
           <PageBody>
-            <ul className="dv-accounts__list" aria-label={i18n.t('navAccounts')}>
+            <ul className="dv-stack-list" aria-label={i18n.t('navAccounts')}>
               {accounts.map((account) => (
                 <li key={account.id}>
                   <_AccountCard account={account} i18n={i18n} store={store} />

@@ -1,5 +1,4 @@
 import { Component, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
 import { I18n } from '../../i18n/i18n';
@@ -242,8 +241,8 @@ export function AppShell() {
         i18n={i18n}
         selected={selected}
         onSelect={(id) => {
-          // The sheet starts closing in its own commit, before the page changes under it.
-          flushSync(() => close());
+          // The sheet starts its exit at once, on its own elements, before the page changes under it.
+          close();
           _select(id);
         }}
       />
