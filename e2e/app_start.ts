@@ -58,3 +58,11 @@ export async function chooseInSheet(page: Page, lang: Lang, label: string): Prom
 export function visibleTitle(page: Page) {
   return page.getByRole('heading', { level: 1 });
 }
+
+/**
+ * Resolves once the next frame has been drawn. A page's sections below the fold are sized for the screen
+ * in the first frame that shows it, so text read through layout (innerText) waits for that frame.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl } from './browser';
-import { barButtons, chooseInSheet, openApp, texts, waitForShell, type Lang } from './app_start';
+import { barButtons, chooseInSheet, nextFrame, openApp, texts, waitForShell, type Lang } from './app_start';
 import { pressForMessage } from './money_fixture';
 import { seriousViolations, sharedBrowser, beforeStart } from './page_test';
 
@@ -117,8 +117,7 @@ describe('Settings: appearance', () => {
     await chooseInSheet(page, 'en', en.navAccounts);
     expect(await main(page).filter({ visible: true }).innerText()).toContain('৳1,350');
     await barButtons(page).getByText(en.navDashboard, { exact: true }).click();
-    // The dashboard's sections are drawn from the first frame that shows the page: wait for one.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await nextFrame(page);
     expect(await main(page).filter({ visible: true }).innerText()).toContain('৳1,350');
     // In Bangla too the money keeps ASCII digits while the switch is off; the footer's version always does.
     await openSettings(page, 'en');

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { formatDate } from '../src/utils/format';
-import { chooseInSheet, openApp, texts } from './app_start';
+import { chooseInSheet, nextFrame, openApp, texts } from './app_start';
 import { seedStore, type SeedAccount, type SeedTxn } from './money_fixture';
 import { lines, reloadWhenStored, seriousViolations, sharedBrowser } from './page_test';
 
@@ -21,6 +21,7 @@ async function openHistory(page: Page, seed: { accounts: SeedAccount[]; transact
 async function goTo(page: Page, destination: string, title: string) {
   await page.getByRole('navigation').getByRole('button', { name: destination }).click();
   await page.getByRole('heading', { level: 1, name: title }).waitFor();
+  await nextFrame(page);
 }
 
 /** The two total tiles, as "label value" pairs. */
