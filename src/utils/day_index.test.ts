@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { Transaction, type TxnType } from '../models/models';
-import { dayIndexOf, monthTransactions } from './day_index';
+import { dayIndexOf, monthSums, monthTransactions } from './day_index';
 import { noteListChange } from './list_change';
 
 // The plain reading of the rules: stable sort newest first, then group by the text before "T".
@@ -104,4 +104,41 @@ test('a month takes the dates that begin with its key, and never a date text too
     at('short', '2024'),
   ];
   expect(monthTransactions(list, '2024-03').map((t) => t.id)).toEqual(['bare', 'mar']);
+});
+
+test("a month's sums follow adds, edits and removals, and leave other months' days out", () => {
+  const at = (id: string, date: string, type: TxnType, amount: number, category: string) =>
+    new Transaction({ id, type, amount, accountId: 'x', category, note: '', date });
+  const plain = (list: readonly Transaction[], month: string) => {
+    const inMonth = list.filter((t) => t.date.startsWith(month));
+    const spent = new Map<string, number>();
+    for (const t of inMonth) if (t.type === 'expense') spent.set(t.category, (spent.get(t.category) ?? 0) + t.amount);
+    const total = (type: TxnType) => inMonth.filter((t) => t.type === type).reduce((s, t) => s + t.amount, 0);
+    return { income: total('income'), expense: total('expense'), spent: Object.fromEntries(spent), count: inMonth.length };
+  };
+  const summed = (list: readonly Transaction[], month: string) => {
+    const sums = monthSums(list, month);
+    return { ...sums, spent: Object.fromEntries(sums.spent) };
+  };
+  const bus = at('bus', '2024-03-02T08:00:00.000', 'expense', 40, 'bus');
+  const rent = at('rent', '2024-03-01T09:00:00.000', 'expense', 9000, 'house_rent');
+  let list: readonly Transaction[] = [
+    bus,
+    at('salary', '2024-03-01T10:00:00.000', 'income', 50_000, 'salary'),
+    rent,
+    at('move', '2024-03-01T11:00:00.000', 'transfer', 7000, 'transfer'),
+    at('feb', '2024-02-29T20:00:00.000', 'expense', 300, 'bus'),
+  ];
+  expect(summed(list, '2024-03')).toEqual(plain(list, '2024-03'));
+  const change = (next: readonly Transaction[], removed: Transaction[], added: Transaction[]) =>
+    (list = noteListChange(next, { from: list, removed, added }));
+  const lunch = at('lunch', '2024-03-02T13:00:00.000', 'expense', 250, 'food');
+  change([lunch, ...list], [], [lunch]);
+  expect(summed(list, '2024-03')).toEqual(plain(list, '2024-03'));
+  const busToFeb = at('bus', '2024-02-28T08:00:00.000', 'expense', 60, 'bus');
+  change(list.map((t) => (t === bus ? busToFeb : t)), [bus], [busToFeb]);
+  expect(summed(list, '2024-03')).toEqual(plain(list, '2024-03'));
+  change(list.filter((t) => t !== rent), [rent], []);
+  expect(summed(list, '2024-03')).toEqual(plain(list, '2024-03'));
+  expect(summed(list, '2024-02')).toEqual(plain(list, '2024-02'));
 });

@@ -180,23 +180,78 @@ export function dayIndexOf(transactions: readonly Transaction[]): DayIndex {
 }
 
 /**
- * The transactions whose date text begins with the month key. A day key of at least seven characters
- * begins with the same seven as each of its dates; a shorter one cannot hold a date of any month.
+ * A day key of at least seven characters begins with the same seven as each of its dates; a shorter
+ * one cannot hold a date of any month.
  */
-export function monthTransactions(transactions: readonly Transaction[], month: string): readonly Transaction[] {
+function isDayOfMonth(day: DayBucket, month: string): boolean {
+  return day.key.length >= 7 && day.key.startsWith(month);
+}
+
+interface MonthCache {
+  txns?: readonly Transaction[];
+  sums?: MonthSums;
+}
+
+// The dashboard, budget and reports ask for the same month of the same list after every change.
+const _months = new WeakMap<DayIndex, Map<string, MonthCache>>();
+
+function monthCache(transactions: readonly Transaction[], month: string): { index: DayIndex; cache: MonthCache } {
   const index = dayIndexOf(transactions);
-  // The dashboard, budget and reports ask for the same month of the same list after every change.
   let months = _months.get(index);
   if (!months) {
     months = new Map();
     _months.set(index, months);
   }
-  let txns = months.get(month);
-  if (!txns) {
-    txns = index.days.filter((day) => day.key.length >= 7 && day.key.startsWith(month)).flatMap((day) => day.txns);
-    months.set(month, txns);
+  let cache = months.get(month);
+  if (!cache) {
+    cache = {};
+    months.set(month, cache);
   }
-  return txns;
+  return { index, cache };
 }
 
-const _months = new WeakMap<DayIndex, Map<string, readonly Transaction[]>>();
+/** The transactions whose date text begins with the month key. */
+export function monthTransactions(transactions: readonly Transaction[], month: string): readonly Transaction[] {
+  const { index, cache } = monthCache(transactions, month);
+  return (cache.txns ??= index.days.filter((day) => isDayOfMonth(day, month)).flatMap((day) => day.txns));
+}
+
+export interface MonthSums {
+  readonly income: number;
+  readonly expense: number;
+  /** Expense per category; income and transfers never count. */
+  readonly spent: ReadonlyMap<string, number>;
+  readonly count: number;
+}
+
+// A day's bucket outlives the list it was made for when a change leaves the day alone, and so does
+// its spending, so a Save sums one day afresh and takes the month's other days as they were.
+const _daySpent = new WeakMap<DayBucket, ReadonlyMap<string, number>>();
+
+function spentOfDay(day: DayBucket): ReadonlyMap<string, number> {
+  let spent = _daySpent.get(day);
+  if (!spent) {
+    const sums = new Map<string, number>();
+    for (const t of day.txns) if (t.type === TxnType.expense) sums.set(t.category, (sums.get(t.category) ?? 0) + t.amount);
+    _daySpent.set(day, (spent = sums));
+  }
+  return spent;
+}
+
+/** The month's income, expense and spending per category, summed from its days rather than its transactions. */
+export function monthSums(transactions: readonly Transaction[], month: string): MonthSums {
+  const { index, cache } = monthCache(transactions, month);
+  if (cache.sums) return cache.sums;
+  let income = 0;
+  let expense = 0;
+  let count = 0;
+  const spent = new Map<string, number>();
+  for (const day of index.days) {
+    if (!isDayOfMonth(day, month)) continue;
+    income += day.income;
+    expense += day.expense;
+    count += day.txns.length;
+    for (const [category, amount] of spentOfDay(day)) spent.set(category, (spent.get(category) ?? 0) + amount);
+  }
+  return (cache.sums = { income, expense, spent, count });
+}

@@ -165,12 +165,30 @@ export function financialHealthScore(
   key: string,
   transactions: readonly TxnFields[],
 ): HealthScore {
-  const monthLimits = limitsOfMonth(limits, key);
   // One walk over the transactions gives both the month's totals and the spending per limit.
-  const sums = sumMonth(transactions, key, new Set(monthLimits.map((l) => l.category)));
+  const limited = new Set(limitsOfMonth(limits, key).map((l) => l.category));
+  return healthScoreOfMonth(accounts, limits, liabilities, loans, key, sumMonth(transactions, key, limited));
+}
+
+/** The month's income and expense, and its spending for (at least) each category with a limit that month. */
+export interface MonthSpending {
+  readonly income: number;
+  readonly expense: number;
+  readonly spent: ReadonlyMap<string, number>;
+}
+
+/** The health score from sums of the month already taken. */
+export function healthScoreOfMonth(
+  accounts: readonly AccountFields[],
+  limits: readonly LimitFields[],
+  liabilities: readonly ValueFields[],
+  loans: readonly LoanFields[],
+  key: string,
+  sums: MonthSpending,
+): HealthScore {
   const rate = savingsRate(sums.income, sums.expense);
   const debt = debtFreeScore(accounts, loans, liabilities);
-  const adherence = adherenceOf(monthLimits, sums.spent);
+  const adherence = adherenceOf(limitsOfMonth(limits, key), sums.spent);
   return {
     score: rate * 0.4 + debt * 0.3 + adherence * 0.3,
     savingsRate: rate,

@@ -1,5 +1,4 @@
 import backupIcon from '@material-symbols/svg-400/rounded/backup.svg?raw';
-import { useMemo } from 'react';
 import { useStore, useStoreApi } from '../../store/use_store';
 import { useI18n } from '../../store/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
@@ -50,18 +49,7 @@ export function BackupReminderCard() {
   );
 }
 
+// A boolean slice: a Save that adds to the lists leaves the card as it is.
 function useHasRecords(): boolean {
-  const accounts = useStore((s) => s.accounts);
-  const transactions = useStore((s) => s.transactions);
-  const budgets = useStore((s) => s.budgets);
-  const goals = useStore((s) => s.goals);
-  const loans = useStore((s) => s.loans);
-  const nonLiquidAssets = useStore((s) => s.nonLiquidAssets);
-  const liabilities = useStore((s) => s.liabilities);
-  const bills = useStore((s) => s.bills);
-  const installments = useStore((s) => s.installments);
-  return useMemo(
-    () => hasRecords({ accounts, transactions, budgets, goals, loans, nonLiquidAssets, liabilities, bills, installments }),
-    [accounts, transactions, budgets, goals, loans, nonLiquidAssets, liabilities, bills, installments],
-  );
+  return useStore(hasRecords);
 }

@@ -1,8 +1,8 @@
 // The dashboard's figures for one month, derived from the store's lists.
 
 import { LoanDirection, type Account, type BudgetLimit, type Liability, type Loan, type Transaction } from '../../models/models';
-import { financialHealthScore, monthTotals, type HealthScore, type MonthTotals } from '../../utils/metrics';
-import { dayIndexOf, monthTransactions } from '../../utils/day_index';
+import { healthScoreOfMonth, type HealthScore, type MonthTotals } from '../../utils/metrics';
+import { dayIndexOf, monthSums } from '../../utils/day_index';
 
 export const RECENT_COUNT = 6;
 
@@ -34,7 +34,7 @@ export function showHealth(
   month: string,
 ): boolean {
   return (
-    monthTransactions(transactions, month).length > 0 ||
+    monthSums(transactions, month).count > 0 ||
     budgets.some((b) => b.monthKey === month) ||
     liabilities.length > 0 ||
     loans.some((l) => l.direction === LoanDirection.borrowed && !l.settled)
@@ -55,11 +55,11 @@ export function monthFigures(
   loans: readonly Loan[],
   month: string,
 ): MonthFigures {
-  // Only the month's transactions enter these figures: a few hundred instead of years of history.
-  const inMonth = monthTransactions(transactions, month);
+  // Summed from the month's days, which a Save mostly leaves as they were.
+  const sums = monthSums(transactions, month);
   return {
-    totals: monthTotals(inMonth, month),
-    health: financialHealthScore(accounts, budgets, liabilities, loans, month, inMonth),
+    totals: { income: sums.income, expense: sums.expense, net: sums.income - sums.expense },
+    health: healthScoreOfMonth(accounts, budgets, liabilities, loans, month, sums),
     showHealth: showHealth(transactions, budgets, liabilities, loans, month),
   };
 }
