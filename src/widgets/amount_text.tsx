@@ -3,11 +3,14 @@ import { textVar, tokenVar } from '../theme/app_theme';
 import type { ColorValue } from '../theme/color';
 import { textColorOf } from './text_color';
 import './small_marks.css';
+import './amount_text.css';
 
 export interface AmountTextProps {
   /** Already formatted. */
   text: string;
+  /** 14 when absent, or what the caller's class sets. */
   size?: number;
+  /** 700 when absent, or what the caller's class sets. */
   weight?: CSSProperties['fontWeight'];
   /** The text colour when absent; a meaningful colour is drawn in its text form. */
   color?: ColorValue;
@@ -16,13 +19,31 @@ export interface AmountTextProps {
   style?: CSSProperties;
 }
 
+// Lists show many amounts: the theme's colours are classes, so those amounts carry no style of their own
+// to parse and restyle one by one.
+const _toneClasses: ReadonlyMap<string, string> = new Map([
+  [tokenVar.text, ''],
+  [tokenVar.textSecondary, 'dv-amount--secondary'],
+  [tokenVar.textMuted, 'dv-amount--muted'],
+  ...Object.entries(textVar).map(([key, css]) => [css, `dv-amount--${key}`] as const),
+]);
+
+/** The declarations the classes do not already make, or none. */
+function _ownStyle(size: number | undefined, weight: CSSProperties['fontWeight'] | undefined, color: string | null, style: CSSProperties | undefined) {
+  const own: CSSProperties = { ...style };
+  if (size !== undefined && size !== 14) own.fontSize ??= size;
+  if (weight !== undefined && weight !== 700) own.fontWeight ??= weight;
+  if (color !== null) own.color ??= color;
+  return Object.keys(own).length > 0 ? own : undefined;
+}
+
 /** One line of money in tabular figures, cut with an ellipsis when too long. */
-export function AmountText({ text, size = 14, weight = 700, color, prefix = '', className, style }: AmountTextProps) {
+export function AmountText({ text, size, weight, color, prefix = '', className, style }: AmountTextProps) {
+  const css = color === undefined ? tokenVar.text : textColorOf(color);
+  const tone = _toneClasses.get(css);
+  const classes = ['dv-amount', tone, className].filter(Boolean).join(' ');
   return (
-    <span
-      className={className ? `dv-amount ${className}` : 'dv-amount'}
-      style={{ fontSize: size, fontWeight: weight, color: color === undefined ? tokenVar.text : textColorOf(color), ...style }}
-    >
+    <span className={classes} style={_ownStyle(size, weight, tone === undefined ? css : null, style)}>
       {prefix}
       {text}
     </span>
@@ -40,5 +61,5 @@ AmountText.signed = function signed(text: string, positive?: boolean | null, ext
       : positive === false
         ? { prefix: '-', color: textVar.negative }
         : { prefix: '', color: tokenVar.textSecondary };
-  return <AmountText size={14} weight={700} {...extra} text={text} {...look} />;
+  return <AmountText {...extra} text={text} {...look} />;
 };

@@ -3,14 +3,13 @@ import type { ReactNode } from 'react';
 /**
  * Text the user typed (a name, a note) set apart for bidirectional text: it takes its own direction
  * from its first strong letter, and a direction mark inside it (U+202E) cannot reorder the text
- * around it, such as the date after an account's name.
+ * around it, such as the date after an account's name. The `bdi` element is isolated by the
+ * browser's own style sheet, so it needs no style of its own.
  */
 export function Bdi({ children, className }: { children: ReactNode; className?: string }) {
   return (
-    <bdi dir="auto" className={className} style={_isolate}>
+    <bdi dir="auto" className={className}>
       {children}
     </bdi>
   );
 }
-
-const _isolate = { unicodeBidi: 'isolate' } as const;

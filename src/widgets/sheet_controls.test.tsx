@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { textVar, tokenVar } from '../theme/app_theme';
 import { AmountText } from './amount_text';
 import { SheetField } from './sheet_field';
 import { SheetScaffold } from './sheet_scaffold';
@@ -48,14 +47,15 @@ test('SheetScaffold shows its submit button only with onSubmit', () => {
 
 describe('AmountText.signed', () => {
   test.each([
-    [true, '+৳1,500', textVar.positive],
-    [false, '-৳1,500', textVar.negative],
-    [undefined, '৳1,500', tokenVar.textSecondary],
-  ])('positive %s reads %s', (positive, text, color) => {
+    [true, '+৳1,500', 'dv-amount--positive'],
+    [false, '-৳1,500', 'dv-amount--negative'],
+    [undefined, '৳1,500', 'dv-amount--secondary'],
+  ])('positive %s reads %s', (positive, text, tone) => {
     const { container } = render(AmountText.signed('৳1,500', positive));
     const span = container.firstElementChild as HTMLElement;
     expect(span.textContent).toBe(text);
-    expect(span.style.color).toBe(color);
-    expect(span.style.fontSize).toBe('14px');
+    // The theme's colours and the default size come from classes, with no inline style to parse.
+    expect(span.classList.contains(tone)).toBe(true);
+    expect(span.getAttribute('style')).toBeNull();
   });
 });

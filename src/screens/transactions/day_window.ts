@@ -12,6 +12,8 @@ export const DAY_GAP = 16;
 /** The card of `rows` tiles, its 1 px border top and bottom included. */
 export const cardHeight = (rows: number): number => rows * TILE_STRIDE - 1 + 2;
 const blockHeight = (rows: number): number => DAY_HEADER_H + cardHeight(rows) + DAY_GAP;
+/** Where a row's box starts in its card: the divider above it, from the second row on, is its own. */
+export const rowTop = (row: number): number => (row === 0 ? 0 : row * TILE_STRIDE - 1);
 
 /** A stretch of the list, in pixels from its top: `from` inclusive, `to` exclusive. */
 export interface Span {

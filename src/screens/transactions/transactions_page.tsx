@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { DropdownMenu } from 'radix-ui';
 import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
@@ -30,7 +30,7 @@ import { PageBody } from '../../widgets/page_body';
 import { useRadioGroupKeys } from '../../widgets/radio_group';
 import { showTransactionForm } from './transaction_form';
 import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
-import { cardHeight, layoutDays, slicesIn, TILE_STRIDE } from './day_window';
+import { cardHeight, layoutDays, rowTop, slicesIn } from './day_window';
 import { useDrawnSpan } from './use_drawn_span';
 import './transactions_page.css';
 
@@ -249,16 +249,18 @@ interface _DayBlockProps {
 
 const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, accounts, openMenu }: _DayBlockProps) {
   const rows = group.txns.slice(first, last);
+  // The rows drawn follow one another from the top of the first of them, so none needs a place of its own.
+  const rowsStyle = { height: cardHeight(group.txns.length) - 2, paddingTop: rowTop(first) };
   return (
     <section className="tx-day" style={{ transform: `translateY(${offset}px)` }} aria-label={i18n.fdate(group.txns[0].date)}>
       <_DayHeader group={group} i18n={i18n} />
       <AppCard insets={0}>
-        <div className="tx-day__rows" style={{ height: cardHeight(group.txns.length) - 2 }}>
+        <div className="tx-day__rows" style={rowsStyle}>
           {rows.map((txn, i) => (
             <_TxnTile
               key={txn.id}
               txn={txn}
-              row={first + i}
+              first={first + i === 0}
               i18n={i18n}
               accountName={_accountName(accounts, txn.accountId)}
               toAccountName={_toAccountName(accounts, txn)}
@@ -271,13 +273,14 @@ const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, acc
   );
 });
 
+const _netTone = (net: number) => (net > 0 ? { prefix: '+', color: textVar.positive } : net < 0 ? { prefix: '-', color: textVar.negative } : { prefix: '', color: tokenVar.textMuted });
+
 function _DayHeader({ group, i18n }: { group: DayGroup; i18n: I18n }) {
   const net = toPaisa(group.net);
-  const look = net > 0 ? { prefix: '+', color: textVar.positive } : net < 0 ? { prefix: '-', color: textVar.negative } : { prefix: '', color: tokenVar.textMuted };
   return (
     <div className="tx-day__header">
       <h2 className="tx-day__date dv-ellipsis">{i18n.fdate(group.txns[0].date)}</h2>
-      <AmountText text={i18n.money(Math.abs(net))} size={12.5} weight={600} {...look} />
+      <AmountText text={i18n.money(Math.abs(net))} className="tx-day__net" {..._netTone(net)} />
     </div>
   );
 }
@@ -287,8 +290,8 @@ function _DayHeader({ group, i18n }: { group: DayGroup; i18n: I18n }) {
 
 interface _TxnTileProps {
   txn: Transaction;
-  /** Its place in the day, which sets where it stands. */
-  row: number;
+  /** The first of its day, which has no divider above it. */
+  first: boolean;
   i18n: I18n;
   /** Passed as text, so a balance change elsewhere does not redraw the row. */
   accountName: string;
@@ -296,8 +299,7 @@ interface _TxnTileProps {
   openMenu: (txn: Transaction, button: HTMLButtonElement) => void;
 }
 
-const _TxnTile = memo(function TxnTile({ txn, row, i18n, accountName, toAccountName, openMenu }: _TxnTileProps) {
-  const titleId = useId();
+const _TxnTile = memo(function TxnTile({ txn, first, i18n, accountName, toAccountName, openMenu }: _TxnTileProps) {
   const category = getCategory(txn.category);
   const categoryLabel = category.label(i18n.lang);
   const hasNote = txn.note !== '';
@@ -315,21 +317,18 @@ const _TxnTile = memo(function TxnTile({ txn, row, i18n, accountName, toAccountN
     </>
   );
 
-  // The row's button is named by the content, which is hidden itself so the row is read only once.
+  // The row's content is the button's own, which names it; the icon beside it opens the row's menu.
   return (
-    <div className="tx-tile" style={{ top: row * TILE_STRIDE }} data-first={row === 0 || undefined}>
-      <button type="button" className="tx-tile__tap" aria-labelledby={titleId} onClick={() => _edit(txn)} />
-      <div className="tx-tile__content" id={titleId} aria-hidden="true">
-        <CategoryAvatar category={category} size={40} />
-        <div className="tx-tile__lines">
-          <span className="tx-tile__title dv-ellipsis">{hasNote ? <Bdi>{txn.note}</Bdi> : categoryLabel}</span>
-          <span className="tx-tile__subtitle dv-ellipsis">
-            {hasNote && `${categoryLabel} · `}
-            {accountText}
-          </span>
-        </div>
+    <div className="tx-tile" data-first={first || undefined}>
+      <button type="button" className="tx-tile__tap" onClick={() => _edit(txn)}>
+        <CategoryAvatar category={category} />
+        <span className="tx-tile__title">{hasNote ? <Bdi>{txn.note}</Bdi> : categoryLabel}</span>
+        <span className="tx-tile__subtitle dv-ellipsis">
+          {hasNote && `${categoryLabel} · `}
+          {accountText}
+        </span>
         {AmountText.signed(i18n.money(txn.amount), positive, { className: 'tx-tile__amount' })}
-      </div>
+      </button>
       {/* A plain button per row; the one menu of the list opens at it. */}
       <button
         type="button"
