@@ -112,6 +112,9 @@ function runLighthouse(url, outFile) {
 
 const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
+/** Where run `index` (from 0) keeps its report: the name as given for the first, numbered before the extension after. */
+const reportFile = (file, index) => (index === 0 ? file : file.replace(/(\.json)?$/, (ext) => `-${index + 1}${ext}`));
+
 /** One Lighthouse run's figures: scores in points, CLS in thousandths, the rest in milliseconds. */
 function figuresOf(report) {
   const score = (id) => Math.round(report.categories[id].score * 100);
@@ -150,8 +153,8 @@ async function reportLighthouse(baseUrl, workDir) {
       return {};
     }
     const text = await readFile(outFile, 'utf8');
-    // LIGHTHOUSE_REPORT=<file> keeps the whole report (of the last run), for the audits' details.
-    if (process.env.LIGHTHOUSE_REPORT) await writeFile(process.env.LIGHTHOUSE_REPORT, text);
+    // LIGHTHOUSE_REPORT=<file> keeps each run's whole report (<file>, then <file>-2, -3 …), for the audits' details.
+    if (process.env.LIGHTHOUSE_REPORT) await writeFile(reportFile(process.env.LIGHTHOUSE_REPORT, i), text);
     report = JSON.parse(text);
     runs.push(figuresOf(report));
   }

@@ -69,7 +69,8 @@ function Root() {
     void store.init().finally(() => setRetrying(false));
   };
 
-  const showShell = ready && minTimePassed && themeSettled && firstPageArrived && assetsArrived;
+  const shellReady = ready && themeSettled && firstPageArrived && assetsArrived;
+  const showShell = shellReady && minTimePassed;
   const showError = !ready && initError !== null && minTimePassed && assetsArrived && !retrying;
   const started = showShell || showError;
   useEffect(() => {
@@ -83,14 +84,15 @@ function Root() {
         <StartErrorPage failure={startFailure(store)} error={initError} onRetry={retry} onDownload={exportDatabaseFile} />
       ) : (
         <StartSwitch
-          showShell={showShell}
+          prepare={shellReady}
+          show={showShell}
           splash={<SplashPage />}
-          shell={
+          shell={(onScreen) => (
             <>
-              <AppShell />
-              <StartNotices />
+              <AppShell onScreen={onScreen} />
+              {onScreen && <StartNotices />}
             </>
-          }
+          )}
         />
       )}
       <OverlayHost />
