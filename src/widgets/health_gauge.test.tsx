@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { HealthGauge } from './health_gauge';
 import { gaugeArcPath, gaugeGeometry } from './health_gauge_arcs';
 
@@ -56,5 +56,40 @@ describe('HealthGauge', () => {
     const { container } = render(<HealthGauge score={50} size={104} />);
     const svg = container.querySelector('svg')!;
     expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['156', '104']);
+  });
+});
+
+describe('HealthGauge counting', () => {
+  beforeEach(() => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: false, media: query }));
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const frames = (n: number) => act(() => vi.advanceTimersByTime(16 * n));
+  const number = (container: HTMLElement) => container.querySelector('[aria-hidden="true"] > span')?.textContent;
+
+  test('leaves the frame that shows a new score alone; under a point it then jumps, a larger change counts up', () => {
+    const { container, rerender } = render(<HealthGauge score={40} />);
+    frames(60);
+    expect(number(container)).toBe('40');
+
+    rerender(<HealthGauge score={40.8} />);
+    frames(1);
+    expect(number(container)).toBe('40');
+    frames(1);
+    expect(number(container)).toBe('41');
+
+    rerender(<HealthGauge score={80} />);
+    frames(3);
+    const counting = Number(number(container));
+    expect(counting).toBeGreaterThan(41);
+    expect(counting).toBeLessThan(80);
+    frames(60);
+    expect(number(container)).toBe('80');
   });
 });

@@ -27,9 +27,18 @@ function useCountUp(target: number): number {
     }
     const start = from.current;
     if (start === target) return;
-    const began = performance.now();
+    // A change of less than a point (a Save, mostly) moves the number by one at most: it is drawn at
+    // once, without a count of redraws.
+    const duration = Math.abs(target - start) < 1 ? 0 : COUNT_UP_MS;
+    let began = -1;
+    // The count starts in the frame after the one that shows the change, which has enough to draw.
     let frame = requestAnimationFrame(function step(now) {
-      const p = Math.min(1, Math.max(0, (now - began) / COUNT_UP_MS));
+      if (began < 0) {
+        began = now;
+        frame = requestAnimationFrame(step);
+        return;
+      }
+      const p = duration === 0 ? 1 : Math.min(1, (now - began) / duration);
       // A new score mid-count starts from what is on screen.
       from.current = start + (target - start) * easeOutCubic(p);
       setShown(from.current);
