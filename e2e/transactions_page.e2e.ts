@@ -255,6 +255,89 @@ describe('Transactions page', () => {
   });
 });
 
+describe('a long history', () => {
+  // Five a day over 48 days, listed in the order made: row k of the list is "n<k>".
+  const history: SeedTxn[] = Array.from({ length: 240 }, (_, i) => ({
+    type: i % 5 === 4 ? 'income' : 'expense',
+    amount: 10 + i,
+    account: 'Cash',
+    category: i % 5 === 4 ? 'salary' : 'bus',
+    note: `n${i}`,
+    date: new Date(2024, 2, 31 - Math.floor(i / 5), 20 - (i % 5)).toISOString(),
+  }));
+
+  /** The rows the list's screen shows, top to bottom, by the order they are read in. */
+  const onScreen = (page: Page) =>
+    page.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>('[data-destination="transactions"] .tx-scroll')!;
+      const screen = scroller.getBoundingClientRect();
+      const tiles = [...scroller.querySelectorAll('.tx-tile')].map((el) => ({ el, box: el.getBoundingClientRect() }));
+      const shown = tiles.filter(({ box }) => box.bottom > screen.top && box.top < screen.bottom);
+      return {
+        notes: shown.map(({ el }) => el.querySelector('.tx-tile__title')!.textContent!),
+        readInPlaceOrder: shown.every(({ box }, i) => i === 0 || box.top >= shown[i - 1].box.bottom),
+        drawnAbove: tiles.filter(({ box }) => box.bottom <= screen.top).length,
+        drawnBelow: tiles.filter(({ box }) => box.top >= screen.bottom).length,
+      };
+    });
+  const scrollTo = (page: Page, fraction: number) =>
+    page.evaluate((fraction) => {
+      const scroller = document.querySelector<HTMLElement>('[data-destination="transactions"] .tx-scroll')!;
+      scroller.scrollTop = fraction * (scroller.scrollHeight - scroller.clientHeight);
+    }, fraction);
+  /** Rows n<first>, n<first+1>, … with none missing or twice. */
+  const consecutive = (notes: string[]) => notes.every((note, i) => i === 0 || Number(note.slice(1)) === Number(notes[i - 1].slice(1)) + 1);
+
+  test('shows the rows of wherever it is scrolled to, draws the rows ahead, and keeps its place', async () => {
+    const { context, page } = await phones.newPhone();
+    await openHistory(page, { accounts: cashAndBkash, transactions: history });
+
+    for (const [fraction, down] of [
+      [0.5, true],
+      [0.93, true],
+      [0.1, false],
+    ] as const) {
+      await scrollTo(page, fraction);
+      await nextFrame(page);
+      const { notes, readInPlaceOrder } = await onScreen(page);
+      expect(notes.length).toBeGreaterThanOrEqual(6);
+      expect(consecutive(notes), notes.join(' ')).toBe(true);
+      expect(readInPlaceOrder).toBe(true);
+      // The rows ahead of the screen, the way it went, follow between frames.
+      await expect.poll(async () => (await onScreen(page))[down ? 'drawnBelow' : 'drawnAbove']).toBeGreaterThanOrEqual(10);
+    }
+
+    // Scrolled a frame at a time, the screen never shows a gap.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const scroller = document.querySelector<HTMLElement>('[data-destination="transactions"] .tx-scroll')!;
+          let frames = 0;
+          const frame = () => {
+            scroller.scrollTop += 90;
+            if (++frames < 40) requestAnimationFrame(frame);
+            else resolve();
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await nextFrame(page);
+    const after = await onScreen(page);
+    expect(consecutive(after.notes), after.notes.join(' ')).toBe(true);
+
+    // Another page and back, or a filter and back, leaves the same rows on the screen.
+    await goTo(page, en.navDashboard, en.appName);
+    await goTo(page, en.navTransactions, en.transactionsTitle);
+    expect((await onScreen(page)).notes).toEqual(after.notes);
+    await chip(page, en.expense).click();
+    expect((await onScreen(page)).notes.every((note) => Number(note.slice(1)) % 5 !== 4)).toBe(true);
+    await chip(page, en.allTypes).click();
+    await nextFrame(page);
+    expect((await onScreen(page)).notes).toEqual(after.notes);
+    await context.close();
+  });
+});
+
 test('the filled history and its row menu pass an accessibility audit', async () => {
   const { context, page } = await phones.newPhone();
   await openHistory(page, {

@@ -58,10 +58,14 @@ export function useDrawnSpan(scrollElement: HTMLElement | null, list: HTMLElemen
       at = { view: { from, to: from + viewHeight(scrollElement) }, down: top >= lastTop, step: Math.abs(top - lastTop) };
       lastTop = top;
       const now = drawNow(drawn.current, at);
+      // Opening the page draws its first screen alone, before its frame as a layout effect's update;
+      // the rows ahead wait for the first scroll.
+      if (!inEvent) {
+        if (now) setSpan(now);
+        return;
+      }
       if (now) {
-        // A layout effect's update is drawn before the frame anyway.
-        if (inEvent) flushSync(() => setSpan(now));
-        else setSpan(now);
+        flushSync(() => setSpan(now));
         // The frame that shows the screen goes first; the rows ahead follow it.
         if (afterFrame === 0)
           afterFrame = requestAnimationFrame(() => {
