@@ -77,7 +77,7 @@ describe('what to draw next', () => {
     expect(drawNow(drawn, down(drawn.to - 300))).toEqual({ from: drawn.to - 300 - EDGE, to: drawn.to + 300 + EDGE + 180 });
     expect(drawNow(drawn, up(drawn.from - 300))).toEqual({ from: drawn.from - 300 - EDGE - 180, to: drawn.from + 300 + EDGE });
     // A jump draws its screen and no more.
-    expect(drawNow(drawn, down(50_000, 48_000))).toEqual({ from: 50_000 - EDGE, to: 50_600 + EDGE });
+    expect(drawNow(drawn, down(50_000, 48_000))).toEqual(view(50_000));
     expect(runningLow(drawn, down(50_000, 48_000))).toBe(false);
   });
 

@@ -97,12 +97,13 @@ const aheadOf = (drawn: Span, { view, down }: ScrollView): number => (down ? dra
 /**
  * What to draw before this frame when the screen at `at.view` shows rows not drawn yet, or null.
  * Scrolling on at this speed, the next frames find their rows drawn, and the rows ahead of them have
- * time to be drawn between frames. A jump draws no more than its screen.
+ * time to be drawn between frames. A jump (a step of a screen or more) draws its screen and no more.
  */
 export function drawNow(drawn: Span, at: ScrollView): Span | null {
   const { view, down, step } = at;
   if (!outran(drawn, view)) return null;
-  const onward = step < view.to - view.from ? EDGE + 2 * step : EDGE;
+  if (step >= view.to - view.from) return view;
+  const onward = EDGE + 2 * step;
   return down ? { from: view.from - EDGE, to: view.to + onward } : { from: view.from - onward, to: view.to + EDGE };
 }
 
