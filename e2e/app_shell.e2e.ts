@@ -20,11 +20,14 @@ interface StartTimes {
   splash?: number;
   ready?: number;
   shell?: number;
-  /** The theme's page background when the shell was put on the page, before its first frame. */
+  /** The theme's page background when the shell showed, before its first frame. */
   shellBackground?: string;
 }
 
-/** Records when the splash and the shell enter the page and when the store becomes ready. */
+/**
+ * Records when the splash enters the page, when the shell shows (it is drawn earlier, hidden behind the
+ * splash) and when the store becomes ready.
+ */
 async function recordStart(page: Page) {
   await page.addInitScript(() => {
     const times: StartTimes = {};
@@ -33,11 +36,11 @@ async function recordStart(page: Page) {
       const now = performance.now();
       // The app's first frame, which takes over the static splash the page paints before any script runs.
       if (times.splash === undefined && document.querySelector('#root .start-splash')) times.splash = now;
-      if (times.shell === undefined && document.querySelector('.shell')) {
+      if (times.shell === undefined && document.querySelector('.start-shell:not([aria-hidden]) .shell')) {
         times.shell = now;
         times.shellBackground = getComputedStyle(document.documentElement).getPropertyValue('--dv-background').trim();
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
     // The store is announced to tests once the root is up; its announcement of readiness is timed exactly.
     const watchStore = () => {
       const store = window.dravonaApp?.store;

@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { baseUrl, PHONE_VIEWPORT } from './browser';
 import { storePreferences, texts, waitForShell } from './app_start';
-import { sharedBrowser } from './page_test';
+import { beforeStart, sharedBrowser } from './page_test';
+import { monthKey } from '../src/utils/format';
 
 const browser = sharedBrowser();
 
@@ -86,5 +87,54 @@ test('without scripts the page says the app needs them, instead of a splash that
   await page.goto(baseUrl());
   expect(await page.locator('#boot-splash').isVisible()).toBe(false);
   expect(await page.locator('body').innerText()).toContain('Dravona needs JavaScript.');
+  await context.close();
+});
+
+test('the shell is drawn behind the splash out of sight and reach, and its animations start only when it shows', async () => {
+  const { context, page } = await browser.newPhone();
+  // A month with an income and an expense, so the dashboard shows a health score.
+  await beforeStart(
+    context,
+    async (store, date) => {
+      await store.setLang('en');
+      await store.addAccount({ name: 'Cash', type: 'cash', balance: 20000, color: '#64748b' });
+      const cash = store.accounts[0].id;
+      await store.addTransaction({ type: 'income', amount: 50000, accountId: cash, toAccountId: null, category: 'salary', note: '', date });
+      await store.addTransaction({ type: 'expense', amount: 1900, accountId: cash, toAccountId: null, category: 'kacha_bazar', note: '', date });
+    },
+    `${monthKey()}-01T10:00:00.000`,
+  );
+  await page.addInitScript(() => {
+    const w = window as unknown as { hidden: number[]; countAtShow?: string };
+    // How many of the shell's elements have a box, each time the page changes while the shell is drawn and
+    // hidden, before the frame that lays it out to show it.
+    w.hidden = [];
+    new MutationObserver(() => {
+      const stage = document.querySelector('.start-shell');
+      if (!stage?.querySelector('.shell')) return;
+      if (stage.hasAttribute('aria-hidden')) {
+        if (!stage.classList.contains('start-shell--behind')) w.hidden.push([...stage.querySelectorAll('*')].filter((el) => el.getClientRects().length > 0).length);
+      } else if (w.countAtShow === undefined) {
+        w.countAtShow = document.querySelector('[role="img"][aria-label$="/ 100"] span')?.textContent ?? '';
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'class'] });
+  });
+  await page.goto(baseUrl());
+  await waitForShell(page);
+
+  const { hidden, countAtShow } = await page.evaluate(() => {
+    const w = window as unknown as { hidden: number[]; countAtShow: string };
+    return { hidden: w.hidden, countAtShow: w.countAtShow };
+  });
+  expect(hidden.length).toBeGreaterThan(0);
+  // Nothing in it is displayed, so nothing can be seen, tapped or focused.
+  expect(hidden.filter((boxes) => boxes > 0)).toEqual([]);
+  const gauge = page.getByRole('img', { name: /\/ 100$/ });
+  const score = Number((await gauge.getAttribute('aria-label'))?.split(' ')[0]);
+  expect(score).toBeGreaterThan(0);
+  // The health score counts up from 0 when first shown, not unseen behind the splash (it may have
+  // started in the frame that laid the shell out).
+  expect(Number(countAtShow)).toBeLessThan(score / 2);
+  await expect.poll(() => gauge.locator('span').first().textContent()).toBe(String(score));
   await context.close();
 });

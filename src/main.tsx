@@ -87,12 +87,12 @@ function Root() {
           prepare={shellReady}
           show={showShell}
           splash={<SplashPage />}
-          shell={(onScreen) => (
+          shell={
             <>
-              <AppShell onScreen={onScreen} />
-              {onScreen && <StartNotices />}
+              <AppShell />
+              <StartNotices />
             </>
-          )}
+          }
         />
       )}
       <OverlayHost />

@@ -95,7 +95,6 @@ function Page({ page }: { page: Destination }) {
  */
 const WARM_AHEAD: readonly DestinationId[] = ['transactions'];
 const NOTHING_TO_WARM: readonly DestinationId[] = [];
-const NOTHING_TO_MOUNT: readonly DestinationId[] = [];
 /** Frames a page stays drawn ahead before it is hidden again. */
 const WARM_FRAMES = 2;
 
@@ -199,11 +198,8 @@ const PageSlot = memo(function PageSlot({ page, view, slot }: { page: Destinatio
   );
 });
 
-/**
- * The one main screen: all 13 destination pages kept alive, one showing, and the floating bar. Drawn
- * before it is `onScreen` (behind the splash), it puts on the page only the page it opens on.
- */
-export function AppShell({ onScreen = true }: { onScreen?: boolean }) {
+/** The one main screen: all 13 destination pages kept alive, one showing, and the floating bar. */
+export function AppShell() {
   const store = useStoreApi();
   const i18n = useI18n();
   const [selected, setSelected] = useState<DestinationId>('dashboard');
@@ -211,8 +207,8 @@ export function AppShell({ onScreen = true }: { onScreen?: boolean }) {
   // Read once: the pages worth drawing ahead are those of the data the app started with.
   const [warmAhead] = useState(() => (store.transactions.length > 0 ? WARM_AHEAD : NOTHING_TO_WARM));
   const [mountOrder] = useState(() => [...warmAhead, ...destinations.map((page) => page.id).filter((id) => !warmAhead.includes(id))]);
-  const mounted = useMountedPages(selected, onScreen ? mountOrder : NOTHING_TO_MOUNT);
-  const warming = useWarmAhead(onScreen ? warmAhead : NOTHING_TO_WARM, mounted);
+  const mounted = useMountedPages(selected, mountOrder);
+  const warming = useWarmAhead(warmAhead, mounted);
   const drawn = useDrawnPages(selected, warming);
   const catchUp = useIdleCatchUp();
   useWriteFailureSnack(store);

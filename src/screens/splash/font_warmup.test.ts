@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { BANGLA_FACE_RANGE, faceGroup, fontSamples } from './font_warmup';
+import { BANGLA_FACE_RANGE, faceGroup, fontSamples, warmingSteps } from './font_warmup';
 
 const font = (fontWeight: string, fontSize: string) => ({ fontStyle: 'normal', fontWeight, fontSize, fontStretch: '100%', fontFamily: 'x' });
 
@@ -25,6 +25,15 @@ describe('fontSamples', () => {
     const [sample] = fontSamples([{ font: font('400', '14px'), text: '\n'.repeat(3) + 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789' }]);
     expect(sample.text).toHaveLength(48);
     expect(sample.text.startsWith('abc')).toBe(true);
+  });
+});
+
+describe('warmingSteps', () => {
+  test('an emoji is warmed one family of the stack per step, then in the whole stack; other texts in one step', () => {
+    const stack = '"Dravona Bangla", system-ui, "Segoe UI", "Noto Color Emoji"';
+    const [emoji, bangla] = fontSamples([{ font: { ...font('400', '26px'), fontFamily: stack }, text: '📊 ট' }]).filter((s) => s.group !== 'latin');
+    expect(warmingSteps(emoji).map((s) => s.font.fontFamily)).toEqual(['"Dravona Bangla"', 'system-ui', '"Segoe UI"', '"Noto Color Emoji"', stack]);
+    expect(warmingSteps(bangla)).toEqual([bangla]);
   });
 });
 

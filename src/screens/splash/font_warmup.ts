@@ -1,3 +1,5 @@
+import { nextTask } from './next_task';
+
 /**
  * The browser prepares a font for each face, size and weight the first time text is laid out in it, and
  * on some systems that costs a round trip to the browser process for each one. A screen that uses a dozen
@@ -7,8 +9,6 @@
 
 /** Longest stretch of warming before the browser gets a turn. */
 const SLICE_MS = 4;
-/** However many fonts there are, the screen is not held back longer than this. */
-const LONGEST_WARM_MS = 600;
 /** A sample needs each distinct character once; a long text adds nothing after that. */
 const MAX_SAMPLE_CHARS = 48;
 
@@ -38,60 +38,65 @@ export const BANGLA_FACE_RANGE: readonly (readonly [number, number])[] = [
 export interface FontSample {
   readonly font: FontOf;
   readonly text: string;
+  readonly group: ReturnType<typeof faceGroup>;
 }
 
 type FontOf = Pick<CSSStyleDeclaration, 'fontStyle' | 'fontWeight' | 'fontSize' | 'fontStretch' | 'fontFamily'>;
 
 /** The samples for texts in their fonts: one per font and face group, each character once. */
 export function fontSamples(texts: Iterable<{ font: FontOf; text: string }>): FontSample[] {
-  const groups = new Map<string, { font: FontOf; chars: Set<string> }>();
+  const groups = new Map<string, { font: FontOf; group: FontSample['group']; chars: Set<string> }>();
   for (const { font, text } of texts) {
     const fontKey = [font.fontStyle, font.fontWeight, font.fontSize, font.fontStretch, font.fontFamily].join('|');
     for (const char of text) {
       if (char < ' ') continue;
-      const key = `${fontKey}|${faceGroup(char.codePointAt(0) as number)}`;
+      const face = faceGroup(char.codePointAt(0) as number);
+      const key = `${fontKey}|${face}`;
       let group = groups.get(key);
-      if (!group) groups.set(key, (group = { font, chars: new Set() }));
+      if (!group) groups.set(key, (group = { font, group: face, chars: new Set() }));
       if (group.chars.size < MAX_SAMPLE_CHARS) group.chars.add(char);
     }
   }
-  return [...groups.values()].map(({ font, chars }) => ({ font, text: [...chars].join('') }));
+  return [...groups.values()].map(({ font, group, chars }) => ({ font, group, text: [...chars].join('') }));
+}
+
+/**
+ * The steps that prepare a sample, one family at a time where the browser would look through the whole
+ * font stack (emoji and symbols), each lookup of an installed font being a round trip of its own.
+ */
+export function warmingSteps(sample: FontSample): FontSample[] {
+  if (sample.group !== 'other') return [sample];
+  const families = sample.font.fontFamily.match(/(?:"[^"]*"|'[^']*'|[^,])+/g)?.map((family) => family.trim()) ?? [];
+  return [...families.map((fontFamily) => ({ ...sample, font: { ...sample.font, fontFamily } })), sample];
 }
 
 /**
  * Prepares every font the texts under `root` use, from their computed styles (which a subtree that is
- * not displayed still has), by laying out a hidden sample of each. Resolves when done, or after
- * LONGEST_WARM_MS at the latest.
+ * not displayed still has), by laying out a hidden sample of each. Resolves when done, or once
+ * `deadline` (a `performance.now()` time) has passed.
  */
-export function warmFonts(root: Element): Promise<void> {
-  const started = performance.now();
-  const warm = async () => {
-    const texts: { font: FontOf; text: string }[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    let sliceStart = performance.now();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      if (!node.parentElement || text.trim() === '') continue;
-      const { fontStyle, fontWeight, fontSize, fontStretch, fontFamily } = getComputedStyle(node.parentElement);
-      texts.push({ font: { fontStyle, fontWeight, fontSize, fontStretch, fontFamily }, text });
-      if (performance.now() - sliceStart > SLICE_MS) {
-        await _nextTask();
-        sliceStart = performance.now();
-      }
+export async function warmFonts(root: Element, deadline: number): Promise<void> {
+  const texts: { font: FontOf; text: string }[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  let sliceStart = performance.now();
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    if (!node.parentElement || text.trim() === '') continue;
+    const { fontStyle, fontWeight, fontSize, fontStretch, fontFamily } = getComputedStyle(node.parentElement);
+    texts.push({ font: { fontStyle, fontWeight, fontSize, fontStretch, fontFamily }, text });
+    if (performance.now() - sliceStart > SLICE_MS) {
+      await nextTask();
+      if (performance.now() > deadline) return;
+      sliceStart = performance.now();
     }
-    const samples = fontSamples(texts);
-    for (const sample of samples) {
-      if (performance.now() - started > LONGEST_WARM_MS) return;
-      await _nextTask();
-      _layOut(sample);
-    }
-  };
-  const waited = new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WARM_MS));
-  return Promise.race([warm().catch(() => {}), waited]);
+  }
+  // Each step in a task of its own: preparing one face at one size can take several milliseconds.
+  for (const step of fontSamples(texts).flatMap(warmingSteps)) {
+    await nextTask();
+    if (performance.now() > deadline) return;
+    _layOut(step);
+  }
 }
-
-// Each sample in a task of its own: preparing one face at one size can take several milliseconds.
-const _nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function _layOut({ font, text }: FontSample): void {
   const sample = document.createElement('span');

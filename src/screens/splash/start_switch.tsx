@@ -1,48 +1,72 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { warmFonts } from './font_warmup';
+import { afterNextFrame } from './next_task';
 import { removeStaticSplash, staticSplash } from './static_splash';
 import './start_switch.css';
 
 const CROSS_FADE_MS = 420;
+/** However long the shell takes to draw and warm behind the splash, it is not held back longer than this. */
+const LONGEST_WARM_MS = 800;
+
+/**
+ * How far the shell is, behind the splash: not drawn, drawn but not displayed while the fonts its texts
+ * use are warmed, warmed, or laid out and ready to show.
+ */
+type Stage = 'none' | 'warming' | 'warmed' | 'ready';
 
 /**
  * Shows the splash until `show`, then cross-fades once to the shell: the shell fades in along
  * ease-out-cubic while the splash fades out linearly over the same 420 ms, and the splash is dropped.
- * From `prepare` on, the shell is drawn behind the splash, not displayed, and the fonts its texts use are
- * warmed, so the frame that shows it lays it out in one short task. `shell` is told when it is on screen.
+ * From `prepare` on, the shell gets ready behind the splash in short tasks: drawn in a hidden Activity
+ * (its elements made, not displayed, its effects not yet started), the fonts its texts use warmed, then,
+ * once it may show, started and laid out in a frame of its own, so showing it is little more than a paint.
  */
-export function StartSwitch({
-  prepare,
-  show,
-  splash,
-  shell,
-}: {
-  prepare: boolean;
-  show: boolean;
-  splash: ReactNode;
-  shell: (onScreen: boolean) => ReactNode;
-}) {
-  const [staged, setStaged] = useState(false);
-  const [warmed, setWarmed] = useState(false);
+export function StartSwitch({ prepare, show, splash, shell }: { prepare: boolean; show: boolean; splash: ReactNode; shell: ReactNode }) {
+  const [stage, setStage] = useState<Stage>('none');
   const [faded, setFaded] = useState(false);
-  const stage = useRef<HTMLDivElement>(null);
-  const shown = show && warmed;
+  const shellBox = useRef<HTMLDivElement>(null);
+  // Started and laid out, transparent, only once it may show: a shell on the page behind the splash any
+  // longer could take the focus unseen, and its animations would play unseen.
+  const layingOut = stage === 'warmed' && show;
+  const shown = show && stage === 'ready';
 
   useEffect(() => {
     // In slices that leave the splash's animation its frames.
-    if (prepare) startTransition(() => setStaged(true));
+    if (prepare) startTransition(() => setStage((now) => (now === 'none' ? 'warming' : now)));
   }, [prepare]);
 
   useEffect(() => {
-    if (!staged || !stage.current) return;
+    const box = shellBox.current;
+    if (stage !== 'warming' || !box) return;
     let live = true;
-    void warmFonts(stage.current).then(() => {
-      if (live) setWarmed(true);
+    const warmed = () => {
+      if (live) setStage('warmed');
+    };
+    const deadline = performance.now() + LONGEST_WARM_MS;
+    const giveUp = setTimeout(warmed, LONGEST_WARM_MS);
+    // A hidden Activity's content is drawn after the rest, when the browser has time.
+    const stopWaiting = _whenFilled(box, () => void warmFonts(box, deadline).then(warmed));
+    return () => {
+      live = false;
+      clearTimeout(giveUp);
+      stopWaiting();
+    };
+  }, [stage]);
+
+  useLayoutEffect(() => {
+    // Styled in the task that starts it (reading a style styles the whole page), so the frame that lays it
+    // out has half the work; ready once that frame is drawn, so showing it is a frame of its own.
+    const box = shellBox.current;
+    if (!layingOut || !box) return;
+    void getComputedStyle(box).opacity;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setStage('ready');
     });
     return () => {
       live = false;
     };
-  }, [staged]);
+  }, [layingOut]);
 
   useEffect(() => {
     if (!shown) return;
@@ -59,12 +83,13 @@ export function StartSwitch({
     }
   }, [shown, faded]);
 
-  const shellClass = !shown ? 'start-shell start-shell--staged' : faded ? 'start-shell' : 'start-shell start-shell--entering';
+  const started = layingOut || stage === 'ready';
+  const shellClass = shown ? (faded ? 'start-shell' : 'start-shell start-shell--entering') : started ? 'start-shell start-shell--behind' : 'start-shell';
   return (
     <>
-      {staged && (
-        <div ref={stage} className={shellClass}>
-          {shell(shown)}
+      {stage !== 'none' && (
+        <div ref={shellBox} className={shellClass} aria-hidden={!shown || undefined}>
+          <Activity mode={started ? 'visible' : 'hidden'}>{shell}</Activity>
         </div>
       )}
       {!faded && (
@@ -74,4 +99,18 @@ export function StartSwitch({
       )}
     </>
   );
+}
+
+/** Runs `task` once `box` has content; returns its cancellation. */
+function _whenFilled(box: Element, task: () => void): () => void {
+  if (box.firstElementChild) {
+    task();
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    observer.disconnect();
+    task();
+  });
+  observer.observe(box, { childList: true });
+  return () => observer.disconnect();
 }
