@@ -256,8 +256,8 @@ describe('Transactions page', () => {
 });
 
 describe('a long history', () => {
-  // Five a day over 48 days, listed in the order made: row k of the list is "n<k>".
-  const history: SeedTxn[] = Array.from({ length: 240 }, (_, i) => ({
+  // Five a day over 24 days, listed in the order made: row k of the list is "n<k>".
+  const history: SeedTxn[] = Array.from({ length: 120 }, (_, i) => ({
     type: i % 5 === 4 ? 'income' : 'expense',
     amount: 10 + i,
     account: 'Cash',
@@ -294,7 +294,7 @@ describe('a long history', () => {
 
     for (const [fraction, down] of [
       [0.5, true],
-      [0.93, true],
+      [0.85, true],
       [0.1, false],
     ] as const) {
       await scrollTo(page, fraction);

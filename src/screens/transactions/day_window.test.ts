@@ -7,13 +7,12 @@ import {
   EDGE,
   REFILL,
   TILE_STRIDE,
-  SLICE,
   cardHeight,
-  drawNow,
   layoutDays,
-  nextSlice,
-  runningLow,
+  nextDrawn,
+  planDrawing,
   slicesIn,
+  type Drawn,
   type Span,
 } from './day_window';
 
@@ -55,47 +54,38 @@ describe('the days laid out', () => {
 describe('what to draw next', () => {
   const view = (from: number): Span => ({ from, to: from + 600 });
   const drawn: Span = { from: 1000 - BEHIND, to: 1600 + AHEAD };
-  const down = (from: number, step = 90) => ({ view: view(from), down: true, step });
-  const up = (from: number, step = 90) => ({ view: view(from), down: false, step });
 
   test('nothing while enough is drawn ahead, either way', () => {
-    expect(drawNow(drawn, down(1000))).toBeNull();
-    expect(runningLow(drawn, down(1000))).toBe(false);
-    expect(runningLow({ from: 1000 - AHEAD, to: 1600 + BEHIND }, up(1000))).toBe(false);
+    expect(planDrawing(drawn, { view: view(1000), down: true, step: 90 })).toBeNull();
+    expect(planDrawing({ from: 1000 - AHEAD, to: 1600 + BEHIND }, { view: view(1000), down: false, step: 90 })).toBeNull();
   });
 
-  test('running low ahead asks for more between frames, in the direction of scrolling', () => {
+  test('running low ahead asks for a full stock ahead, at a lower priority', () => {
     const from = drawn.to - 600 - REFILL + 1;
-    expect(drawNow(drawn, down(from))).toBeNull();
-    expect(runningLow(drawn, down(from))).toBe(true);
+    expect(planDrawing(drawn, { view: view(from), down: true, step: 90 })).toEqual({ span: { from: from - BEHIND, to: from + 600 + AHEAD }, now: false });
     // Scrolling up, "ahead" is above.
-    expect(runningLow(drawn, up(drawn.from + REFILL - 1))).toBe(true);
-    expect(runningLow(drawn, up(drawn.from + REFILL))).toBe(false);
+    const up = planDrawing(drawn, { view: view(drawn.from + REFILL - 1), down: false, step: 90 });
+    expect(up).toEqual({ span: { from: drawn.from + REFILL - 1 - AHEAD, to: drawn.from + REFILL - 1 + 600 + BEHIND }, now: false });
   });
 
   test('a screen past what is drawn is drawn at once: its rows and, when scrolling, the next frames', () => {
-    expect(drawNow(drawn, down(drawn.to - 300))).toEqual({ from: drawn.to - 300 - EDGE, to: drawn.to + 300 + EDGE + 180 });
-    expect(drawNow(drawn, up(drawn.from - 300))).toEqual({ from: drawn.from - 300 - EDGE - 180, to: drawn.from + 300 + EDGE });
+    const fling = planDrawing(drawn, { view: view(drawn.to - 300), down: true, step: 90 });
+    expect(fling).toEqual({ span: { from: drawn.to - 300 - EDGE, to: drawn.to + 300 + EDGE + 180 }, now: true });
     // A jump draws its screen and no more.
-    expect(drawNow(drawn, down(50_000, 48_000))).toEqual(view(50_000));
-    expect(runningLow(drawn, down(50_000, 48_000))).toBe(false);
+    const jump = planDrawing(drawn, { view: view(50_000), down: true, step: 48_000 });
+    expect(jump).toEqual({ span: view(50_000), now: true });
   });
 
-  test('the stock ahead fills a slice at a time, letting go of what is far behind, and then stops', () => {
-    const at = down(5000);
-    let span: Span = { from: 5000 - 2000, to: 5600 + EDGE };
-    const steps: Span[] = [];
-    for (let next = nextSlice(span, at); next; next = nextSlice(span, at)) steps.push((span = next));
-    expect(steps[0]).toEqual({ from: 5000 - BEHIND, to: 5600 + EDGE + SLICE });
-    expect(steps.every((s, i) => i === 0 || s.to - steps[i - 1].to <= SLICE)).toBe(true);
-    expect(span.to).toBeGreaterThan(5600 + AHEAD - TILE_STRIDE);
-    expect(span.to).toBeLessThanOrEqual(5600 + AHEAD);
-    expect(span.from).toBe(5000 - BEHIND);
-    // Up, the same above the screen.
-    expect(nextSlice({ from: 5000 - EDGE, to: 8000 }, up(5000))).toEqual({ from: 5000 - EDGE - SLICE, to: 5600 + BEHIND });
-  });
-
-  test('no slice for a screen outside what is drawn: that is drawn at once instead', () => {
-    expect(nextSlice(drawn, down(50_000, 48_000))).toBeNull();
+  test('a request overtaken by a jump does not take the drawing back', () => {
+    const start: Drawn = { span: drawn, refills: 0 };
+    const ahead = { view: view(drawn.to - 600 - REFILL + 1), down: true, step: 90, refill: true };
+    const jump = { view: view(50_000), down: true, step: 48_000, refill: false };
+    // As rebased: the jump is drawn alone first, then both in the order asked.
+    const jumped = nextDrawn(start, jump);
+    const both = nextDrawn(nextDrawn(start, ahead), jump);
+    expect(both.span).toEqual(jumped.span);
+    expect([jumped.refills, both.refills]).toEqual([0, 1]);
+    // Answered with nothing to add, a request still counts as landed.
+    expect(nextDrawn(start, { view: view(1000), down: true, step: 0, refill: true })).toEqual({ span: drawn, refills: 1 });
   });
 });

@@ -72,7 +72,7 @@ export function slicesIn(days: readonly { readonly txns: { readonly length: numb
 }
 
 // How far beyond the screen rows stay drawn. Ahead, in the direction of scrolling, there is room for
-// the rows of the next frames; they are drawn between frames, a few at a time.
+// the rows of the next frames; they are drawn at a lower priority than the frame, a few at a time.
 /** Rows drawn ahead of the screen. */
 export const AHEAD = 12 * TILE_STRIDE;
 /** Rows kept behind it, for a change of direction. */
@@ -81,8 +81,6 @@ export const BEHIND = 3 * TILE_STRIDE;
 export const REFILL = 9 * TILE_STRIDE;
 /** Beyond the screen's edges when the screen has outrun what is drawn: just what the frame needs. */
 export const EDGE = TILE_STRIDE;
-/** Rows added ahead in one step between frames: few enough that no frame waits long for a step. */
-export const SLICE = 2 * TILE_STRIDE;
 
 /** Where the screen stands, which way it moved and by how much since the last frame. */
 export interface ScrollView {
@@ -91,39 +89,49 @@ export interface ScrollView {
   readonly step: number;
 }
 
-const outran = (drawn: Span, view: Span): boolean => view.from < drawn.from || view.to > drawn.to;
-const aheadOf = (drawn: Span, { view, down }: ScrollView): number => (down ? drawn.to - view.to : view.from - drawn.from);
-
-/**
- * What to draw before this frame when the screen at `at.view` shows rows not drawn yet, or null.
- * Scrolling on at this speed, the next frames find their rows drawn, and the rows ahead of them have
- * time to be drawn between frames. A jump (a step of a screen or more) draws its screen and no more.
- */
-export function drawNow(drawn: Span, at: ScrollView): Span | null {
-  const { view, down, step } = at;
-  if (!outran(drawn, view)) return null;
-  if (step >= view.to - view.from) return view;
-  const onward = EDGE + 2 * step;
-  return down ? { from: view.from - EDGE, to: view.to + onward } : { from: view.from - onward, to: view.to + EDGE };
+export interface DrawPlan {
+  readonly span: Span;
+  /** The screen shows rows not drawn yet: draw them before this frame. Otherwise ahead of need. */
+  readonly now: boolean;
 }
 
-/** Whether the rows drawn ahead of the screen have run low, so more should be drawn between frames. */
-export const runningLow = (drawn: Span, at: ScrollView): boolean => !outran(drawn, at.view) && aheadOf(drawn, at) < REFILL;
+/** What to draw next for the screen at `at.view` given what is drawn, or null when nothing is needed yet. */
+export function planDrawing(drawn: Span, at: ScrollView): DrawPlan | null {
+  const { view, down, step } = at;
+  if (view.from < drawn.from || view.to > drawn.to) {
+    // Scrolling on at this speed, the next frames find their rows drawn, and the rows ahead of them
+    // have time to be drawn at a lower priority. A jump (a step of a screen or more) draws its screen
+    // and no more: each row it lays out before its frame makes that frame later.
+    if (step >= view.to - view.from) return { span: view, now: true };
+    const onward = EDGE + 2 * step;
+    return { span: down ? { from: view.from - EDGE, to: view.to + onward } : { from: view.from - onward, to: view.to + EDGE }, now: true };
+  }
+  const ahead = down ? drawn.to - view.to : view.from - drawn.from;
+  if (ahead >= REFILL) return null;
+  return { span: aroundView(view, down), now: false };
+}
 
 /** The screen with a full stock of rows ahead of it and a few behind. */
 function aroundView(view: Span, down: boolean): Span {
   return down ? { from: view.from - BEHIND, to: view.to + AHEAD } : { from: view.from - AHEAD, to: view.to + BEHIND };
 }
 
+/** What is drawn, and how many of the requests to draw ahead of need have been applied. */
+export interface Drawn {
+  readonly span: Span;
+  readonly refills: number;
+}
+
+export interface DrawRequest extends ScrollView {
+  /** Asked ahead of need (at a lower priority). */
+  readonly refill: boolean;
+}
+
 /**
- * One step of drawing ahead from `drawn` for the screen at `at.view`: at most SLICE more ahead,
- * and what is far behind let go. Null once the stock ahead is full (within a row, so the steps
- * stop between refills), or when the screen is not within `drawn`: that is drawn at once, apart.
+ * What is drawn after `request`, planned against what is drawn when the request is applied: a
+ * request planned ahead of need and overtaken by a later one (a jump) never undoes that later one.
  */
-export function nextSlice(drawn: Span, at: ScrollView): Span | null {
-  if (outran(drawn, at.view) || aheadOf(drawn, at) > AHEAD - TILE_STRIDE) return null;
-  const full = aroundView(at.view, at.down);
-  return at.down
-    ? { from: Math.max(drawn.from, full.from), to: Math.min(full.to, drawn.to + SLICE) }
-    : { from: Math.max(full.from, drawn.from - SLICE), to: Math.min(drawn.to, full.to) };
+export function nextDrawn(drawn: Drawn, request: DrawRequest): Drawn {
+  const span = planDrawing(drawn.span, request)?.span ?? drawn.span;
+  return { span, refills: drawn.refills + (request.refill ? 1 : 0) };
 }
