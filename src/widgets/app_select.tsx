@@ -1,5 +1,5 @@
 import { Select } from 'radix-ui';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useFieldLabelId, useFieldProblemProps } from './field_label';
 import { Icon } from './icon';
 import { checkIcon, expandMoreIcon } from './icons';
@@ -23,13 +23,18 @@ export interface AppSelectProps {
   style?: CSSProperties;
 }
 
-/** A drop-down list styled as a field. */
+/**
+ * A drop-down list styled as a field. Its options exist only while it is open: a closed Radix select
+ * would otherwise draw the whole list in a hidden copy at every mount (tens of milliseconds for the
+ * currency list), only to show the selected option's text, which the field shows itself instead.
+ */
 export function AppSelect({ options, value, onChange, hint, ariaLabel, style }: AppSelectProps) {
   const labelId = useFieldLabelId();
   const problem = useFieldProblemProps();
-  const known = value != null && options.some((o) => o.value === value) ? value : '';
+  const [open, setOpen] = useState(false);
+  const selected = value != null ? options.find((o) => o.value === value) : undefined;
   return (
-    <Select.Root value={known} onValueChange={(next) => next && onChange(next)}>
+    <Select.Root value={selected?.value ?? ''} onValueChange={(next) => next && onChange(next)} open={open} onOpenChange={setOpen}>
       <Select.Trigger
         className="dv-field dv-select-trigger"
         aria-label={ariaLabel}
@@ -38,28 +43,30 @@ export function AppSelect({ options, value, onChange, hint, ariaLabel, style }: 
         style={style}
       >
         <span className="dv-select-value dv-ellipsis">
-          <Select.Value placeholder={hint} />
+          <Select.Value placeholder={hint}>{selected?.label}</Select.Value>
         </span>
         <Select.Icon asChild>
           <Icon icon={expandMoreIcon} size={20} color="var(--dv-text-muted)" />
         </Select.Icon>
       </Select.Trigger>
-      <Select.Portal>
-        <Select.Content className="dv-menu dv-select-content" position="popper" sideOffset={4} collisionPadding={8}>
-          <Select.Viewport>
-            {options.map((option) => (
-              <Select.Item key={option.value} value={option.value} textValue={option.textValue} className="dv-menu__item dv-select-item">
-                <Select.ItemText>
-                  <span className="dv-ellipsis">{option.label}</span>
-                </Select.ItemText>
-                <Select.ItemIndicator style={{ marginLeft: 'auto' }}>
-                  <Icon icon={checkIcon} size={18} />
-                </Select.ItemIndicator>
-              </Select.Item>
-            ))}
-          </Select.Viewport>
-        </Select.Content>
-      </Select.Portal>
+      {open && (
+        <Select.Portal>
+          <Select.Content className="dv-menu dv-select-content" position="popper" sideOffset={4} collisionPadding={8}>
+            <Select.Viewport>
+              {options.map((option) => (
+                <Select.Item key={option.value} value={option.value} textValue={option.textValue} className="dv-menu__item dv-select-item">
+                  <Select.ItemText>
+                    <span className="dv-ellipsis">{option.label}</span>
+                  </Select.ItemText>
+                  <Select.ItemIndicator style={{ marginLeft: 'auto' }}>
+                    <Icon icon={checkIcon} size={18} />
+                  </Select.ItemIndicator>
+                </Select.Item>
+              ))}
+            </Select.Viewport>
+          </Select.Content>
+        </Select.Portal>
+      )}
     </Select.Root>
   );
 }

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AmountText } from './amount_text';
+import { AppSelect } from './app_select';
 import { SheetField } from './sheet_field';
 import { SheetScaffold } from './sheet_scaffold';
 import { ToggleGroup } from './toggle_group';
@@ -43,6 +44,29 @@ test('SheetScaffold shows its submit button only with onSubmit', () => {
   rerender(<SheetScaffold title="Add Account" submitLabel="Save" onSubmit={onSubmit} children={<p>fields</p>} />);
   fireEvent.click(screen.getByRole('button', { name: 'Save' }));
   expect(onSubmit).toHaveBeenCalledOnce();
+});
+
+describe('AppSelect', () => {
+  const drawn: string[] = [];
+  function Label({ text }: { text: string }) {
+    drawn.push(text);
+    return text;
+  }
+  const options = [
+    { value: 'cash', label: <Label text="Cash wallet" /> },
+    { value: 'bkash', label: <Label text="bKash" /> },
+  ];
+
+  test.each([
+    ['a known value shows its label', 'bkash', 'bKash', ['bKash']],
+    ['a value matching no option shows the hint', 'gone', 'Choose an account', []],
+    ['no value shows the hint', null, 'Choose an account', []],
+  ])('closed, %s and draws no other option', (_, value, shown, labels) => {
+    drawn.length = 0;
+    render(<AppSelect options={options} value={value} onChange={() => {}} hint="Choose an account" ariaLabel="Account" />);
+    expect(screen.getByRole('combobox', { name: 'Account' }).textContent).toBe(shown);
+    expect([...new Set(drawn)]).toEqual(labels);
+  });
 });
 
 describe('AmountText.signed', () => {
