@@ -49,6 +49,8 @@ describe.runIf(galleryBuilt)('sheets, dialogs and messages', () => {
     [
       'dragging the handle down',
       async (page: Page) => {
+        // Measured once the sheet has risen into place: mid-rise, the handle moves away from the press.
+        await page.locator('.dv-sheet').evaluate((panel) => Promise.all(panel.getAnimations().map((a) => a.finished)));
         const handle = (await page.locator('[data-drag-handle]').boundingBox())!;
         const x = handle.x + handle.width / 2;
         await page.mouse.move(x, handle.y + 10);
