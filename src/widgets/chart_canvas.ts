@@ -1,18 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Chart, type ChartConfiguration, type ChartType } from 'chart.js';
-
-/** Runs `task` once the next frame has been drawn; returns its cancellation. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A task queued from a frame callback runs after that frame is painted.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterNextFrame } from '../utils/frames';
 
 /**
  * Keeps one Chart.js chart on the returned canvas for the life of the component and feeds it the

@@ -13,6 +13,7 @@ import { showSnack } from '../../widgets/snack_bar';
 import { restoreWithSafetyCopy } from '../../backup/backup_actions';
 import { readBackupText, recordCounts } from '../../backup/record_counts';
 import { confirmReplace } from './replace_confirm';
+import { nextFrameDrawn } from '../../utils/frames';
 
 /** Opens the restore dialog; each opening starts with an empty field. */
 export function showRestoreDialog(): void {
@@ -47,7 +48,7 @@ const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<v
     if (busy) return;
     setBusy(true);
     // Reading years of records holds the page for a moment; the disabled buttons show first.
-    void _nextFrame()
+    void nextFrameDrawn()
       .then(work)
       .finally(() => setBusy(false));
   };
@@ -118,10 +119,6 @@ const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<v
       </div>
     </AppDialog>
   );
-}
-
-function _nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
 type _RestoreOutcome = 'cancelled' | Awaited<ReturnType<typeof restoreWithSafetyCopy>>;

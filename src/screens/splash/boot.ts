@@ -2,6 +2,8 @@
 // the splash's mark is on screen, so none of it competes with the mark for the network or holds up the
 // frame that shows it.
 
+import { nextFrameDrawn } from '../../utils/frames';
+
 /** However the mark fares, the app is not held back longer than this. */
 const LONGEST_WAIT_MS = 1000;
 
@@ -10,9 +12,7 @@ function markShown(): Promise<void> {
   // A mark that fails to load is shown as it is; the app comes all the same.
   const decoded = mark ? mark.decode().catch(() => {}) : Promise.resolve();
   const waited = new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS));
-  return Promise.race([decoded, waited])
-    .then(() => new Promise((resolve) => requestAnimationFrame(resolve)))
-    .then(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return Promise.race([decoded, waited]).then(nextFrameDrawn);
 }
 
 void markShown().then(() => import('../../main'));

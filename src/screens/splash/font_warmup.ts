@@ -1,4 +1,4 @@
-import { nextTask } from './next_task';
+import { nextTask } from '../../utils/frames';
 
 /**
  * The browser prepares a font for each face, size and weight the first time text is laid out in it, and

@@ -1,6 +1,6 @@
 import { Activity, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { warmFonts } from './font_warmup';
-import { afterNextFrame } from './next_task';
+import { nextFrameDrawn } from '../../utils/frames';
 import { removeStaticSplash, staticSplash } from './static_splash';
 import './start_switch.css';
 
@@ -60,7 +60,7 @@ export function StartSwitch({ prepare, show, splash, shell }: { prepare: boolean
     if (!layingOut || !box) return;
     void getComputedStyle(box).opacity;
     let live = true;
-    void afterNextFrame().then(() => {
+    void nextFrameDrawn().then(() => {
       if (live) setStage('ready');
     });
     return () => {
