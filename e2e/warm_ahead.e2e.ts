@@ -11,12 +11,17 @@ interface SeenAhead {
   dashboardShown: boolean;
 }
 
-test('with a history, the Transactions page is drawn once ahead while idle, unseen and out of reach, then hidden until opened', async () => {
+test('with a history, the Transactions page is drawn once ahead while idle, once the shell is fully shown, unseen and out of reach, then hidden until opened', async () => {
   const { context, page } = await browser.newPhone();
   await seedStore(context, {
     lang: 'en',
     accounts: [{ name: 'Cash', type: 'cash', balance: 1000 }],
     transactions: [{ type: 'expense', amount: 50, account: 'Cash', category: 'rickshaw', date: '2024-03-05T09:00:00.000' }],
+  });
+  // As on a loaded machine, whose frames come late while the page waits for them: idle time comes at once,
+  // so work the app leaves for idle moments would land in the frames of its entrance if it did not wait.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = (task) => setTimeout(() => task({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
   });
   // Every frame, notes how the history page stood the first time it was rendered (not skipped) while not shown.
   await page.addInitScript(() => {

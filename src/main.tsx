@@ -87,16 +87,20 @@ function Root() {
           prepare={shellReady}
           show={showShell}
           splash={<SplashPage />}
-          shell={
-            <>
-              <AppShell />
-              <StartNotices />
-            </>
-          }
+          shell={shellOf}
         />
       )}
       <OverlayHost />
     </ThemeProvider>
+  );
+}
+
+function shellOf(onScreen: boolean) {
+  return (
+    <>
+      <AppShell onScreen={onScreen} />
+      <StartNotices />
+    </>
   );
 }
 

@@ -104,12 +104,15 @@ const WARM_FRAMES = 2;
  */
 type PageView = 'shown' | 'ahead' | 'hidden' | 'undrawn';
 
-/** Which page is being drawn ahead, unseen: each of `ids` in turn, once it is there, when the browser is idle. */
-function useWarmAhead(ids: readonly DestinationId[], mounted: ReadonlySet<DestinationId>): DestinationId | null {
+/**
+ * Which page is being drawn ahead, unseen: each of `ids` in turn, once it is there and the shell is on
+ * screen, when the browser is idle.
+ */
+function useWarmAhead(ids: readonly DestinationId[], mounted: ReadonlySet<DestinationId>, onScreen: boolean): DestinationId | null {
   const [warming, setWarming] = useState<DestinationId | null>(null);
   const [done, setDone] = useState(0);
   const next = ids[done] ?? null;
-  const ready = next !== null && mounted.has(next);
+  const ready = onScreen && next !== null && mounted.has(next);
   useEffect(() => {
     if (next === null || !ready) return;
     let frame = 0;
@@ -136,14 +139,14 @@ function useWarmAhead(ids: readonly DestinationId[], mounted: ReadonlySet<Destin
 
 /**
  * The pages put on the page so far. At start only the shown one, so the first frame after the splash
- * draws one page; the others follow in `order`, one each time the browser is idle, each rendered in
- * slices that leave room for input. A page that is chosen before its turn comes at once.
+ * draws one page; once the shell is on screen the others follow in `order`, one each time the browser is
+ * idle, each rendered in slices that leave room for input. A page that is chosen before its turn comes at once.
  */
-function useMountedPages(selected: DestinationId, order: readonly DestinationId[]): ReadonlySet<DestinationId> {
+function useMountedPages(selected: DestinationId, order: readonly DestinationId[], onScreen: boolean): ReadonlySet<DestinationId> {
   const [mounted, setMounted] = useState<ReadonlySet<DestinationId>>(() => new Set([selected]));
   // Kept from then on, like every other page, so leaving it before its turn does not drop its state.
   if (!mounted.has(selected)) setMounted(new Set([...mounted, selected]));
-  const next = order.find((id) => !mounted.has(id)) ?? null;
+  const next = onScreen ? (order.find((id) => !mounted.has(id)) ?? null) : null;
   useEffect(() => {
     if (next === null) return;
     return whenIdle(() => startTransition(() => setMounted((ids) => new Set([...ids, next]))));
@@ -198,8 +201,12 @@ const PageSlot = memo(function PageSlot({ page, view, slot }: { page: Destinatio
   );
 });
 
-/** The one main screen: all 13 destination pages kept alive, one showing, and the floating bar. */
-export function AppShell() {
+/**
+ * The one main screen: all 13 destination pages kept alive, one showing, and the floating bar. What it
+ * does unseen while idle (putting the other pages on the page, drawing one ahead) waits until it is
+ * `onScreen`, fully shown, so that none of it holds up a frame of its entrance.
+ */
+export function AppShell({ onScreen }: { onScreen: boolean }) {
   const store = useStoreApi();
   const i18n = useI18n();
   const [selected, setSelected] = useState<DestinationId>('dashboard');
@@ -207,8 +214,8 @@ export function AppShell() {
   // Read once: the pages worth drawing ahead are those of the data the app started with.
   const [warmAhead] = useState(() => (store.transactions.length > 0 ? WARM_AHEAD : NOTHING_TO_WARM));
   const [mountOrder] = useState(() => [...warmAhead, ...destinations.map((page) => page.id).filter((id) => !warmAhead.includes(id))]);
-  const mounted = useMountedPages(selected, mountOrder);
-  const warming = useWarmAhead(warmAhead, mounted);
+  const mounted = useMountedPages(selected, mountOrder, onScreen);
+  const warming = useWarmAhead(warmAhead, mounted, onScreen);
   const drawn = useDrawnPages(selected, warming);
   const catchUp = useIdleCatchUp();
   useWriteFailureSnack(store);

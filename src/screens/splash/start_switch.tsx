@@ -1,4 +1,4 @@
-import { Activity, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { warmFonts } from './font_warmup';
 import { nextFrameDrawn } from '../../utils/frames';
 import { removeStaticSplash, staticSplash } from './static_splash';
@@ -20,8 +20,20 @@ type Stage = 'none' | 'warming' | 'warmed' | 'ready';
  * From `prepare` on, the shell gets ready behind the splash in short tasks: drawn in a hidden Activity
  * (its elements made, not displayed, its effects not yet started), the fonts its texts use warmed, then,
  * once it may show, started and laid out in a frame of its own, so showing it is little more than a paint.
+ * `shell` is told once it is fully on screen, the cross-fade over: work it does unseen while idle waits
+ * for that, so none of it lands in a frame of the fade.
  */
-export function StartSwitch({ prepare, show, splash, shell }: { prepare: boolean; show: boolean; splash: ReactNode; shell: ReactNode }) {
+export function StartSwitch({
+  prepare,
+  show,
+  splash,
+  shell,
+}: {
+  prepare: boolean;
+  show: boolean;
+  splash: ReactNode;
+  shell: (onScreen: boolean) => ReactNode;
+}) {
   const [stage, setStage] = useState<Stage>('none');
   const [faded, setFaded] = useState(false);
   const shellBox = useRef<HTMLDivElement>(null);
@@ -29,6 +41,8 @@ export function StartSwitch({ prepare, show, splash, shell }: { prepare: boolean
   // longer could take the focus unseen, and its animations would play unseen.
   const layingOut = stage === 'warmed' && show;
   const shown = show && stage === 'ready';
+  // The same elements through the switch's own steps, so they do not redraw the shell.
+  const shellContent = useMemo(() => shell(faded), [shell, faded]);
 
   useEffect(() => {
     // In slices that leave the splash's animation its frames.
@@ -89,7 +103,7 @@ export function StartSwitch({ prepare, show, splash, shell }: { prepare: boolean
     <>
       {stage !== 'none' && (
         <div ref={shellBox} className={shellClass} aria-hidden={!shown || undefined}>
-          <Activity mode={started ? 'visible' : 'hidden'}>{shell}</Activity>
+          <Activity mode={started ? 'visible' : 'hidden'}>{shellContent}</Activity>
         </div>
       )}
       {!faded && (
