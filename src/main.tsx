@@ -10,12 +10,14 @@ import { StartErrorPage, type StartFailure } from './screens/splash/start_error_
 import { NewerDatabaseError } from './data/db_helper';
 import { exportDatabaseFile } from './utils/export_import';
 import { watchForUpdates } from './screens/splash/app_update';
-import { AppShell, firstPageLoaded } from './screens/shell/app_shell';
+import { AppShell, startLoadingPages } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';
 import { StartNotices } from './screens/shell/start_notices';
 import { OverlayHost } from './widgets/overlay_host';
 import { applyAppStyles } from './screens/splash/app_styles';
 import { prepareBanglaFaces } from './screens/splash/bangla_faces';
+import { nextTask } from './utils/frames';
+import { stopTransitionEvents } from './utils/transition_events';
 
 declare global {
   interface Window {
@@ -24,8 +26,11 @@ declare global {
   }
 }
 
+// Each begun in a task of its own after the one that runs the app's code, which is long enough already.
 /** The stylesheet, then the Bangla faces it declares, arriving while the splash shows. */
-const startAssets = applyAppStyles().then(prepareBanglaFaces);
+const startAssets = applyAppStyles().then(nextTask).then(prepareBanglaFaces);
+/** The code of every page, fetched while the splash shows; settles once the first page's is here. */
+const firstPageLoaded = nextTask().then(startLoadingPages);
 
 /** The splash stays at least this long, however fast loading is. */
 const MIN_SPLASH_MS = 1100;
@@ -182,6 +187,8 @@ function registerServiceWorker(store: AppStore) {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
+
+stopTransitionEvents(window);
 
 // As a transition the first render yields to the browser every few milliseconds instead of being one long
 // task while the splash shows.

@@ -50,9 +50,14 @@ interface _PageCode {
   readonly loaded: Promise<unknown>;
 }
 
-// Created once for the life of the app. Each loader starts right away, so page code arrives during the
-// splash; one failed fetch is tried again before the page gives up.
-const _pages: ReadonlyMap<DestinationId, _PageCode | null> = new Map(destinations.map((page) => [page.id, _startLoading(page)]));
+// Made once for the life of the app, on the first call of startLoadingPages. Each loader starts right away,
+// so page code arrives during the splash; one failed fetch is tried again before the page gives up.
+let _pages: ReadonlyMap<DestinationId, _PageCode | null> | null = null;
+
+function _pageCodes(): ReadonlyMap<DestinationId, _PageCode | null> {
+  _pages ??= new Map(destinations.map((page) => [page.id, _startLoading(page)]));
+  return _pages;
+}
 
 function _startLoading(page: Destination): _PageCode | null {
   const load = page.load;
@@ -68,14 +73,19 @@ function _startLoading(page: Destination): _PageCode | null {
   return code;
 }
 
-/** Settles once the code of the page the shell opens on has arrived (or failed to arrive). */
-export const firstPageLoaded: Promise<void> = (_pages.get('dashboard')?.loaded ?? Promise.resolve()).then(
-  () => {},
-  () => {},
-);
+/**
+ * Starts fetching every page's code (once); settles when the code of the page the shell opens on has
+ * arrived (or failed to arrive).
+ */
+export function startLoadingPages(): Promise<void> {
+  return (_pageCodes().get('dashboard')?.loaded ?? Promise.resolve()).then(
+    () => {},
+    () => {},
+  );
+}
 
 function Page({ page }: { page: Destination }) {
-  const code = _pages.get(page.id);
+  const code = _pageCodes().get(page.id);
   if (!code) return <PageFrame page={page} />;
   const Screen = code.component ?? code.lazy;
   return (
