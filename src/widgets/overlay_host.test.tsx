@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppButton } from './app_button';
 import { AppDialog } from './app_dialog';
-import { OverlayHost, closeAllOverlays, showDialog, showSheet } from './overlay_host';
+import { OverlayHost, afterOverlaysLeave, closeAllOverlays, showDialog, showSheet } from './overlay_host';
 import { SheetScaffold } from './sheet_scaffold';
 import { showSnack } from './snack_bar';
 
@@ -41,6 +41,25 @@ test('closing plays the exit on the open sheet without drawing it again, then ta
   expect(sheet.hasAttribute('data-closing')).toBe(true);
   expect(draws).not.toHaveBeenCalled();
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+});
+
+test('work waiting for the overlays runs once the closing sheet has left, or after a frame when none is open', async () => {
+  const underSheet = vi.fn();
+  const cancelled = vi.fn();
+  act(() => void showSheet((close) => <SheetScaffold title="Add Bill" submitLabel="Save" onSubmit={close} />));
+  afterOverlaysLeave(underSheet);
+  afterOverlaysLeave(cancelled)();
+  fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(underSheet).not.toHaveBeenCalled();
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  await waitFor(() => expect(underSheet).toHaveBeenCalledOnce());
+
+  const alone = vi.fn();
+  afterOverlaysLeave(alone);
+  expect(alone).not.toHaveBeenCalled();
+  await waitFor(() => expect(alone).toHaveBeenCalledOnce());
+  expect(cancelled).not.toHaveBeenCalled();
 });
 
 test('Escape dismisses a sheet with no result', async () => {

@@ -3,6 +3,7 @@ import { BottomSheet } from './bottom_sheet';
 import { DialogFrame } from './dialog_frame';
 import { SnackHost } from './snack_bar';
 import { TooltipHost } from './app_tooltip';
+import { afterNextFrame } from '../utils/frames';
 
 /** Closes the sheet or dialog it was given to, settling the opener's promise with `result`. */
 export type CloseOverlay<T> = (result?: T) => void;
@@ -37,10 +38,33 @@ const HISTORY_KEY = 'dravonaOverlay';
 let overlays: readonly Overlay[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+/** Work that waits for every sheet and dialog to have left the screen. */
+const afterOverlays = new Set<() => void>();
 
 function emit() {
   overlays = [...overlays];
   for (const listener of listeners) listener();
+  if (overlays.length === 0) for (const task of [...afterOverlays]) task();
+}
+
+/**
+ * Runs `task` after the next frame once no sheet or dialog is open or closing: at once when there is
+ * none, else after the last one's exit is over. The page under a closing sheet changes in the frame
+ * the Save answers with; its animated parts (a chart moving to its new values) wait, so they neither
+ * compete with the sheet's slide for frames nor play unseen under the scrim. Returns a cancel.
+ */
+export function afterOverlaysLeave(task: () => void): () => void {
+  let cancelFrame: (() => void) | null = null;
+  const start = () => {
+    afterOverlays.delete(start);
+    cancelFrame = afterNextFrame(task);
+  };
+  if (overlays.length === 0) start();
+  else afterOverlays.add(start);
+  return () => {
+    afterOverlays.delete(start);
+    cancelFrame?.();
+  };
 }
 
 function subscribe(listener: () => void) {
