@@ -3,6 +3,7 @@ import { tokenVar } from '../theme/app_theme';
 import { easeOutCubic } from '../theme/theme_provider';
 import { healthBand, type HealthBandTone } from '../utils/metrics';
 import { prefersReducedMotion } from './reduced_motion';
+import { afterOverlaysLeave } from './overlay_host';
 import { GAUGE_STROKE, gaugeArcPath, gaugeGeometry, gaugeValue } from './health_gauge_arcs';
 
 export interface HealthGaugeProps {
@@ -31,20 +32,24 @@ function useCountUp(target: number): number {
     // once, without a count of redraws.
     const duration = Math.abs(target - start) < 1 ? 0 : COUNT_UP_MS;
     let began = -1;
-    // The count starts in the frame after the one that shows the change, which has enough to draw.
-    let frame = requestAnimationFrame(function step(now) {
-      if (began < 0) {
-        began = now;
-        frame = requestAnimationFrame(step);
-        return;
-      }
+    let frame = 0;
+    const step = (now: number) => {
+      if (began < 0) began = now;
       const p = duration === 0 ? 1 : Math.min(1, (now - began) / duration);
       // A new score mid-count starts from what is on screen.
       from.current = start + (target - start) * easeOutCubic(p);
       setShown(from.current);
       if (p < 1) frame = requestAnimationFrame(step);
+    };
+    // The count starts after the frame that shows the change, which has enough to draw, and under a
+    // closing sheet once the sheet has gone.
+    const cancelWait = afterOverlaysLeave(() => {
+      frame = requestAnimationFrame(step);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelWait();
+      cancelAnimationFrame(frame);
+    };
   }, [target, reduced]);
 
   return reduced ? target : shown;
