@@ -90,6 +90,8 @@ export async function warmFonts(root: Element, deadline: number): Promise<void> 
       sliceStart = performance.now();
     }
   }
+  await nextTask();
+  if (performance.now() > deadline) return;
   // Each step in a task of its own: preparing one face at one size can take several milliseconds.
   for (const step of fontSamples(texts).flatMap(warmingSteps)) {
     await nextTask();

@@ -1,6 +1,6 @@
 import { Activity, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { warmFonts } from './font_warmup';
-import { nextFrameDrawn } from '../../utils/frames';
+import { nextFrameDrawn, nextTask } from '../../utils/frames';
 import { removeStaticSplash, staticSplash } from './static_splash';
 import './start_switch.css';
 
@@ -68,15 +68,21 @@ export function StartSwitch({
   }, [stage]);
 
   useLayoutEffect(() => {
-    // Styled in the task that starts it (reading a style styles the whole page), so the frame that lays it
-    // out has half the work; ready once that frame is drawn, so showing it is a frame of its own.
+    // Styled in the task that starts it (reading a style styles the whole page) and laid out in the next,
+    // so the frame that follows is left with little more than its paint; ready once that frame is drawn,
+    // so showing it is a frame of its own.
     const box = shellBox.current;
     if (!layingOut || !box) return;
     void getComputedStyle(box).opacity;
     let live = true;
-    void nextFrameDrawn().then(() => {
-      if (live) setStage('ready');
-    });
+    void nextTask()
+      .then(() => {
+        if (live) void box.offsetHeight;
+      })
+      .then(nextFrameDrawn)
+      .then(() => {
+        if (live) setStage('ready');
+      });
     return () => {
       live = false;
     };
