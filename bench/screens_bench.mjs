@@ -21,7 +21,8 @@ const TRANSACTIONS = 100_000;
 const ACCOUNTS = 20;
 const YEARS = 5;
 const CPU_SLOWDOWN = 4;
-const SAVES = 7;
+// Save times spread by half from one to the next on a shared machine: a dozen give a median that holds.
+const SAVES = 13;
 const OPENS = 5;
 const FLING_MS = 4000;
 const FLING_PX_PER_FRAME = 90;
