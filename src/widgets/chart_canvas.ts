@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Chart, type ChartConfiguration, type ChartType } from 'chart.js';
+import { Chart, type ChartConfiguration, type ChartData, type ChartType } from 'chart.js';
 import { afterOverlaysLeave } from './overlay_host';
 
 /**
@@ -17,7 +17,7 @@ export function useChartCanvas<T extends ChartType>(config: ChartConfiguration<T
     const chart = chartRef.current;
     if (chart) {
       return afterOverlaysLeave(() => {
-        chart.data = config.data;
+        chart.data = keepDatasets(chart.data, config.data);
         chart.options = (config.options ?? {}) as Chart<T>['options'];
         chart.update();
       });
@@ -38,6 +38,20 @@ export function useChartCanvas<T extends ChartType>(config: ChartConfiguration<T
   return canvasRef;
 }
 
+/**
+ * `next`, with its datasets moved into the chart's own dataset objects when there are as many. Chart.js
+ * ties a dataset's drawing state to its object: a new object counts as a new dataset, whose
+ * controller is built afresh (the larger part of a donut's update), where a kept one animates on.
+ */
+export function keepDatasets<T extends ChartType>(current: ChartData<T>, next: ChartData<T>): ChartData<T> {
+  if (current.datasets.length !== next.datasets.length) return next;
+  next.datasets.forEach((dataset, i) => {
+    const kept = current.datasets[i] as unknown as Record<string, unknown>;
+    for (const key of Object.keys(kept)) if (!(key in dataset)) delete kept[key];
+    Object.assign(kept, dataset);
+  });
+  return { ...next, datasets: current.datasets };
+}
 
 /** The font the page draws text in, so canvas captions match the rest of the screen and cover Bangla. */
 export function pageFontFamily(): string | undefined {
