@@ -92,8 +92,12 @@ test.each([
   });
   const found: Record<string, string[]> = {};
   const look = async (view: string) => {
-    // Sheets and the shell settle their animations first; a text mid-slide is not cut.
-    await page.waitForTimeout(400);
+    // Sheets and the shell settle their animations first; a text mid-slide is not cut. A loaded
+    // machine stretches them, so wait for them to end rather than for a fixed time.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    );
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     const cut = await cutTexts(page);
     if (cut.length > 0) found[view] = cut;
   };
