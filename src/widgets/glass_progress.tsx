@@ -1,4 +1,5 @@
 import { fillRatio, isOverMax } from './progress_rules';
+import { useValueAfterOverlays } from './use_value_after_overlays';
 import './header_controls.css';
 
 export interface GlassProgressProps {
@@ -9,10 +10,11 @@ export interface GlassProgressProps {
   label?: string;
 }
 
-/** A thin white bar on the header gradient; rose once the value passes the max. */
+/** A thin white bar on the header gradient; rose once the value passes the max. Moves like `AppProgressBar`. */
 export function GlassProgress({ value, max, height = 7, label }: GlassProgressProps) {
   const ratio = fillRatio(value, max);
   const over = isOverMax(value, max);
+  const shownRatio = useValueAfterOverlays(ratio);
   const a11y =
     label === undefined
       ? { 'aria-hidden': true as const }
@@ -22,7 +24,7 @@ export function GlassProgress({ value, max, height = 7, label }: GlassProgressPr
       <div
         className="dv-glass-progress__fill"
         data-over={over || undefined}
-        style={{ width: `${ratio * 100}%`, borderRadius: height / 2 }}
+        style={{ width: `${shownRatio * 100}%`, borderRadius: height / 2 }}
       />
     </div>
   );

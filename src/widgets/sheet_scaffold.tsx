@@ -59,7 +59,7 @@ export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel
 function SubmitButton({ form, label }: { form: SheetForm; label: string }) {
   const submitted = useSubmitted(form);
   return (
-    <AppButton type="submit" fullWidth disabled={submitted}>
+    <AppButton type="submit" fullWidth disabled={submitted} data-accepted={submitted || undefined}>
       {label}
     </AppButton>
   );
