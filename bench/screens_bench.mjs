@@ -2,7 +2,8 @@
 // Screen speed with years of history: 100,000 transactions over five years and 20 accounts, in the real
 // app, with the page's CPU slowed 4x to stand for a mid-range phone, and 20 of each planning record.
 // Prints:
-//   1. tapping Save on a new expense to the end of the next frame that shows the dashboard updated;
+//   1. tapping Save on a new expense to the end of the next frame that shows the dashboard updated (clicked
+//      as a test driver does, and tapped with the finger held down as long as a quick tap);
 //   2. tapping the Transactions destination to the end of the first frame that shows its rows;
 //   3. frame times while the history scrolls (a steady fast fling, then jumps as with the scroll thumb);
 //   4. tapping each other destination to the end of its first frame, Save on the budget page to the
@@ -23,6 +24,8 @@ const YEARS = 5;
 const CPU_SLOWDOWN = 4;
 // Save times spread by half from one to the next on a shared machine: a dozen give a median that holds.
 const SAVES = 13;
+/** How long a quick tap holds the finger down. */
+const TAP_HOLD_MS = 100;
 const OPENS = 5;
 const FLING_MS = 4000;
 const FLING_PX_PER_FRAME = 90;
@@ -173,7 +176,21 @@ function armClickToFrame(page, { buttonText, selector, changedFrom = null }) {
 
 const frameAfterClick = (page) => page.evaluate(() => window.__frameAfterClick);
 
-export async function saveExpenseFromDashboard(page, amount) {
+/**
+ * A finger's tap on `locator`: down, held as long as a quick tap, then up. A test driver's click sends
+ * both at once, so the press's own work (the focus moving, the pressed look, the driver's hit-test)
+ * is still queued when the click arrives and counts in the time from it; under a finger the press
+ * has been drawn by the time it lifts.
+ */
+async function tap(page, locator) {
+  await locator.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(TAP_HOLD_MS);
+  await page.mouse.up();
+}
+
+/** `tapped`: Save is tapped as a finger does (`tap`) instead of clicked. */
+export async function saveExpenseFromDashboard(page, amount, { tapped = false } = {}) {
   await page.getByRole('button', { name: 'Add Expense' }).click();
   const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
   await sheet.getByLabel('Amount').fill(String(amount));
@@ -183,7 +200,8 @@ export async function saveExpenseFromDashboard(page, amount) {
   await sheet.getByRole('radio', { name: 'Rickshaw' }).or(sheet.getByRole('button', { name: 'Rickshaw' })).click();
   const balance = await page.locator(BALANCE).textContent();
   await armClickToFrame(page, { buttonText: 'Save', selector: BALANCE, changedFrom: balance });
-  await sheet.getByRole('button', { name: 'Save' }).click();
+  const save = sheet.getByRole('button', { name: 'Save' });
+  await (tapped ? tap(page, save) : save.click());
   const took = await frameAfterClick(page);
   await sheet.waitFor({ state: 'detached' });
   return took;
@@ -330,12 +348,20 @@ export async function run({ openContext, baseUrl }) {
   await openDestination(page, 'Dashboard', BALANCE);
 
   if (PARTS.has('save')) {
+    // Clicked and tapped Saves take turns, so a slow minute of the machine falls on both.
     const saves = [];
-    for (let i = 0; i < SAVES; i++) saves.push(await saveExpenseFromDashboard(page, 100 + i));
+    const tappedSaves = [];
+    for (let i = 0; i < SAVES; i++) {
+      saves.push(await saveExpenseFromDashboard(page, 100 + i));
+      tappedSaves.push(await saveExpenseFromDashboard(page, 200 + i, { tapped: true }));
+    }
     const warmSaves = saves.slice(1);
+    const warmTapped = tappedSaves.slice(1);
     console.log(`Save to the next frame with the dashboard updated: median ${ms(median(warmSaves))}, max ${ms(Math.max(...warmSaves))} (goal < 100 ms)`);
     console.log(`  runs: ${list(saves)} ms (the first, with cold code, left out of median and max)`);
+    console.log(`  tapped as a finger does (held ${TAP_HOLD_MS} ms): median ${ms(median(warmTapped))}, max ${ms(Math.max(...warmTapped))}   runs: ${list(tappedSaves)} ms`);
     figures.save = median(warmSaves);
+    figures.tappedSave = median(warmTapped);
   }
 
   if (PARTS.has('transactions')) {
