@@ -85,6 +85,22 @@ describe.runIf(galleryBuilt)('sheets, dialogs and messages', () => {
     await context.close();
   });
 
+  test("an open sheet's scrim takes the taps outside it, and opening and closing it change no style sheet of the document", async () => {
+    const { context, page } = await openGallery('lang=en');
+    const sheetCount = () => page.evaluate(() => document.styleSheets.length);
+    const before = await sheetCount();
+    await page.getByRole('button', { name: 'Set category budget' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
+    await sheet.waitFor();
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, { x: PHONE_VIEWPORT.width / 2, y: 30 });
+    expect(hit).toContain('dv-scrim');
+    expect(await sheetCount()).toBe(before);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await sheetCount()).toBe(before);
+    await context.close();
+  });
+
   test('a failed check shows its message 96 px above the bottom while the sheet stays open', async () => {
     const { context, page } = await openGallery('lang=en&open=sheet');
     const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
