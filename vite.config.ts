@@ -1,11 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
 // The app talks to nothing but its own origin. 'wasm-unsafe-eval' lets SQLite's wasm compile; inline styles
-// are needed by the dialog and toast libraries, which inject <style> elements at run time.
+// are needed by the splash's rules, inlined into index.html's head (splashFirst below).
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
@@ -128,6 +129,8 @@ export default defineConfig(({ command, mode }) => {
         },
       }),
     ],
+    // Radix's scroll lock restyles every page at each sheet's open and close: see no_scroll_lock.tsx.
+    resolve: { alias: { 'react-remove-scroll': fileURLToPath(new URL('./src/widgets/no_scroll_lock.tsx', import.meta.url)) } },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {

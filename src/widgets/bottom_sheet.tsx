@@ -2,7 +2,6 @@ import { Dialog } from 'radix-ui';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode, type RefObject } from 'react';
 import { useKeyboardInset } from './keyboard_inset';
 import { InOverlayContext } from './overlay_title';
-import { Scrim } from './scrim';
 import './bottom_sheet.css';
 
 // A drag further than this share of the sheet's height, or a quick flick, dismisses it.
@@ -181,7 +180,7 @@ export function BottomSheet({ open, onDismiss, onCloseAutoFocus, onExitReady, ch
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
       <Dialog.Portal>
-        <Scrim ref={scrim} open={open} className="dv-scrim dv-scrim--sheet" />
+        <Dialog.Overlay ref={scrim} className="dv-scrim dv-scrim--sheet" />
         <Dialog.Content
           ref={panel}
           className="dv-sheet"

@@ -2,7 +2,6 @@ import { Dialog } from 'radix-ui';
 import { useRef, type ReactNode } from 'react';
 import { focusPanelUnlessInside, useExitAnimation, type ExitStarter } from './bottom_sheet';
 import { InOverlayContext } from './overlay_title';
-import { Scrim } from './scrim';
 import './bottom_sheet.css';
 
 /** The modal frame of an alert dialog; its content is usually an AppDialog. */
@@ -22,7 +21,7 @@ export function DialogFrame({ open, onDismiss, onCloseAutoFocus, onExitReady, ro
   return (
     <Dialog.Root open={open} onOpenChange={(next) => !next && onDismiss()}>
       <Dialog.Portal>
-        <Scrim ref={scrim} open={open} className="dv-scrim dv-scrim--dialog" />
+        <Dialog.Overlay ref={scrim} className="dv-scrim dv-scrim--dialog" />
         <Dialog.Content
           ref={panel}
           className="dv-dialog"
