@@ -3,7 +3,8 @@
 // app, with the page's CPU slowed 4x to stand for a mid-range phone, and 20 of each planning record.
 // Prints:
 //   1. tapping Save on a new expense to the end of the next frame that shows the dashboard updated (clicked
-//      as a test driver does, and tapped with the finger held down as long as a quick tap);
+//      as a test driver does, and tapped with the finger held down as long as a quick tap), and the tap on
+//      "Add Expense" to the first frame of its form;
 //   2. tapping the Transactions destination to the end of the first frame that shows its rows;
 //   3. frame times while the history scrolls (a steady fast fling, then jumps as with the scroll thumb);
 //   4. tapping each other destination to the end of its first frame, Save on the budget page to the
@@ -189,10 +190,15 @@ async function tap(page, locator) {
   await page.mouse.up();
 }
 
-/** `tapped`: Save is tapped as a finger does (`tap`) instead of clicked. */
-export async function saveExpenseFromDashboard(page, amount, { tapped = false } = {}) {
-  await page.getByRole('button', { name: 'Add Expense' }).click();
+/**
+ * `tapped`: Save is tapped as a finger does (`tap`) instead of clicked. `opens`, when given, receives
+ * the time from the tap on "Add Expense" to the first frame that shows the form.
+ */
+export async function saveExpenseFromDashboard(page, amount, { tapped = false, opens = null } = {}) {
   const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
+  if (opens) await armClickToFrame(page, { buttonText: 'Add Expense', selector: '.dv-sheet' });
+  await page.getByRole('button', { name: 'Add Expense' }).click();
+  if (opens) opens.push(await frameAfterClick(page));
   await sheet.getByLabel('Amount').fill(String(amount));
   await sheet.getByRole('combobox', { name: 'Account' }).click();
   await page.getByRole('option', { name: 'Account 1', exact: true }).click();
@@ -351,8 +357,9 @@ export async function run({ openContext, baseUrl }) {
     // Clicked and tapped Saves take turns, so a slow minute of the machine falls on both.
     const saves = [];
     const tappedSaves = [];
+    const formOpens = [];
     for (let i = 0; i < SAVES; i++) {
-      saves.push(await saveExpenseFromDashboard(page, 100 + i));
+      saves.push(await saveExpenseFromDashboard(page, 100 + i, { opens: formOpens }));
       tappedSaves.push(await saveExpenseFromDashboard(page, 200 + i, { tapped: true }));
     }
     const warmSaves = saves.slice(1);
@@ -360,8 +367,10 @@ export async function run({ openContext, baseUrl }) {
     console.log(`Save to the next frame with the dashboard updated: median ${ms(median(warmSaves))}, max ${ms(Math.max(...warmSaves))} (goal < 100 ms)`);
     console.log(`  runs: ${list(saves)} ms (the first, with cold code, left out of median and max)`);
     console.log(`  tapped as a finger does (held ${TAP_HOLD_MS} ms): median ${ms(median(warmTapped))}, max ${ms(Math.max(...warmTapped))}   runs: ${list(tappedSaves)} ms`);
+    console.log(`The form opened by "Add Expense" to its first frame: median ${ms(median(formOpens.slice(1)))}, max ${ms(Math.max(...formOpens.slice(1)))}   runs: ${list(formOpens)} ms`);
     figures.save = median(warmSaves);
     figures.tappedSave = median(warmTapped);
+    figures.formOpen = median(formOpens.slice(1));
   }
 
   if (PARTS.has('transactions')) {
