@@ -79,6 +79,12 @@ function splashFirst(): Plugin {
   };
 }
 
+/** Modules the app is built with in place of a library's: Radix's scroll lock restyles every page at each
+ * sheet's open and close (see no_scroll_lock.tsx). The unit tests load libraries as they are. */
+export const MODULE_ALIASES = {
+  'react-remove-scroll': fileURLToPath(new URL('./src/widgets/no_scroll_lock.tsx', import.meta.url)),
+};
+
 // Test-only pages of the e2e build; the production build never contains them.
 const E2E_PAGES = ['e2e_harness.html', 'e2e_widgets.html'].filter((page) => existsSync(page));
 
@@ -129,8 +135,7 @@ export default defineConfig(({ command, mode }) => {
         },
       }),
     ],
-    // Radix's scroll lock restyles every page at each sheet's open and close: see no_scroll_lock.tsx.
-    resolve: { alias: { 'react-remove-scroll': fileURLToPath(new URL('./src/widgets/no_scroll_lock.tsx', import.meta.url)) } },
+    resolve: { alias: MODULE_ALIASES },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     worker: { format: 'es' },
     build: {

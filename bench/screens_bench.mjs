@@ -364,13 +364,14 @@ export async function run({ openContext, baseUrl }) {
     }
     const warmSaves = saves.slice(1);
     const warmTapped = tappedSaves.slice(1);
+    const warmOpens = formOpens.slice(1);
     console.log(`Save to the next frame with the dashboard updated: median ${ms(median(warmSaves))}, max ${ms(Math.max(...warmSaves))} (goal < 100 ms)`);
     console.log(`  runs: ${list(saves)} ms (the first, with cold code, left out of median and max)`);
     console.log(`  tapped as a finger does (held ${TAP_HOLD_MS} ms): median ${ms(median(warmTapped))}, max ${ms(Math.max(...warmTapped))}   runs: ${list(tappedSaves)} ms`);
-    console.log(`The form opened by "Add Expense" to its first frame: median ${ms(median(formOpens.slice(1)))}, max ${ms(Math.max(...formOpens.slice(1)))}   runs: ${list(formOpens)} ms`);
+    console.log(`The form opened by "Add Expense" to its first frame: median ${ms(median(warmOpens))}, max ${ms(Math.max(...warmOpens))}   runs: ${list(formOpens)} ms`);
     figures.save = median(warmSaves);
     figures.tappedSave = median(warmTapped);
-    figures.formOpen = median(formOpens.slice(1));
+    figures.formOpen = median(warmOpens);
   }
 
   if (PARTS.has('transactions')) {
