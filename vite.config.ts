@@ -85,6 +85,26 @@ export const MODULE_ALIASES = {
   'react-remove-scroll': fileURLToPath(new URL('./src/widgets/no_scroll_lock.tsx', import.meta.url)),
 };
 
+/**
+ * Radix's drop-down list renders a `<style>` of its own (hiding the list's scroll bar) inside the list, so
+ * each open and close adds a style sheet to the document and takes it away, and each such change restyles
+ * every page kept on it (~40 ms of an open at 4x CPU). The build leaves that element out; the same rules
+ * live in the app's stylesheet (app_theme.css). The dev server pre-bundles Radix untouched, which looks
+ * the same. A Radix version written differently fails the build here, so the rules cannot silently return.
+ */
+function selectWithoutInlineStyle(): Plugin {
+  const inlineStyle = /jsx\(\s*"style",\s*\{\s*dangerouslySetInnerHTML:\s*\{\s*__html:\s*`\[data-radix-select-viewport\][^`]*`\s*\},\s*nonce\s*\}\s*\)/;
+  return {
+    name: 'dravona-select-without-inline-style',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@radix-ui[\\/]react-select[\\/]dist[\\/]index\.mjs$/.test(id)) return null;
+      if (!inlineStyle.test(code)) this.error("Radix's drop-down list no longer renders its style as expected; revisit selectWithoutInlineStyle.");
+      return { code: code.replace(inlineStyle, 'null'), map: null };
+    },
+  };
+}
+
 // Test-only pages of the e2e build; the production build never contains them.
 const E2E_PAGES = ['e2e_harness.html', 'e2e_widgets.html'].filter((page) => existsSync(page));
 
@@ -97,6 +117,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       contentSecurityPolicy(),
       splashFirst(),
+      selectWithoutInlineStyle(),
       VitePWA({
         // A new version waits for the user's "Reload" (main.tsx), so a page never runs half old, half new.
         registerType: 'prompt',

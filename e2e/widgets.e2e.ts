@@ -85,7 +85,7 @@ describe.runIf(galleryBuilt)('sheets, dialogs and messages', () => {
     await context.close();
   });
 
-  test("an open sheet's scrim takes the taps outside it, and opening and closing it change no style sheet of the document", async () => {
+  test("an open sheet's scrim takes the taps outside it, and opening and closing it or its drop-down change no style sheet of the document", async () => {
     const { context, page } = await openGallery('lang=en');
     const sheetCount = () => page.evaluate(() => document.styleSheets.length);
     const before = await sheetCount();
@@ -94,6 +94,13 @@ describe.runIf(galleryBuilt)('sheets, dialogs and messages', () => {
     await sheet.waitFor();
     const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, { x: PHONE_VIEWPORT.width / 2, y: 30 });
     expect(hit).toContain('dv-scrim');
+    expect(await sheetCount()).toBe(before);
+    await sheet.getByRole('combobox', { name: 'Account' }).click();
+    const list = page.getByRole('listbox');
+    await list.waitFor();
+    expect(await sheetCount()).toBe(before);
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
     expect(await sheetCount()).toBe(before);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
