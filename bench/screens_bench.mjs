@@ -3,8 +3,8 @@
 // app, with the page's CPU slowed 4x to stand for a mid-range phone, and 20 of each planning record.
 // Prints:
 //   1. tapping Save on a new expense to the end of the next frame that shows the dashboard updated (clicked
-//      as a test driver does, and tapped with the finger held down as long as a quick tap), and the tap on
-//      "Add Expense" to the first frame of its form;
+//      as a test driver does, and tapped with the finger held down as long as a quick tap), the tap on
+//      "Add Expense" to the first frame of its form, and the press on its Account field to its list;
 //   2. tapping the Transactions destination to the end of the first frame that shows its rows;
 //   3. frame times while the history scrolls (a steady fast fling, then jumps as with the scroll thumb);
 //   4. tapping each other destination to the end of its first frame, Save on the budget page to the
@@ -146,11 +146,12 @@ export async function seed(context, baseUrl) {
 
 /**
  * Resolves, in the page, with the time from the next click on `buttonText` to the end of the frame in
- * which `selector` is visible and, when `changedFrom` is given, no longer shows that text.
+ * which `selector` is visible and, when `changedFrom` is given, no longer shows that text. A drop-down
+ * opens on the press, not the click: `event: 'pointerdown'`, with `buttonText` its accessible name.
  */
-function armClickToFrame(page, { buttonText, selector, changedFrom = null }) {
+function armClickToFrame(page, { buttonText, selector, changedFrom = null, event: eventType = 'click' }) {
   return page.evaluate(
-    ({ buttonText, selector, changedFrom }) => {
+    ({ buttonText, selector, changedFrom, eventType }) => {
       const ready = () => {
         const el = document.querySelector(selector);
         return el !== null && el.checkVisibility() && (changedFrom === null || el.textContent !== changedFrom);
@@ -158,8 +159,10 @@ function armClickToFrame(page, { buttonText, selector, changedFrom = null }) {
       window.__frameAfterClick = new Promise((resolve) => {
         const onClick = (event) => {
           const button = event.target instanceof Element ? event.target.closest('button') : null;
-          if (!button || (button.textContent.trim() !== buttonText && button.getAttribute('aria-label') !== buttonText)) return;
-          document.removeEventListener('click', onClick, true);
+          const labelledBy = button?.getAttribute('aria-labelledby');
+          const name = labelledBy ? document.getElementById(labelledBy)?.textContent.trim() : button?.getAttribute('aria-label');
+          if (!button || (button.textContent.trim() !== buttonText && name !== buttonText)) return;
+          document.removeEventListener(eventType, onClick, true);
           const t0 = event.timeStamp;
           const frame = () => {
             // A task queued from the frame callback runs once that frame has been drawn.
@@ -168,10 +171,10 @@ function armClickToFrame(page, { buttonText, selector, changedFrom = null }) {
           };
           requestAnimationFrame(frame);
         };
-        document.addEventListener('click', onClick, true);
+        document.addEventListener(eventType, onClick, true);
       });
     },
-    { buttonText, selector, changedFrom },
+    { buttonText, selector, changedFrom, eventType },
   );
 }
 
@@ -192,15 +195,18 @@ async function tap(page, locator) {
 
 /**
  * `tapped`: Save is tapped as a finger does (`tap`) instead of clicked. `opens`, when given, receives
- * the time from the tap on "Add Expense" to the first frame that shows the form.
+ * the time from the tap on "Add Expense" to the first frame that shows the form, and `lists` the time
+ * from the press on the Account field to the first frame that shows its list.
  */
-export async function saveExpenseFromDashboard(page, amount, { tapped = false, opens = null } = {}) {
+export async function saveExpenseFromDashboard(page, amount, { tapped = false, opens = null, lists = null } = {}) {
   const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
   if (opens) await armClickToFrame(page, { buttonText: 'Add Expense', selector: '.dv-sheet' });
   await page.getByRole('button', { name: 'Add Expense' }).click();
   if (opens) opens.push(await frameAfterClick(page));
   await sheet.getByLabel('Amount').fill(String(amount));
+  if (lists) await armClickToFrame(page, { buttonText: 'Account', selector: '[role="listbox"]', event: 'pointerdown' });
   await sheet.getByRole('combobox', { name: 'Account' }).click();
+  if (lists) lists.push(await frameAfterClick(page));
   await page.getByRole('option', { name: 'Account 1', exact: true }).click();
   // A radio chip in a radio group, or a pressed button before the chips were one group.
   await sheet.getByRole('radio', { name: 'Rickshaw' }).or(sheet.getByRole('button', { name: 'Rickshaw' })).click();
@@ -358,20 +364,24 @@ export async function run({ openContext, baseUrl }) {
     const saves = [];
     const tappedSaves = [];
     const formOpens = [];
+    const listOpens = [];
     for (let i = 0; i < SAVES; i++) {
-      saves.push(await saveExpenseFromDashboard(page, 100 + i, { opens: formOpens }));
+      saves.push(await saveExpenseFromDashboard(page, 100 + i, { opens: formOpens, lists: listOpens }));
       tappedSaves.push(await saveExpenseFromDashboard(page, 200 + i, { tapped: true }));
     }
     const warmSaves = saves.slice(1);
     const warmTapped = tappedSaves.slice(1);
     const warmOpens = formOpens.slice(1);
+    const warmLists = listOpens.slice(1);
     console.log(`Save to the next frame with the dashboard updated: median ${ms(median(warmSaves))}, max ${ms(Math.max(...warmSaves))} (goal < 100 ms)`);
     console.log(`  runs: ${list(saves)} ms (the first, with cold code, left out of median and max)`);
     console.log(`  tapped as a finger does (held ${TAP_HOLD_MS} ms): median ${ms(median(warmTapped))}, max ${ms(Math.max(...warmTapped))}   runs: ${list(tappedSaves)} ms`);
     console.log(`The form opened by "Add Expense" to its first frame: median ${ms(median(warmOpens))}, max ${ms(Math.max(...warmOpens))}   runs: ${list(formOpens)} ms`);
     figures.save = median(warmSaves);
     figures.tappedSave = median(warmTapped);
+    console.log(`The Account drop-down (${ACCOUNTS} accounts), from the press to its first frame: median ${ms(median(warmLists))}, max ${ms(Math.max(...warmLists))}   runs: ${list(listOpens)} ms`);
     figures.formOpen = median(warmOpens);
+    figures.listOpen = median(warmLists);
   }
 
   if (PARTS.has('transactions')) {
