@@ -86,21 +86,40 @@ export const MODULE_ALIASES = {
 };
 
 /**
- * Radix's drop-down list renders a `<style>` of its own (hiding the list's scroll bar) inside the list, so
- * each open and close adds a style sheet to the document and takes it away, and each such change restyles
- * every page kept on it (~40 ms of an open at 4x CPU). The build leaves that element out; the same rules
- * live in the app's stylesheet (app_theme.css). The dev server pre-bundles Radix untouched, which looks
- * the same. A Radix version written differently fails the build here, so the rules cannot silently return.
+ * Two parts of Radix's drop-down list that cost every open and close and do nothing here; the build
+ * leaves them out (the dev server pre-bundles Radix untouched, which looks and behaves the same):
+ * - a `<style>` of its own inside the list (hiding its scroll bar): each open and close adds a style sheet
+ *   to the document and takes it away, and each such change restyles every page kept on it. The same
+ *   rules live in the app's stylesheet (app_theme.css).
+ * - a hidden native `<select>` beside a field inside a `<form>`, for the browser to post with the form,
+ *   built again with each option at every open and close. The app's forms are never posted.
+ * Together ~130 ms of an open at 4x CPU. A Radix version written otherwise fails the build here.
  */
-function selectWithoutInlineStyle(): Plugin {
-  const inlineStyle = /jsx\(\s*"style",\s*\{\s*dangerouslySetInnerHTML:\s*\{\s*__html:\s*`\[data-radix-select-viewport\][^`]*`\s*\},\s*nonce\s*\}\s*\)/;
+const RADIX_SELECT_TRIMS = [
+  {
+    what: 'its inline style',
+    pattern: /jsx\(\s*"style",\s*\{\s*dangerouslySetInnerHTML:\s*\{\s*__html:\s*`\[data-radix-select-viewport\][^`]*`\s*\},\s*nonce\s*\}\s*\)/,
+    replacement: 'null',
+  },
+  {
+    what: 'its native copy for forms',
+    pattern: /const isFormControl = trigger \? !!form \|\| !!trigger\.closest\("form"\) : true;/,
+    replacement: 'const isFormControl = false;',
+  },
+];
+
+function radixSelectTrimmed(): Plugin {
   return {
-    name: 'dravona-select-without-inline-style',
+    name: 'dravona-radix-select-trimmed',
     apply: 'build',
     transform(code, id) {
       if (!/[\\/]@radix-ui[\\/]react-select[\\/]dist[\\/]index\.mjs$/.test(id)) return null;
-      if (!inlineStyle.test(code)) this.error("Radix's drop-down list no longer renders its style as expected; revisit selectWithoutInlineStyle.");
-      return { code: code.replace(inlineStyle, 'null'), map: null };
+      let trimmed = code;
+      for (const { what, pattern, replacement } of RADIX_SELECT_TRIMS) {
+        if (!pattern.test(trimmed)) this.error(`Radix's drop-down list no longer reads as expected where it renders ${what}; revisit RADIX_SELECT_TRIMS.`);
+        trimmed = trimmed.replace(pattern, replacement);
+      }
+      return { code: trimmed, map: null };
     },
   };
 }
@@ -117,7 +136,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       contentSecurityPolicy(),
       splashFirst(),
-      selectWithoutInlineStyle(),
+      radixSelectTrimmed(),
       VitePWA({
         // A new version waits for the user's "Reload" (main.tsx), so a page never runs half old, half new.
         registerType: 'prompt',

@@ -85,7 +85,7 @@ describe.runIf(galleryBuilt)('sheets, dialogs and messages', () => {
     await context.close();
   });
 
-  test("an open sheet's scrim takes the taps outside it, and opening and closing it or its drop-down change no style sheet of the document", async () => {
+  test("an open sheet's scrim takes the taps outside it; opening and closing it or its drop-down change no style sheet and build no hidden native list", async () => {
     const { context, page } = await openGallery('lang=en');
     const sheetCount = () => page.evaluate(() => document.styleSheets.length);
     const before = await sheetCount();
@@ -99,6 +99,7 @@ describe.runIf(galleryBuilt)('sheets, dialogs and messages', () => {
     const list = page.getByRole('listbox');
     await list.waitFor();
     expect(await sheetCount()).toBe(before);
+    expect(await page.evaluate(() => document.querySelectorAll('select').length)).toBe(0);
     await page.keyboard.press('Escape');
     await list.waitFor({ state: 'detached' });
     expect(await sheetCount()).toBe(before);
