@@ -93,7 +93,7 @@ export const MODULE_ALIASES = {
  *   rules live in the app's stylesheet (app_theme.css).
  * - a hidden native `<select>` beside a field inside a `<form>`, for the browser to post with the form,
  *   built again with each option at every open and close. The app's forms are never posted.
- * Together ~130 ms of an open at 4x CPU. A Radix version written otherwise fails the build here.
+ * Together more than 100 ms of an open at 4x CPU. A Radix version written otherwise fails the build here.
  */
 const RADIX_SELECT_TRIMS = [
   {
