@@ -377,9 +377,9 @@ export async function run({ openContext, baseUrl }) {
     console.log(`  runs: ${list(saves)} ms (the first, with cold code, left out of median and max)`);
     console.log(`  tapped as a finger does (held ${TAP_HOLD_MS} ms): median ${ms(median(warmTapped))}, max ${ms(Math.max(...warmTapped))}   runs: ${list(tappedSaves)} ms`);
     console.log(`The form opened by "Add Expense" to its first frame: median ${ms(median(warmOpens))}, max ${ms(Math.max(...warmOpens))}   runs: ${list(formOpens)} ms`);
+    console.log(`The Account drop-down (${ACCOUNTS} accounts), from the press to its first frame: median ${ms(median(warmLists))}, max ${ms(Math.max(...warmLists))}   runs: ${list(listOpens)} ms`);
     figures.save = median(warmSaves);
     figures.tappedSave = median(warmTapped);
-    console.log(`The Account drop-down (${ACCOUNTS} accounts), from the press to its first frame: median ${ms(median(warmLists))}, max ${ms(Math.max(...warmLists))}   runs: ${list(listOpens)} ms`);
     figures.formOpen = median(warmOpens);
     figures.listOpen = median(warmLists);
   }
