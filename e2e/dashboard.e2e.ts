@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { formatDate, toIsoLocal } from '../src/utils/format';
-import { openApp, texts } from './app_start';
+import { barButtons, openApp, texts } from './app_start';
 import { seedStore, type Seed, type SeedTxn } from './money_fixture';
 import { beforeStart, lines, seriousViolations, sharedBrowser } from './page_test';
 
@@ -184,6 +184,38 @@ describe('Dashboard', () => {
     await page.getByRole('banner').getByRole('button', { name: en.addTransaction }).click();
     const sheet = page.getByRole('dialog', { name: en.addTransaction });
     expect((await sheet.locator('[aria-pressed="true"]').innerText()).trim()).toBe(en.expense);
+    await context.close();
+  });
+
+  test('shown again, its first frame draws every section on the screen, never a blank one filled in a frame later', async () => {
+    const { context, page } = await phones.newPhone();
+    await openDashboard(page, {
+      lang: 'en',
+      banglaDigits: false,
+      accounts: [{ name: 'Cash', type: 'cash', balance: 5000 }],
+      transactions: [{ type: 'expense', amount: 300, account: 'Cash', category: 'shopping', date: thisMonth(0, 8) }],
+    });
+    // The browser tells of each change of a section between drawn and skipped; one on the screen must never be skipped.
+    await page.evaluate(() => {
+      const skipped: string[] = [];
+      (window as unknown as { skippedOnScreen: string[] }).skippedOnScreen = skipped;
+      document.addEventListener(
+        'contentvisibilityautostatechange',
+        (event) => {
+          const { top, bottom } = (event.target as Element).getBoundingClientRect();
+          if ((event as ContentVisibilityAutoStateChangeEvent).skipped && bottom > 0 && top < innerHeight) skipped.push((event.target as Element).textContent!.slice(0, 30));
+        },
+        { capture: true },
+      );
+    });
+    for (let round = 0; round < 4; round++) {
+      await barButtons(page).getByText(en.navTransactions, { exact: true }).click();
+      await page.getByRole('heading', { level: 1, name: en.transactionsTitle }).waitFor();
+      await page.waitForTimeout(300);
+      await barButtons(page).getByText(en.navDashboard, { exact: true }).click();
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    }
+    expect(await page.evaluate(() => (window as unknown as { skippedOnScreen: string[] }).skippedOnScreen)).toEqual([]);
     await context.close();
   });
 });

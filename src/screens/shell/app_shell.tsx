@@ -1,4 +1,4 @@
-import { Component, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Component, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
 import { I18n } from '../../i18n/i18n';
@@ -15,6 +15,7 @@ import { barDestinations, destinations, type Destination, type DestinationId } f
 import { PageGate } from './page_gate';
 import { useWriteFailureSnack } from './write_failure_snack';
 import { IdleQueue, whenIdle } from './when_idle';
+import { afterNextFrame } from '../../utils/frames';
 import './app_shell.css';
 
 /** A destination's frame: its gradient header with an empty body (or a short note when its screen failed). */
@@ -182,6 +183,13 @@ function useIdleCatchUp(): IdleQueue<PageGate> {
   return queue;
 }
 
+/**
+ * Marks a shown page once its first frame is drawn. What may skip its off-screen parts (`content-visibility:
+ * auto`) does so only on a settled page: a part that kept that through a hidden spell can be drawn skipped in
+ * the first frame after the page shows again, and found on the screen only in the next.
+ */
+const SETTLED = 'shell-page--settled';
+
 /** One page's own view of the store, and its element, made once for the life of the shell. */
 interface PageSlotData {
   readonly gate: PageGate;
@@ -195,14 +203,25 @@ interface PageSlotData {
  */
 const PageSlot = memo(function PageSlot({ page, view, slot }: { page: Destination; view: PageView; slot: PageSlotData }) {
   const { gate } = slot;
+  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     gate.setOpen(view === 'shown');
     // Drawn ahead with what it would show now.
     if (view === 'ahead') gate.flush();
   }, [gate, view]);
+  useEffect(() => {
+    if (view !== 'shown') return;
+    const page = box.current as HTMLDivElement;
+    // Set on the element itself: a class React does not know of, so adding it redraws nothing.
+    const cancel = afterNextFrame(() => page.classList.add(SETTLED));
+    return () => {
+      cancel();
+      page.classList.remove(SETTLED);
+    };
+  }, [view]);
   const away = view !== 'shown';
   return (
-    <div className={`shell-page shell-page--${view}`} aria-hidden={away || undefined}>
+    <div ref={box} className={`shell-page shell-page--${view}`} aria-hidden={away || undefined}>
       {/* Inside the skipped box, so that the page itself counts as unseen while hidden. */}
       <div className="shell-page__content" data-destination={page.id}>
         {slot.element}
