@@ -184,7 +184,7 @@ function useIdleCatchUp(): IdleQueue<PageGate> {
 }
 
 /**
- * Marks a shown page once its first frame is drawn. What may skip its off-screen parts (`content-visibility:
+ * Marks a shown page once its first frame is drawn and the app is idle. What may skip its off-screen parts (`content-visibility:
  * auto`) does so only on a settled page: a part that kept that through a hidden spell can be drawn skipped in
  * the first frame after the page shows again, and found on the screen only in the next.
  */
@@ -209,14 +209,19 @@ const PageSlot = memo(function PageSlot({ page, view, slot }: { page: Destinatio
     // Drawn ahead with what it would show now.
     if (view === 'ahead') gate.flush();
   }, [gate, view]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (view !== 'shown') return;
+    // On the element itself, a class React does not know of, so that it redraws nothing. Taken off as the
+    // page shows rather than as it hides, when the page's parts are about to be drawn anyway.
     const page = box.current as HTMLDivElement;
-    // Set on the element itself: a class React does not know of, so adding it redraws nothing.
-    const cancel = afterNextFrame(() => page.classList.add(SETTLED));
+    page.classList.remove(SETTLED);
+    let cancelIdle = () => {};
+    const cancelFrame = afterNextFrame(() => {
+      cancelIdle = whenIdle(() => page.classList.add(SETTLED));
+    });
     return () => {
-      cancel();
-      page.classList.remove(SETTLED);
+      cancelFrame();
+      cancelIdle();
     };
   }, [view]);
   const away = view !== 'shown';
