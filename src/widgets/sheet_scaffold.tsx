@@ -1,4 +1,4 @@
-import type { FormEvent, ReactNode, RefCallback } from 'react';
+import type { FormEvent, MouseEvent, ReactNode, RefCallback } from 'react';
 import { useSubmitted } from '../forms/use_form';
 import { AppButton } from './app_button';
 import { OverlayTitle } from './overlay_title';
@@ -28,23 +28,27 @@ export interface SheetScaffoldProps {
  * submit button stays at the sheet's bottom edge while the fields scroll under it, so a long form
  * (28 category chips) never hides its Save. Enter in a one-line field submits through the same
  * button, so it is refused the same way once submitted.
+ *
+ * The button's click saves and is cancelled there, so the browser's own form submission never starts:
+ * it would look over every field of the form first (style and layout forced once per field), work a
+ * form that is never posted does not need. Enter reaches the same click.
  */
 export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel, footer, form }: SheetScaffoldProps) {
-  const _onFormSubmit = (event: FormEvent) => {
+  const _submit = (event: FormEvent | MouseEvent) => {
     event.preventDefault();
     if (!form?.submitted) onSubmit?.();
   };
   return (
-    <form className="dv-sheet-scaffold" ref={form?.rootRef} noValidate onSubmit={_onFormSubmit}>
+    <form className="dv-sheet-scaffold" ref={form?.rootRef} noValidate onSubmit={_submit}>
       <OverlayTitle className="dv-title-large">{title}</OverlayTitle>
       {subtitle !== undefined && <p className="dv-sheet-scaffold__subtitle">{subtitle}</p>}
       <div className="dv-sheet-scaffold__fields">{children}</div>
       {onSubmit && (
         <div className="dv-sheet-scaffold__submit">
           {form ? (
-            <SubmitButton form={form} label={submitLabel} />
+            <SubmitButton form={form} label={submitLabel} onClick={_submit} />
           ) : (
-            <AppButton type="submit" fullWidth>
+            <AppButton type="submit" fullWidth onClick={_submit}>
               {submitLabel}
             </AppButton>
           )}
@@ -56,10 +60,10 @@ export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel
 }
 
 /** Disabled once the form's Save is accepted; the only part of a closing form that redraws for it. */
-function SubmitButton({ form, label }: { form: SheetForm; label: string }) {
+function SubmitButton({ form, label, onClick }: { form: SheetForm; label: string; onClick: (event: MouseEvent) => void }) {
   const submitted = useSubmitted(form);
   return (
-    <AppButton type="submit" fullWidth disabled={submitted} data-accepted={submitted || undefined}>
+    <AppButton type="submit" fullWidth disabled={submitted} data-accepted={submitted || undefined} onClick={onClick}>
       {label}
     </AppButton>
   );
