@@ -7,6 +7,7 @@ import {
   monthDayCount,
   monthLabel,
   NOT_A_NUMBER_TEXT,
+  localDayOf,
   parseIsoLocal,
   readDecimal,
   readInteger,
@@ -180,6 +181,15 @@ describe.each(zones)('dates in %s', (zone) => {
     expect(parseIsoLocal('2024-03-05T14:30:00Z')?.getTime()).toBe(Date.UTC(2024, 2, 5, 14, 30));
     expect(parseIsoLocal('2024-03-05T14:30:00.5+06:00')?.getTime()).toBe(Date.UTC(2024, 2, 5, 8, 30, 0, 500));
     expect(parseIsoLocal('20240305T1430-0130')?.getTime()).toBe(Date.UTC(2024, 2, 5, 16, 0));
+  }));
+
+  test('localDayOf gives the day parseIsoLocal places a text on, a zoned one moved to the local day', inZone(() => {
+    for (const text of ['2024-03-05', '2024-03-05T23:59:59.999', '2024-02-29T00:00', '2024-03-31T22:30:00Z', '2024-03-01T01:00+09:00', '20240305T1430-0130', '2024-02-30', 'lunch']) {
+      const date = parseIsoLocal(text);
+      const expected = date && { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+      const day = localDayOf(text);
+      expect(day && { year: day.year, month: day.month, day: day.day }, text).toEqual(expected);
+    }
   }));
 
   test('monthKey of local dates', inZone(() => {

@@ -279,6 +279,25 @@ export function parseIsoLocal(text: string): Date | null {
   return fields ? fieldsToDate(fields) : null;
 }
 
+/** A calendar day: year, month 1 to 12, day of the month. */
+export interface LocalDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * The local calendar day of a date text, as `parseIsoLocal` would place it; null when it is not a date.
+ * A local text is read as written, without making a Date, so summing a month of them per day stays cheap.
+ */
+export function localDayOf(text: string): LocalDay | null {
+  const fields = parseIsoFields(text);
+  if (!fields) return null;
+  if (fields.offsetMinutes === null) return fields;
+  const date = fieldsToDate(fields);
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
 function pad2(n: number): string {
   return n < 10 ? '0' + n : String(n);
 }
@@ -317,7 +336,7 @@ export function formatDate(text: string, lang: string): string {
 // ---- Month keys ----------------------------------------------------------------------------------
 
 /** Year and month (1 to 12) of a month key such as 2024-03, or null when the text is not one. */
-function parseMonthKey(key: string): { year: number; month: number } | null {
+export function parseMonthKey(key: string): { year: number; month: number } | null {
   const dash = key.indexOf('-', 1);
   if (dash < 0 || key.length - dash - 1 < 1 || key.length - dash - 1 > 2) return null;
   const year = fixedDigits(key, 0, dash);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Transaction, type TxnType } from '../../models/models';
 import { monthDayCount } from '../../utils/format';
+import { expenseByCategory } from '../../utils/metrics';
 import { categoryBreakdown, dailyPoints } from './report_figures';
 
 let serial = 0;
@@ -43,13 +44,13 @@ describe('dailyPoints', () => {
 
 describe('categoryBreakdown', () => {
   test('largest first, equal amounts in first-seen order, bars against the top, percentages of the total', () => {
-    const rows = categoryBreakdown([
+    const rows = categoryBreakdown(expenseByCategory([
       expense(500, '2024-03-20T10:00:00.000', 'rickshaw'),
       txn('income', 5000, '2024-03-19T10:00:00.000', 'salary'),
       expense(200, '2024-03-18T10:00:00.000', 'bus'),
       expense(300, '2024-03-17T10:00:00.000', 'bus'),
       expense(1000, '2024-03-16T10:00:00.000', 'house_rent'),
-    ]);
+    ]));
     expect(rows.map((r) => [r.categoryId, r.amount, r.fraction, r.percent])).toEqual([
       ['house_rent', 1000, 1, 50],
       ['rickshaw', 500, 0.5, 25],
@@ -58,12 +59,12 @@ describe('categoryBreakdown', () => {
   });
 
   test('two of 2 and 1 give a full and a half bar at two thirds and one third', () => {
-    const rows = categoryBreakdown([expense(1, '2024-03-02', 'bus'), expense(2, '2024-03-01', 'fuel')]);
+    const rows = categoryBreakdown(expenseByCategory([expense(1, '2024-03-02', 'bus'), expense(2, '2024-03-01', 'fuel')]));
     expect(rows.map((r) => [r.categoryId, r.fraction])).toEqual([['fuel', 1], ['bus', 0.5]]);
     expect(rows.map((r) => Math.round(r.percent))).toEqual([67, 33]);
   });
 
   test('no expenses, no rows', () => {
-    expect(categoryBreakdown([txn('transfer', 5, '2024-03-01', 'transfer')])).toEqual([]);
+    expect(categoryBreakdown(expenseByCategory([txn('transfer', 5, '2024-03-01', 'transfer')]))).toEqual([]);
   });
 });

@@ -1,9 +1,8 @@
-// The Reports page's figures for one month, from that month's transactions alone (the day index
-// hands them over without a walk through years of history).
+// The Reports page's figures for one month, from that month's transactions and sums alone (the day
+// index hands them over without a walk through years of history).
 
 import { TxnType, type Transaction } from '../../models/models';
-import { formatAmount, monthDayCount, monthKey, parseIsoLocal } from '../../utils/format';
-import { expenseByCategory } from '../../utils/metrics';
+import { formatAmount, localDayOf, monthDayCount, parseMonthKey } from '../../utils/format';
 import type { TrendPoint } from '../../widgets/trend_line';
 
 /**
@@ -13,12 +12,13 @@ import type { TrendPoint } from '../../widgets/trend_line';
 export function dailyPoints(monthTxns: readonly Transaction[], month: string, banglaDigits: boolean): TrendPoint[] {
   const last = monthDayCount(month);
   const perDay = new Array<number>(last + 1).fill(0);
+  const shown = parseMonthKey(month);
   for (const t of monthTxns) {
-    if (t.type !== TxnType.expense) continue;
-    const date = parseIsoLocal(t.date);
+    if (t.type !== TxnType.expense || shown === null) continue;
+    const day = localDayOf(t.date);
     // A text naming a zone may fall on another local day, even in another month.
-    if (date === null || monthKey(date) !== month) continue;
-    perDay[date.getDate()] += t.amount;
+    if (day === null || day.year !== shown.year || day.month !== shown.month) continue;
+    perDay[day.day] += t.amount;
   }
   const step = last < 16 ? 1 : 3;
   const points: TrendPoint[] = [];
@@ -39,13 +39,15 @@ export interface CategoryShare {
   readonly percent: number;
 }
 
-/** The month's expenses per category, largest first; equal amounts stay in the order first seen. */
-export function categoryBreakdown(monthTxns: readonly Transaction[]): CategoryShare[] {
-  const sums = expenseByCategory(monthTxns);
+/**
+ * The month's expenses per category (`spent`, each category where it first appears), largest first;
+ * equal amounts stay in the order first seen.
+ */
+export function categoryBreakdown(spent: ReadonlyMap<string, number>): CategoryShare[] {
   let total = 0;
-  for (const amount of sums.values()) total += amount;
+  for (const amount of spent.values()) total += amount;
   // Array sort is stable, and a Map iterates in insertion order.
-  const pairs = [...sums].sort((a, b) => b[1] - a[1]);
+  const pairs = [...spent].sort((a, b) => b[1] - a[1]);
   const top = pairs.length > 0 ? pairs[0][1] : 0;
   return pairs.map(([categoryId, amount]) => ({
     categoryId,

@@ -9,7 +9,7 @@ import { cssOpaque } from '../../theme/color';
 import { useTokens } from '../../theme/theme_provider';
 import { getCategory, type Category } from '../../utils/categories';
 import { monthKey } from '../../utils/format';
-import { monthTransactions } from '../../utils/day_index';
+import { monthSums, monthTransactions } from '../../utils/day_index';
 import { monthTotals, type MonthTotals } from '../../utils/metrics';
 import { toPaisa } from '../../utils/paisa';
 import { AmountText } from '../../widgets/amount_text';
@@ -46,7 +46,7 @@ export function ReportsPage() {
   const inMonth = useMemo(() => monthTransactions(transactions, month), [transactions, month]);
   const totals = useMemo(() => monthTotals(inMonth, month), [inMonth, month]);
   const points = useMemo(() => dailyPoints(inMonth, month, banglaDigits), [inMonth, month, banglaDigits]);
-  const breakdown = useMemo(() => categoryBreakdown(inMonth), [inMonth]);
+  const breakdown = useMemo(() => categoryBreakdown(monthSums(transactions, month).spent), [transactions, month]);
 
   return (
     <DravaScaffold
