@@ -10,7 +10,7 @@ import { useTokens } from '../../theme/theme_provider';
 import { getCategory, type Category } from '../../utils/categories';
 import { monthKey } from '../../utils/format';
 import { monthSums, monthTransactions } from '../../utils/day_index';
-import { monthTotals, type MonthTotals } from '../../utils/metrics';
+import type { MonthTotals } from '../../utils/metrics';
 import { toPaisa } from '../../utils/paisa';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
@@ -44,9 +44,11 @@ export function ReportsPage() {
   const [month, setMonth] = useState(() => monthKey());
 
   const inMonth = useMemo(() => monthTransactions(transactions, month), [transactions, month]);
-  const totals = useMemo(() => monthTotals(inMonth, month), [inMonth, month]);
+  // Summed from the month's days, which a Save leaves as they were except its own.
+  const sums = useMemo(() => monthSums(transactions, month), [transactions, month]);
+  const totals = useMemo(() => ({ income: sums.income, expense: sums.expense, net: sums.income - sums.expense }), [sums]);
   const points = useMemo(() => dailyPoints(inMonth, month, banglaDigits), [inMonth, month, banglaDigits]);
-  const breakdown = useMemo(() => categoryBreakdown(monthSums(transactions, month).spent), [transactions, month]);
+  const breakdown = useMemo(() => categoryBreakdown(sums.spent), [sums]);
 
   return (
     <DravaScaffold
