@@ -211,10 +211,9 @@ const PageSlot = memo(function PageSlot({ page, view, slot }: { page: Destinatio
   }, [gate, view]);
   useLayoutEffect(() => {
     if (view !== 'shown') return;
-    // On the element itself, a class React does not know of, so that it redraws nothing. Taken off as the
-    // page shows rather than as it hides, when the page's parts are about to be drawn anyway.
+    // On the element itself, a class React does not know of, so that adding it redraws nothing. React
+    // writes the container's whole class at each change of view, which takes it off again.
     const page = box.current as HTMLDivElement;
-    page.classList.remove(SETTLED);
     let cancelIdle = () => {};
     const cancelFrame = afterNextFrame(() => {
       cancelIdle = whenIdle(() => page.classList.add(SETTLED));
