@@ -148,6 +148,7 @@ export async function seed(context, baseUrl) {
  * Resolves, in the page, with the time from the next click on `buttonText` to the end of the frame in
  * which `selector` is visible and, when `changedFrom` is given, no longer shows that text. A drop-down
  * opens on the press, not the click: `event: 'pointerdown'`, with `buttonText` its accessible name.
+ * Arming returns once a frame has been drawn, so the tap that follows finds the screen up to date.
  */
 function armClickToFrame(page, { buttonText, selector, changedFrom = null, event: eventType = 'click' }) {
   return page.evaluate(
@@ -173,6 +174,9 @@ function armClickToFrame(page, { buttonText, selector, changedFrom = null, event
         };
         document.addEventListener(eventType, onClick, true);
       });
+      // A person's next tap comes after the screen has shown the last one; a test driver's comes a few
+      // milliseconds later, and the last tap's style, layout and paint would count in this one's time.
+      return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     },
     { buttonText, selector, changedFrom, eventType },
   );
