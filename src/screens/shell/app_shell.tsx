@@ -184,9 +184,9 @@ function useIdleCatchUp(): IdleQueue<PageGate> {
 }
 
 /**
- * Marks a shown page once its first frame is drawn and the app is idle. What may skip its off-screen parts (`content-visibility:
- * auto`) does so only on a settled page: a part that kept that through a hidden spell can be drawn skipped in
- * the first frame after the page shows again, and found on the screen only in the next.
+ * Marks a shown page once its first frame is drawn and the app is idle. What may skip its off-screen parts
+ * (`content-visibility: auto`) does so only on a settled page: a part that kept that through a hidden spell
+ * can be drawn skipped in the first frame after the page shows again, and found on the screen only in the next.
  */
 const SETTLED = 'shell-page--settled';
 
