@@ -1,4 +1,4 @@
-import { Component, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { Component, lazy, memo, startTransition, Suspense, useEffect, useLayoutEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
 import { I18n } from '../../i18n/i18n';
@@ -15,7 +15,6 @@ import { barDestinations, destinations, type Destination, type DestinationId } f
 import { PageGate } from './page_gate';
 import { useWriteFailureSnack } from './write_failure_snack';
 import { IdleQueue, whenIdle } from './when_idle';
-import { afterNextFrame } from '../../utils/frames';
 import './app_shell.css';
 
 /** A destination's frame: its gradient header with an empty body (or a short note when its screen failed). */
@@ -183,13 +182,6 @@ function useIdleCatchUp(): IdleQueue<PageGate> {
   return queue;
 }
 
-/**
- * Marks a shown page once its first frame is drawn and the app is idle. What may skip its off-screen parts
- * (`content-visibility: auto`) does so only on a settled page: a part that kept that through a hidden spell
- * can be drawn skipped in the first frame after the page shows again, and found on the screen only in the next.
- */
-const SETTLED = 'shell-page--settled';
-
 /** One page's own view of the store, and its element, made once for the life of the shell. */
 interface PageSlotData {
   readonly gate: PageGate;
@@ -203,29 +195,14 @@ interface PageSlotData {
  */
 const PageSlot = memo(function PageSlot({ page, view, slot }: { page: Destination; view: PageView; slot: PageSlotData }) {
   const { gate } = slot;
-  const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     gate.setOpen(view === 'shown');
     // Drawn ahead with what it would show now.
     if (view === 'ahead') gate.flush();
   }, [gate, view]);
-  useLayoutEffect(() => {
-    if (view !== 'shown') return;
-    // On the element itself, a class React does not know of, so that adding it redraws nothing. React
-    // writes the container's whole class at each change of view, which takes it off again.
-    const page = box.current as HTMLDivElement;
-    let cancelIdle = () => {};
-    const cancelFrame = afterNextFrame(() => {
-      cancelIdle = whenIdle(() => page.classList.add(SETTLED));
-    });
-    return () => {
-      cancelFrame();
-      cancelIdle();
-    };
-  }, [view]);
   const away = view !== 'shown';
   return (
-    <div ref={box} className={`shell-page shell-page--${view}`} aria-hidden={away || undefined}>
+    <div className={`shell-page shell-page--${view}`} aria-hidden={away || undefined}>
       {/* Inside the skipped box, so that the page itself counts as unseen while hidden. */}
       <div className="shell-page__content" data-destination={page.id}>
         {slot.element}
