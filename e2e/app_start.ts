@@ -60,8 +60,8 @@ export function visibleTitle(page: Page) {
 }
 
 /**
- * Resolves once the next frame has been drawn. A page's sections below the fold are sized for the screen
- * in the first frame that shows it, so text read through layout (innerText) waits for that frame.
+ * Resolves once the next frame has been drawn: for reading a page as its first frame showed it, and the
+ * history's list, which fills in its rows between frames.
  */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));

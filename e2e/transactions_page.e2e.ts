@@ -39,9 +39,6 @@ async function rows(page: Page): Promise<string[]> {
 async function dashboardBalances(page: Page): Promise<string[]> {
   await goTo(page, en.navDashboard, en.appName);
   const grid = page.getByRole('main').locator('.dash-accounts');
-  // Below the fold, the strip is drawn only as it nears the screen: scrolled to, as a person would.
-  await grid.scrollIntoViewIfNeeded();
-  await nextFrame(page);
   return (await grid.locator('> *').allInnerTexts()).map((text) => text.split('\n').map((s) => s.trim()).join(' '));
 }
 
