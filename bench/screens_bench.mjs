@@ -18,6 +18,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { stealMeter } from './host_steal.mjs';
 
 const TRANSACTIONS = 100_000;
 const ACCOUNTS = 20;
@@ -364,6 +365,7 @@ export async function run({ openContext, baseUrl }) {
   await openDestination(page, 'Dashboard', BALANCE);
 
   if (PARTS.has('save')) {
+    const steal = stealMeter();
     // Clicked and tapped Saves take turns, so a slow minute of the machine falls on both.
     const saves = [];
     const tappedSaves = [];
@@ -386,9 +388,11 @@ export async function run({ openContext, baseUrl }) {
     figures.tappedSave = median(warmTapped);
     figures.formOpen = median(warmOpens);
     figures.listOpen = median(warmLists);
+    steal.report();
   }
 
   if (PARTS.has('transactions')) {
+    const steal = stealMeter();
     // Each open follows a new expense, so the history has new figures to derive every time.
     const opens = [firstOpen];
     for (let i = 0; i < OPENS - 1; i++) {
@@ -400,9 +404,11 @@ export async function run({ openContext, baseUrl }) {
     console.log(`  runs: ${list(opens)} ms`);
     figures.transactionsFirstOpen = firstOpen;
     figures.transactionsOpen = median(opens.slice(1));
+    steal.report();
   }
 
   if (PARTS.has('scroll')) {
+    const steal = stealMeter();
     await openDestination(page, 'Transactions', HISTORY_ROW);
     const fling = await flingFrames(page);
     const over50 = fling.gaps.filter((g) => g > 50).length;
@@ -415,31 +421,38 @@ export async function run({ openContext, baseUrl }) {
     figures.scrollFrameMax = Math.max(...fling.gaps);
     figures.scrollFramesOver50 = over50;
     figures.jumpMedian = median(jumps);
+    steal.report();
   }
 
   const opensByPage = {};
   if (PARTS.has('destinations')) {
+    const steal = stealMeter();
     console.log(`\nTapping a destination to the end of its first frame (${PAGE_OPENS} opens each, from the dashboard; goal < 100 ms):`);
     Object.assign(opensByPage, await openEveryDestination(page));
     for (const [id, times] of Object.entries(opensByPage)) {
       console.log(`  ${id.padEnd(13)} median ${ms(median(times))}, max ${ms(Math.max(...times))}   runs: ${list(times)} ms`);
       figures[`open ${id}`] = median(times);
     }
+    steal.report();
   }
   if (PARTS.has('budget')) {
+    const steal = stealMeter();
     await openDestination(page, 'Budget', pageContent('budget'));
     const budgetSaves = [];
     for (let i = 0; i < PAGE_STEPS; i++) budgetSaves.push(await saveBudgetLimit(page, 4000 + i * 10));
     const warm = budgetSaves.slice(1);
     console.log(`Save on the budget page to the frame with the new limit: median ${ms(median(warm))}, max ${ms(Math.max(...warm))} (goal < 100 ms; first left out)`);
     figures['budget save'] = median(warm);
+    steal.report();
   }
   if (PARTS.has('reports')) {
+    const steal = stealMeter();
     await openDestination(page, 'Monthly Reports', pageContent('reports'));
     const steps = [];
     for (let i = 0; i < PAGE_STEPS; i++) steps.push(await stepReportsMonth(page));
     console.log(`A month step on the reports page to its frame: median ${ms(median(steps))}, max ${ms(Math.max(...steps))} (goal < 100 ms)   runs: ${list(steps)} ms`);
     figures['reports month step'] = median(steps);
+    steal.report();
   }
 
   await context.close();
