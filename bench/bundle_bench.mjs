@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { stealMeter } from './host_steal.mjs';
 
 const JS_GOAL_KB = 200;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -143,6 +144,7 @@ const line = (f) =>
   `TBT ${Math.round(f.TBT)} ms, CLS ${(f['CLS (thousandths)'] / 1000).toFixed(3)}, Speed Index ${Math.round(f['Speed Index'])} ms`;
 
 async function reportLighthouse(baseUrl, workDir) {
+  const steal = stealMeter();
   const runs = [];
   let report;
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
@@ -163,6 +165,8 @@ async function reportLighthouse(baseUrl, workDir) {
   const medians = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, median(runs.map((f) => f[key]))]));
   console.log(`  ${runs.length > 1 ? `median of ${runs.length}: ` : ''}${line(medians)}`);
   console.log(`  goals: performance 98 or more, accessibility 100`);
+  // Simulated throttling scales the main thread's observed time: TBT follows the host's load.
+  steal.report();
   const failing = Object.entries(report.audits)
     .filter(([, a]) => a.score !== null && a.score < 0.9 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode))
     .map(([id]) => id);
