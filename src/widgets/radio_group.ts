@@ -24,7 +24,11 @@ export function useRadioGroupKeys<E extends HTMLElement>(): RadioGroupKeys<E> {
   useLayoutEffect(() => {
     const radios = ref.current ? _radiosOf(ref.current) : [];
     const stop = Math.max(0, radios.findIndex((radio) => radio.getAttribute('aria-checked') === 'true'));
-    radios.forEach((radio, i) => (radio.tabIndex = i === stop ? 0 : -1));
+    // Written only where it changes: the effect runs on every render, and a write marks the element changed.
+    radios.forEach((radio, i) => {
+      const tabIndex = i === stop ? 0 : -1;
+      if (radio.tabIndex !== tabIndex) radio.tabIndex = tabIndex;
+    });
   });
 
   const onKeyDown = (event: KeyboardEvent<E>) => {
