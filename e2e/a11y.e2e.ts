@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
 import type { StringKey } from '../src/i18n/strings';
 import { monthKey, shiftMonth } from '../src/utils/format';
 import { chooseInSheet, openAllSheet, openApp, storePreferences, texts, type Lang } from './app_start';
@@ -62,12 +62,6 @@ async function seedEveryTone(context: BrowserContext) {
   );
 }
 
-/** Audits the page once its colours have settled: the theme blend and the sheets' entrances animate. */
-async function auditSettled(page: Page) {
-  await page.waitForTimeout(450);
-  return seriousViolations(page);
-}
-
 test.each([
   { lang: 'bn' as Lang, darkMode: false },
   { lang: 'en' as Lang, darkMode: true },
@@ -81,7 +75,7 @@ test.each([
 
   const found: Record<string, unknown> = {};
   const note = async (where: string) => {
-    const violations = await auditSettled(page);
+    const violations = await seriousViolations(page);
     if (violations.length > 0) found[where] = violations;
   };
   const sheet = await openAllSheet(page, lang);

@@ -7,6 +7,7 @@ import { formatDate } from '../src/utils/format';
 import { chooseInSheet, openApp, texts } from './app_start';
 import { seedStore } from './money_fixture';
 import { sharedBrowser } from './page_test';
+import { settled } from './settle';
 
 const phones = sharedBrowser();
 
@@ -119,7 +120,7 @@ test('no page skips a heading level, filled with one record of every kind', asyn
     await chooseInSheet(page, 'en', en[key]);
     await page.getByRole('heading', { level: 1 }).first().waitFor();
     // Sections below the header draw once the page's figures are in.
-    await page.waitForTimeout(300);
+    await settled(page);
     const levels = await shownHeadingLevels(page);
     expect(levels.length, key).toBeGreaterThan(0);
     const skipped = skips(levels);

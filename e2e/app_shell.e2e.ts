@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl } from './browser';
 import { barButtons, openAllSheet, openApp, storePreferences, texts, visibleTitle, waitForShell } from './app_start';
 import { sharedBrowser } from './page_test';
+import { settled } from './settle';
 
 const browser = sharedBrowser();
 
@@ -169,7 +170,7 @@ describe('navigation', () => {
       observer.observe(document.body, { childList: true });
     });
     await barButtons(page).getByText(bn.navDashboard).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { mutations: number }).mutations)).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
   });

@@ -6,6 +6,7 @@ import { formatDate, toIsoLocal } from '../src/utils/format';
 import { barButtons, openApp, texts } from './app_start';
 import { seedStore, type Seed, type SeedTxn } from './money_fixture';
 import { beforeStart, lines, seriousViolations, sharedBrowser } from './page_test';
+import { settled } from './settle';
 
 const phones = sharedBrowser();
 
@@ -211,9 +212,9 @@ describe('Dashboard', () => {
     for (let round = 0; round < 4; round++) {
       await barButtons(page).getByText(en.navTransactions, { exact: true }).click();
       await page.getByRole('heading', { level: 1, name: en.transactionsTitle }).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await barButtons(page).getByText(en.navDashboard, { exact: true }).click();
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      await settled(page);
     }
     expect(await page.evaluate(() => (window as unknown as { skippedOnScreen: string[] }).skippedOnScreen)).toEqual([]);
     await context.close();

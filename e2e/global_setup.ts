@@ -44,8 +44,11 @@ export function freePort(): Promise<number> {
   });
 }
 
+// A loaded machine can take many seconds to start a preview server; a minute means it never will.
+export const SERVER_START_LIMIT_MS = 60_000;
+
 async function waitForServer(url: string) {
-  for (let i = 0; i < 100; i++) {
+  for (const until = Date.now() + SERVER_START_LIMIT_MS; Date.now() < until; ) {
     try {
       const res = await fetch(url);
       if (res.ok) return;

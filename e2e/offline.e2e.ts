@@ -3,6 +3,7 @@ import type { Request } from 'playwright-core';
 import { baseUrl } from './browser';
 import { barButtons, chooseInSheet, openApp, texts, visibleTitle, waitForShell } from './app_start';
 import { sharedBrowser } from './page_test';
+import { settled } from './settle';
 
 const browser = sharedBrowser();
 
@@ -45,7 +46,7 @@ test('the app asks nothing of any other origin and breaks none of its own policy
     await barButtons(page).getByText(label, { exact: true }).click();
   }
   await page.evaluate(() => window.dravonaApp!.store.setDarkMode(true));
-  await page.waitForTimeout(500);
+  await settled(page);
 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("default-src 'self'");

@@ -7,6 +7,7 @@ import { stringTable } from '../src/i18n/strings';
 import type { AppStore } from '../src/store/app_store';
 import { baseUrl, launchBrowser, newPhone } from './browser';
 import { decodePng } from './png';
+import { settled } from './settle';
 
 /** One browser for the whole file: launched before its first test, closed after its last. */
 export function sharedBrowser() {
@@ -28,8 +29,9 @@ export function sharedBrowser() {
   };
 }
 
-/** The serious and critical findings of an audit of the whole page, colour contrast included. */
+/** The serious and critical findings of an audit of the whole page, colour contrast included, once it is still. */
 export async function seriousViolations(page: Page) {
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -117,6 +119,7 @@ export async function beforeStart<A>(context: BrowserContext, write: (store: App
  */
 export async function lowContrastTexts(scope: Locator): Promise<string[]> {
   const page = scope.page();
+  await settled(page);
   const texts = await scope.evaluate((root) => {
     const found: { text: string; color: string; large: boolean; box: { x: number; y: number; width: number; height: number } }[] = [];
     for (const el of [root, ...root.querySelectorAll('*')]) {

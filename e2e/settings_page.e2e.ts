@@ -7,6 +7,7 @@ import { baseUrl } from './browser';
 import { barButtons, chooseInSheet, nextFrame, openApp, texts, waitForShell, type Lang } from './app_start';
 import { pressForMessage } from './money_fixture';
 import { seriousViolations, sharedBrowser, beforeStart } from './page_test';
+import { settled } from './settle';
 
 const browser = sharedBrowser();
 
@@ -337,7 +338,14 @@ describe('Settings: exports that fail, and one the user cancels', () => {
         };
       } else {
         Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-        Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')) });
+        Object.defineProperty(Navigator.prototype, 'share', {
+          configurable: true,
+          value: () => {
+            const w = window as unknown as { shares?: number };
+            w.shares = (w.shares ?? 0) + 1;
+            return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+          },
+        });
       }
     }, stub);
     await seedEveryKind(context, 'en');
@@ -348,8 +356,11 @@ describe('Settings: exports that fail, and one the user cancels', () => {
       if (message) {
         expect(await pressForMessage(page, button)).toBe(`${en.exportFailed} The file could not be stored`);
       } else {
+        const shares = await page.evaluate(() => (window as unknown as { shares?: number }).shares ?? 0);
         await button.click();
-        await page.waitForTimeout(300);
+        // The sheet was closed once the share was asked for; what follows it shows within a frame.
+        await page.waitForFunction((before) => ((window as unknown as { shares?: number }).shares ?? 0) > before, shares);
+        await settled(page);
         expect(await page.getByRole('status').innerText()).toBe('');
       }
     }
@@ -362,7 +373,7 @@ describe('Dashboard backup reminder', () => {
   test('shown while records are at risk; "Not now" puts it away across a reload, a backup removes it, an empty device never shows it', async () => {
     const fresh = await browser.newPhone();
     await openApp(fresh.page);
-    await fresh.page.waitForTimeout(300);
+    await settled(fresh.page);
     expect(await fresh.page.getByRole('heading', { name: bn.reminderTitle }).count()).toBe(0);
     await fresh.context.close();
 
@@ -378,7 +389,7 @@ describe('Dashboard backup reminder', () => {
         await card.waitFor({ state: 'detached' });
         await page.reload();
         await waitForShell(page);
-        await page.waitForTimeout(300);
+        await settled(page);
         expect(await card.count()).toBe(0);
       } else {
         const downloaded = page.waitForEvent('download');

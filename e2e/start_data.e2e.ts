@@ -9,6 +9,7 @@ import { stringTable } from '../src/i18n/strings';
 import { baseUrl, launchPersistentPhone } from './browser';
 import { texts, waitForShell } from './app_start';
 import { openHarness } from './page_test';
+import { settled } from './settle';
 
 let profileDir = '';
 let context: BrowserContext | undefined;
@@ -177,6 +178,6 @@ test('a run that ended before its last changes were stored is admitted at the ne
 
   await page.reload();
   await waitForShell(page);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.getByRole('alertdialog').count()).toBe(0);
 });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { baseUrl, PHONE_VIEWPORT } from './browser';
 import { storePreferences, texts, waitForShell } from './app_start';
 import { beforeStart, sharedBrowser } from './page_test';
+import { settled } from './settle';
 import { monthKey } from '../src/utils/format';
 
 const browser = sharedBrowser();
@@ -40,7 +41,7 @@ test('the splash is drawn from the page alone, while every script and stylesheet
   await page.goto(baseUrl(), { waitUntil: 'commit' });
   await page.waitForFunction(() => document.querySelector<HTMLImageElement>('#boot-splash img')?.complete);
   // After the entrance: the mark at its full size in the middle, on the gradient, the ring turning.
-  await page.waitForTimeout(1000);
+  await settled(page);
   const box = (await markBox(page))!;
   expect(box.width).toBeCloseTo(196, 0);
   expect(Math.abs(box.x + box.width / 2 - PHONE_VIEWPORT.width / 2)).toBeLessThan(4);

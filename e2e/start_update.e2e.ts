@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { stringTable } from '../src/i18n/strings';
 import { launchPersistentPhone } from './browser';
 import { waitForShell } from './app_start';
-import { freePort } from './global_setup';
+import { freePort, SERVER_START_LIMIT_MS } from './global_setup';
 
 const builds = { first: `dist-e2e/update-${process.pid}-first`, second: `dist-e2e/update-${process.pid}-second` };
 let server: ChildProcess | undefined;
@@ -44,7 +44,7 @@ async function serve(outDir: string): Promise<void> {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
-  for (let i = 0; i < 100; i++) {
+  for (const until = Date.now() + SERVER_START_LIMIT_MS; Date.now() < until; ) {
     if (await fetch(`http://127.0.0.1:${port}/`).then((res) => res.ok, () => false)) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

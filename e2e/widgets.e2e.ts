@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { PHONE_VIEWPORT, baseUrl } from './browser';
 import { seriousViolations, sharedBrowser } from './page_test';
+import { settled } from './settle';
 
 // The gallery page must be one of the e2e build's inputs; until it is, say so and skip.
 const galleryBuilt = (await (await fetch(`${baseUrl()}/e2e_widgets.html`)).text()).includes('widget gallery');
@@ -152,12 +153,12 @@ describe.runIf(galleryBuilt)('sheets, dialogs and messages', () => {
     const { context, page } = await openGallery('lang=en&open=sheet');
     const sheet = page.getByRole('dialog', { name: 'Add Transaction' });
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await sheet.getByRole('combobox', { name: 'Account' }).click();
     await page.getByRole('listbox').waitFor();
     await pick(page);
-    await page.getByRole('listbox').waitFor({ state: 'detached', timeout: 3000 });
-    await page.waitForTimeout(300);
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await settled(page);
     const box = (await sheet.boundingBox())!;
     expect(box.y + box.height).toBeCloseTo(PHONE_VIEWPORT.height, 0);
     await context.close();
@@ -173,7 +174,7 @@ describe.runIf(galleryBuilt)('sheets, dialogs and messages', () => {
     const message = page.getByText('Enter an amount');
     await press(message);
     await message.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await sheet.isVisible()).toBe(true);
     await context.close();
   });
@@ -196,7 +197,6 @@ describe.runIf(galleryBuilt)('accessibility audit', () => {
     async (query) => {
       const { context, page } = await openGallery(query);
       if (query.includes('open=')) await page.getByRole('dialog').waitFor();
-      await page.waitForTimeout(400);
       expect(await seriousViolations(page)).toEqual([]);
       await context.close();
     },
