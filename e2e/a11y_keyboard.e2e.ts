@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { StringKey } from '../src/i18n/strings';
 import { expenseCategories } from '../src/utils/categories';
 import { formatDate } from '../src/utils/format';
-import { chooseInSheet, openApp, texts } from './app_start';
+import { chooseOption, chooseInSheet, openApp, texts } from './app_start';
 import { seedStore } from './money_fixture';
 import { sharedBrowser } from './page_test';
 import { settled } from './settle';
@@ -36,9 +36,7 @@ describe('the transaction form by keyboard', () => {
     })).toBe(true);
 
     await sheet.getByRole('textbox', { name: en.amount }).fill('250');
-    await sheet.getByRole('combobox', { name: en.account }).click();
-    await page.getByRole('option', { name: 'Cash', exact: true }).click();
-    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await chooseOption(sheet.getByRole('combobox', { name: en.account }), 'Cash');
 
     // One Tab from the account reaches the first chip (none is chosen yet); the next leaves the group.
     await sheet.getByRole('combobox', { name: en.account }).focus();

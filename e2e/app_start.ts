@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { stringTable } from '../src/i18n/strings';
 import { baseUrl } from './browser';
 import { beforeStart } from './page_test';
@@ -52,6 +53,19 @@ export async function chooseInSheet(page: Page, lang: Lang, label: string): Prom
   const sheet = await openAllSheet(page, lang);
   await sheet.getByRole('button', { name: label, exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
+}
+
+/**
+ * Chooses `option` in the drop-down `field`, by mouse or by touch, and waits as a person does: until the
+ * list has gone and the focus is back on the field. It returns there a task after the list has gone, which
+ * a busy page runs after keys sent at once, so a key pressed sooner would be taken from its field.
+ */
+export async function chooseOption(field: Locator, option: string, how: 'click' | 'tap' = 'click'): Promise<void> {
+  const page = field.page();
+  await field[how]();
+  await page.getByRole('option', { name: option, exact: true })[how]();
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
 }
 
 /** The heading of the page that is showing. */

@@ -1,7 +1,7 @@
 // The currency converter: built-in rates, the swap, the grid and a rate replaced for this run.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chooseInSheet, openApp, texts, type Lang } from './app_start';
+import { chooseOption, chooseInSheet, openApp, texts, type Lang } from './app_start';
 import { seedStore } from './money_fixture';
 import { seriousViolations, sharedBrowser } from './page_test';
 
@@ -25,8 +25,7 @@ async function gridRows(page: Page, lang: Lang): Promise<string[]> {
 }
 
 async function choose(page: Page, dropDown: string, option: string) {
-  await main(page).getByRole('combobox', { name: dropDown, exact: true }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+  await chooseOption(main(page).getByRole('combobox', { name: dropDown, exact: true }), option);
 }
 
 describe('Currency converter', () => {

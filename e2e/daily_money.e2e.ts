@@ -1,9 +1,9 @@
 // One expense from the dashboard to every screen that shows it, and across a restart.
 import { expect, test } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { formatDate, toIsoLocal } from '../src/utils/format';
-import { chooseInSheet, openApp, texts, waitForShell } from './app_start';
+import { chooseOption, chooseInSheet, openApp, texts, waitForShell } from './app_start';
 import { seedStore } from './money_fixture';
 import { lines, sharedBrowser } from './page_test';
 
@@ -13,12 +13,6 @@ const en = texts('en');
 const rickshaw = getCategory('rickshaw');
 
 const headerLines = (page: Page) => lines(page.getByRole('banner'));
-
-async function choose(page: Page, sheet: Locator, field: string, option: string) {
-  await sheet.getByRole('combobox', { name: field }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
-}
 
 async function goTo(page: Page, destination: string) {
   await page.getByRole('navigation').getByRole('button', { name: destination }).click();
@@ -66,7 +60,7 @@ test('an expense recorded from the dashboard shows everywhere at once and after 
   const sheet = page.getByRole('dialog', { name: en.addTransaction });
   expect(await sheet.locator('[aria-pressed="true"]').innerText()).toContain(en.expense);
   await sheet.getByRole('textbox', { name: en.amount }).fill('250');
-  await choose(page, sheet, en.account, 'Cash');
+  await chooseOption(sheet.getByRole('combobox', { name: en.account }), 'Cash');
   await sheet.getByRole('radio', { name: 'Rickshaw' }).click();
   await sheet.getByRole('button', { name: en.save }).click();
   await sheet.waitFor({ state: 'detached' });

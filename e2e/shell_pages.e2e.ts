@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { barButtons, openApp, texts } from './app_start';
+import { chooseOption, barButtons, openApp, texts } from './app_start';
 import { seedStore } from './money_fixture';
 import { sharedBrowser } from './page_test';
 
@@ -107,8 +107,7 @@ test('a Save on the dashboard leaves the hidden pages alone in its tap; they sho
   await page.getByRole('button', { name: en.addExpense }).click();
   const sheet = page.getByRole('dialog', { name: en.addTransaction });
   await sheet.getByLabel(en.amount).fill('200');
-  await sheet.getByRole('combobox', { name: en.account }).click();
-  await page.getByRole('option', { name: 'Cash', exact: true }).click();
+  await chooseOption(sheet.getByRole('combobox', { name: en.account }), 'Cash');
   await sheet.getByRole('radio', { name: 'Rickshaw' }).click();
   await sheet.getByRole('button', { name: en.save }).click();
   await sheet.waitFor({ state: 'detached' });

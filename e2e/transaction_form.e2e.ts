@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
-import { chooseInSheet, openApp, texts, type Lang } from './app_start';
+import { chooseOption, chooseInSheet, openApp, texts, type Lang } from './app_start';
 import { pressForMessage, seedStore, type SeedTxn } from './money_fixture';
 import { sharedBrowser } from './page_test';
 
@@ -23,13 +23,6 @@ async function openNewFromHistory(page: Page, lang: Lang): Promise<Locator> {
   const sheet = page.getByRole('dialog', { name: t.addTransaction });
   await sheet.waitFor();
   return sheet;
-}
-
-/** Picks an account in one of the form's drop-downs, with taps as on a phone. */
-async function choose(page: Page, sheet: Locator, field: string, account: string) {
-  await sheet.getByRole('combobox', { name: field }).tap();
-  await page.getByRole('option', { name: account, exact: true }).tap();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
 /** The labels of the pressed type segment and checked category chip (a chip's emoji stands before its label). */
@@ -95,7 +88,7 @@ describe('transaction form', () => {
     }
     await amount.fill('250');
     expect(await pressForMessage(page, save)).toBe(m.account);
-    await choose(page, sheet, t.account, 'Wallet');
+    await chooseOption(sheet.getByRole('combobox', { name: t.account }), 'Wallet', 'tap');
     expect(await pressForMessage(page, save)).toBe(m.category);
 
     // A chosen category is cleared by every change of type, also back to the same list.
@@ -112,8 +105,8 @@ describe('transaction form', () => {
     await sheet.getByRole('button', { name: t.addTransfer, exact: true }).click();
     expect(await sheet.getByRole('radiogroup', { name: t.category }).count()).toBe(0);
     expect(await pressForMessage(page, save)).toBe(m.destination);
-    await choose(page, sheet, t.toAccount, 'Personal');
-    await choose(page, sheet, t.fromAccount, 'Personal');
+    await chooseOption(sheet.getByRole('combobox', { name: t.toAccount }), 'Personal', 'tap');
+    await chooseOption(sheet.getByRole('combobox', { name: t.fromAccount }), 'Personal', 'tap');
     expect((await sheet.getByRole('combobox', { name: t.toAccount }).innerText()).trim()).toBe(t.toAccount);
     expect(await pressForMessage(page, save)).toBe(m.destination);
     // Nothing was saved along the way.
@@ -142,7 +135,7 @@ describe('transaction form', () => {
 
     let sheet = await openNewFromHistory(page, 'en');
     await sheet.getByRole('textbox', { name: en.amount }).fill(' 250 ');
-    await choose(page, sheet, en.account, 'Wallet');
+    await chooseOption(sheet.getByRole('combobox', { name: en.account }), 'Wallet', 'tap');
     await sheet.getByRole('radio', { name: 'Rickshaw' }).click();
     await sheet.getByRole('textbox', { name: en.note }).fill('  to office ');
     const before = Date.now();
@@ -159,8 +152,8 @@ describe('transaction form', () => {
     sheet = await openNewFromHistory(page, 'en');
     await sheet.getByRole('button', { name: en.addTransfer, exact: true }).click();
     await sheet.getByRole('textbox', { name: en.amount }).fill('100');
-    await choose(page, sheet, en.fromAccount, 'Wallet');
-    await choose(page, sheet, en.toAccount, 'Personal');
+    await chooseOption(sheet.getByRole('combobox', { name: en.fromAccount }), 'Wallet', 'tap');
+    await chooseOption(sheet.getByRole('combobox', { name: en.toAccount }), 'Personal', 'tap');
     await sheet.getByRole('button', { name: en.expense, exact: true }).click();
     await sheet.getByRole('radio', { name: 'Bus' }).click();
     await sheet.getByRole('button', { name: en.save }).click();
@@ -254,7 +247,7 @@ describe('transaction form', () => {
     expect(await marks(amount)).toEqual({ invalid: null, description: '', focused: true });
     expect(await pressForMessage(page, save)).toBe(messages.en.account);
     expect(await marks(account)).toMatchObject({ invalid: 'true', focused: true });
-    await choose(page, sheet, en.account, 'Wallet');
+    await chooseOption(sheet.getByRole('combobox', { name: en.account }), 'Wallet', 'tap');
     expect(await pressForMessage(page, save)).toBe(messages.en.category);
     // A chip group takes the focus on its first chip.
     expect(await category.getByRole('radio').first().evaluate((el) => el === document.activeElement)).toBe(true);
@@ -277,7 +270,7 @@ describe('transaction form', () => {
     await openApp(page);
     const sheet = await openNewFromHistory(page, 'en');
     await sheet.getByRole('textbox', { name: en.amount }).fill('250');
-    await choose(page, sheet, en.account, 'Wallet');
+    await chooseOption(sheet.getByRole('combobox', { name: en.account }), 'Wallet', 'tap');
     await sheet.getByRole('radio', { name: 'Rickshaw' }).click();
     await submitTwice(page, sheet);
     await sheet.waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { getCategory } from '../src/utils/categories';
 import { formatDate } from '../src/utils/format';
-import { chooseInSheet, nextFrame, openApp, texts } from './app_start';
+import { chooseOption, chooseInSheet, nextFrame, openApp, texts } from './app_start';
 import { seedStore, type SeedAccount, type SeedTxn } from './money_fixture';
 import { lines, reloadWhenStored, seriousViolations, sharedBrowser } from './page_test';
 
@@ -138,9 +138,7 @@ describe('Transactions page', () => {
     await page.getByRole('main').getByRole('button', { name: 'Bus Cash -৳200' }).click();
     const sheet = page.getByRole('dialog', { name: en.edit });
     await sheet.getByRole('button', { name: en.income, exact: true }).click();
-    await sheet.getByRole('combobox', { name: en.account }).click();
-    await page.getByRole('option', { name: 'bKash', exact: true }).click();
-    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await chooseOption(sheet.getByRole('combobox', { name: en.account }), 'bKash');
     await sheet.getByRole('radio', { name: 'Salary' }).click();
     await sheet.getByRole('button', { name: en.save }).click();
     await sheet.waitFor({ state: 'detached' });
