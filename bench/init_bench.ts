@@ -4,6 +4,7 @@ import { DbHelper, type Row } from '../src/data/db_helper';
 import { WorkerConnection } from '../src/data/worker_connection';
 import { Account, BudgetLimit, Installment, Liability, Loan, NonLiquidAsset, SavingsGoal, Transaction, UtilityBill } from '../src/models/models';
 import { AppStore } from '../src/store/app_store';
+import { pageStoreOptions } from '../src/hooks/page_storage';
 import { toIsoLocal } from '../src/utils/format';
 
 interface Reply {
@@ -116,7 +117,7 @@ let store: AppStore | undefined;
 async function init() {
   const start = performance.now();
   const { db, replies } = timedHelper();
-  store = new AppStore(db);
+  store = new AppStore(db, pageStoreOptions());
   await store.init();
   const end = performance.now();
   if (!store.ready) throw new Error(`init failed: ${String(store.initError)}`);

@@ -1,13 +1,14 @@
 import { startTransition, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStore } from './store/app_store';
-import { AppStoreProvider } from './store/use_app_store';
-import { useStore, useStoreApi } from './store/use_store';
+import { AppStoreProvider } from './hooks/use_app_store';
+import { pageStoreOptions } from './hooks/page_storage';
+import { useStore, useStoreApi } from './hooks/use_store';
 import { ThemeProvider, useTokens } from './theme/theme_provider';
 import { cssColor } from './theme/color';
 import { SplashPage } from './screens/splash/splash_page';
 import { StartErrorPage, type StartFailure } from './screens/splash/start_error_page';
-import { NewerDatabaseError } from './data/db_helper';
+import { DbHelper, NewerDatabaseError } from './data/db_helper';
 import { exportDatabaseFile } from './utils/export_import';
 import { watchForUpdates } from './screens/splash/app_update';
 import { AppShell, startLoadingPages } from './screens/shell/app_shell';
@@ -39,7 +40,7 @@ const THEME_BLEND_MS = 300;
 
 /** The application root: the one store, its loading, the theme, and the splash until the shell can show. */
 export function DravonaApp() {
-  const [store] = useState(() => new AppStore());
+  const [store] = useState(() => new AppStore(DbHelper.instance, pageStoreOptions()));
   useEffect(() => {
     // Browser tests drive the running app's store; the production build drops this branch.
     // The build label tells two test builds apart when one updates to the other.

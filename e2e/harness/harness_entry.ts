@@ -2,11 +2,12 @@
 // them as the app does. Nothing here opens the database: the first call made by a test does.
 import { DatabaseInUseError, DbHelper } from '../../src/data/db_helper';
 import { AppStore } from '../../src/store/app_store';
+import { pageStoreOptions } from '../../src/hooks/page_storage';
 import { encodeBackup, exportJsonBackup, exportTransactionsCsv, transactionsCsv } from '../../src/utils/export_import';
 
 const harness = {
   db: DbHelper.instance,
-  store: new AppStore(DbHelper.instance),
+  store: new AppStore(DbHelper.instance, pageStoreOptions()),
   AppStore,
   DatabaseInUseError,
   // The file exports as the Settings page calls them, and the texts they are expected to carry.

@@ -11,7 +11,6 @@ import {
   type ShareOutcome,
 } from '../utils/export_import';
 import { showSnack } from '../widgets/snack_bar';
-import { backupStatusOf } from './backup_status';
 import { hasRecords } from './record_counts';
 import { writeSafetyCopy } from './safety_copy';
 
@@ -40,7 +39,7 @@ export async function backUpNow(store: AppStore): Promise<ShareOutcome | null> {
     return null;
   }
   if (outcome !== 'cancelled') {
-    void backupStatusOf(store).recordBackup(new Date());
+    void store.backupStatus.recordBackup(new Date());
     void store.requestPersistentStorage().catch(() => undefined);
   }
   return outcome;

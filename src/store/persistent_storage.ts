@@ -6,12 +6,6 @@ export type PersistentStorageState = 'granted' | 'prompt' | 'unsupported';
 
 export type PersistableStorage = Pick<StorageManager, 'persist' | 'persisted'>;
 
-/** The page's storage manager when it can be asked to persist, else null. */
-export function pageStorage(): PersistableStorage | null {
-  const storage = globalThis.navigator?.storage;
-  return typeof storage?.persist === 'function' && typeof storage.persisted === 'function' ? storage : null;
-}
-
 /** Asks the browser to keep the storage, unless it already does; a failed ask counts as not granted. */
 export async function askPersistence(storage: PersistableStorage | null): Promise<PersistentStorageState> {
   if (!storage) return 'unsupported';

@@ -13,15 +13,6 @@ interface Job {
   readonly settle: (error: Error | null) => void;
 }
 
-/** The marker storage of this page, or null where there is none or it cannot be reached. */
-export function pageMarker(): UnsavedMarker | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The store's writes in issue order, one request at a time. What is pushed while a request runs waits
  * and then goes as one request, each push still all or nothing, so a burst of operations stays a short

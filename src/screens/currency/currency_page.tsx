@@ -2,7 +2,7 @@ import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import swapIcon from '@material-symbols/svg-400/rounded/swap_vert.svg?raw';
 import infoIcon from '@material-symbols/svg-400/rounded/info.svg?raw';
 import { I18n } from '../../i18n/i18n';
-import { useI18n } from '../../store/use_i18n';
+import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';

@@ -1,12 +1,12 @@
 import backupIcon from '@material-symbols/svg-400/rounded/backup.svg?raw';
-import { useStore, useStoreApi } from '../../store/use_store';
-import { useI18n } from '../../store/use_i18n';
+import { useStore, useStoreApi } from '../../hooks/use_store';
+import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { IconChip } from '../../widgets/icon_chip';
 import { backUpNow } from '../../backup/backup_actions';
-import { backupStatusOf, shouldRemindBackup, useBackupStatus } from '../../backup/backup_status';
+import { shouldRemindBackup, useBackupStatus } from '../../backup/backup_status';
 import { lastBackupText } from '../../backup/date_time_text';
 import { hasRecords } from '../../backup/record_counts';
 import './backup_reminder_card.css';
@@ -37,7 +37,7 @@ export function BackupReminderCard() {
           </div>
         </div>
         <div className="backup-reminder__actions">
-          <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => void backupStatusOf(store).dismissReminder(new Date())}>
+          <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => void store.backupStatus.dismissReminder(new Date())}>
             {i18n.t('notNow')}
           </AppButton>
           <AppButton icon={backupIcon} onClick={() => void backUpNow(store)}>

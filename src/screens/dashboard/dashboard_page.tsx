@@ -6,8 +6,8 @@ import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet
 import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import { TxnType, type Account, type Transaction } from '../../models/models';
-import { useStore } from '../../store/use_store';
-import { useI18n } from '../../store/use_i18n';
+import { useStore } from '../../hooks/use_store';
+import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar, type TokenColorKey } from '../../theme/app_theme';
 import { cssOpaque } from '../../theme/color';
 import { getCategory } from '../../utils/categories';

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { AppStore } from '../../store/app_store';
 import { nothingStored } from '../../store/nothing_stored';
-import { AppStoreProvider } from '../../store/use_app_store';
+import { AppStoreProvider } from '../../hooks/use_app_store';
 import { ThemeProvider } from '../../theme/theme_provider';
 import { AccountsPage } from '../accounts/accounts_page';
 import { TransactionsPage } from '../transactions/transactions_page';
@@ -11,8 +11,8 @@ import { DashboardPage } from './dashboard_page';
 
 // Every draw of a page reads its slices again, so counting reads per page counts its draws.
 const reads = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../store/use_store', async (original) => {
-  const actual = await original<typeof import('../../store/use_store')>();
+vi.mock('../../hooks/use_store', async (original) => {
+  const actual = await original<typeof import('../../hooks/use_store')>();
   return {
     ...actual,
     useStore: <T,>(select: (s: AppStore) => T): T => {

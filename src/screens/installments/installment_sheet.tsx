@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useForm } from '../../forms/use_form';
-import { useStoreApi } from '../../store/use_store';
-import { useI18n } from '../../store/use_i18n';
+import { useStoreApi } from '../../hooks/use_store';
+import { useI18n } from '../../hooks/use_i18n';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';

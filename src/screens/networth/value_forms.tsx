@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useForm } from '../../forms/use_form';
 import { nonLiquidAssetCategoryValues, type NonLiquidAssetCategory } from '../../models/models';
-import { useStoreApi } from '../../store/use_store';
-import { useI18n } from '../../store/use_i18n';
+import { useStoreApi } from '../../hooks/use_store';
+import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';

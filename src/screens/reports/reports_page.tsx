@@ -3,8 +3,8 @@ import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import savingsIcon from '@material-symbols/svg-400/rounded/savings.svg?raw';
 import { I18n } from '../../i18n/i18n';
-import { useStore } from '../../store/use_store';
-import { useI18n } from '../../store/use_i18n';
+import { useStore } from '../../hooks/use_store';
+import { useI18n } from '../../hooks/use_i18n';
 import { cssOpaque } from '../../theme/color';
 import { useTokens } from '../../theme/theme_provider';
 import { getCategory, type Category } from '../../utils/categories';

@@ -1,8 +1,8 @@
 import { useState, type FormEvent } from 'react';
 import { useForm, useSubmitted } from '../../forms/use_form';
 import type { SavingsGoal } from '../../models/models';
-import { useStoreApi } from '../../store/use_store';
-import { useI18n } from '../../store/use_i18n';
+import { useStoreApi } from '../../hooks/use_store';
+import { useI18n } from '../../hooks/use_i18n';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AmountInput } from '../../widgets/amount_input';

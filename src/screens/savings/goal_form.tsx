@@ -3,8 +3,8 @@ import { OptionalDateField, storedDateOrNone } from '../../forms/optional_date_f
 import { useForm } from '../../forms/use_form';
 import { trimNum } from '../../forms/trim_num';
 import type { SavingsGoal } from '../../models/models';
-import { useStoreApi } from '../../store/use_store';
-import { useI18n } from '../../store/use_i18n';
+import { useStoreApi } from '../../hooks/use_store';
+import { useI18n } from '../../hooks/use_i18n';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';

@@ -1,4 +1,4 @@
-import { useI18n } from '../../store/use_i18n';
+import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';

@@ -2,8 +2,8 @@ import uploadFileIcon from '@material-symbols/svg-400/rounded/upload_file.svg?ra
 import { useId, useRef, useState } from 'react';
 import type { StringKey } from '../../i18n/strings';
 import type { AppStore } from '../../store/app_store';
-import { useStoreApi } from '../../store/use_store';
-import { useI18n } from '../../store/use_i18n';
+import { useStoreApi } from '../../hooks/use_store';
+import { useI18n } from '../../hooks/use_i18n';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { AppTextField } from '../../widgets/app_text_field';

@@ -2,9 +2,9 @@ import { Component, lazy, memo, startTransition, Suspense, useEffect, useLayoutE
 import gridIcon from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridActiveIcon from '@material-symbols/svg-400/rounded/grid_view-fill.svg?raw';
 import { I18n } from '../../i18n/i18n';
-import { AnnouncementsProvider } from '../../store/use_app_store';
-import { useStoreApi } from '../../store/use_store';
-import { useI18n } from '../../store/use_i18n';
+import { AnnouncementsProvider } from '../../hooks/use_app_store';
+import { useStoreApi } from '../../hooks/use_store';
+import { useI18n } from '../../hooks/use_i18n';
 import { cssOpaque } from '../../theme/color';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { FitText } from '../../widgets/fit_text';

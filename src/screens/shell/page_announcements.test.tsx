@@ -3,8 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
 import type { AppStore } from '../../store/app_store';
 import { openStore } from '../../store/store_test_support';
-import { AnnouncementsProvider, AppStoreProvider } from '../../store/use_app_store';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { AnnouncementsProvider, AppStoreProvider } from '../../hooks/use_app_store';
+import { useStore, useStoreApi } from '../../hooks/use_store';
 import { PageGate } from './page_gate';
 
 afterEach(cleanup);

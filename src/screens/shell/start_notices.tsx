@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { I18n } from '../../i18n/i18n';
 import type { AppStore } from '../../store/app_store';
-import { useStore, useStoreApi } from '../../store/use_store';
+import { useStore, useStoreApi } from '../../hooks/use_store';
 import { tokenVar } from '../../theme/app_theme';
 import { exportDatabaseFile } from '../../utils/export_import';
 import { AppButton } from '../../widgets/app_button';

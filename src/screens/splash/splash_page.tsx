@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useI18n } from '../../store/use_i18n';
+import { useI18n } from '../../hooks/use_i18n';
 import { BrandMark } from '../../widgets/brand_mark';
 import { Glow } from '../../widgets/glow';
 import { staticSplash } from './static_splash';

@@ -5,7 +5,7 @@ import removeIcon from '@material-symbols/svg-400/rounded/remove.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
-import { useI18n } from '../../store/use_i18n';
+import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';

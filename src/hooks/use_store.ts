@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { AppStore } from './app_store';
+import type { AppStore } from '../store/app_store';
 import { useAnnouncements, useStoreApi } from './use_app_store';
 
 export { useStoreApi } from './use_app_store';

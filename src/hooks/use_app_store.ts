@@ -1,5 +1,5 @@
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppStore } from './app_store';
+import type { AppStore } from '../store/app_store';
 
 const AppStoreContext = createContext<AppStore | null>(null);
 

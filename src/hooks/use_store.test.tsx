@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { AppStore } from './app_store';
-import { nothingStored } from './nothing_stored';
+import { AppStore } from '../store/app_store';
+import { nothingStored } from '../store/nothing_stored';
 import { AppStoreProvider } from './use_app_store';
 import { useStore } from './use_store';
 

@@ -1,0 +1,40 @@
+// The three preferences: each a settings row of its own, read at start beside the lists. A wipe or a
+// restore leaves them.
+import { I18n } from '../i18n/i18n';
+import type { StoreDatabase } from './store_core';
+
+export interface Preferences {
+  lang: string;
+  darkMode: boolean;
+  banglaDigits: boolean;
+}
+
+export type PreferenceName = keyof Preferences;
+
+const SETTING_KEYS: { readonly [P in PreferenceName]: string } = { lang: 'lang', darkMode: 'dark_mode', banglaDigits: 'bangla_digits' };
+
+export const DEFAULT_PREFERENCES: Readonly<Preferences> = { lang: 'bn', darkMode: false, banglaDigits: true };
+
+/** The stored preferences; a missing row reads as its default. */
+export async function readPreferences(database: Pick<StoreDatabase, 'getSetting'>): Promise<Preferences> {
+  const [lang, darkMode, banglaDigits] = await Promise.all([
+    database.getSetting(SETTING_KEYS.lang),
+    database.getSetting(SETTING_KEYS.darkMode),
+    database.getSetting(SETTING_KEYS.banglaDigits),
+  ]);
+  return { lang: lang ?? DEFAULT_PREFERENCES.lang, darkMode: darkMode === '1', banglaDigits: banglaDigits !== '0' };
+}
+
+/** The settings row that stores the preference's value. */
+export function settingOf<P extends PreferenceName>(name: P, value: Preferences[P]): { key: string; value: string } {
+  return { key: SETTING_KEYS[name], value: typeof value === 'boolean' ? (value ? '1' : '0') : value };
+}
+
+/**
+ * The language facade for the preferences: `cached` while the language and digit setting are still its
+ * own, so a component selecting it redraws exactly when its texts would change.
+ */
+export function i18nFor(cached: I18n | null, { lang, banglaDigits }: Preferences): I18n {
+  if (cached !== null && cached.lang === lang && cached.banglaDigits === banglaDigits) return cached;
+  return new I18n(lang, banglaDigits);
+}
