@@ -141,3 +141,9 @@ export async function seedEverything(store: AppStore): Promise<void> {
   await store.addNonLiquidAsset({ category: 'gold', name: 'Ring', value: 50000 });
   await store.addLiability({ name: 'Card', value: 3000 });
 }
+
+/** Each account's balance in memory beside the one stored. */
+export async function balances(store: AppStore, helper = store.database): Promise<{ memory: number[]; stored: number[] }> {
+  const rows = await helper.queryAll('accounts', 'created_at ASC');
+  return { memory: store.accounts.map((a) => a.balance), stored: rows.map((r) => r.balance as number) };
+}

@@ -181,3 +181,23 @@ describe('restore', () => {
     expect(recordsOf(await restart(helper))).toEqual(recordsOf(store));
   });
 });
+
+describe('wipe', () => {
+  test('empties every list at once and every table, and keeps the preferences', async () => {
+    const { store, helper } = await openStore();
+    await store.addAccount({ name: 'A', type: 'cash', balance: 1000, color: '#0a5236' });
+    await store.setLang('en');
+    await store.setDarkMode(true);
+    await store.addTransaction({ type: 'expense', amount: 5, accountId: store.accounts[0].id, toAccountId: null, category: 'food', note: '', date: '2025-03-01T00:00:00.000' });
+    await store.addGoal({ name: 'Trip', target: 100, deadline: null, icon: '🛟' });
+    await store.upsertBudget({ category: 'food', monthKey: '2025-03', limit: 50 });
+
+    const done = store.wipeAllData();
+    expect(Object.values(recordsOf(store)).every((list) => (list as unknown[]).length === 0)).toBe(true);
+    await done;
+
+    const again = await restart(helper);
+    expect(recordsOf(again)).toEqual(recordsOf(store));
+    expect([again.lang, again.darkMode, again.banglaDigits]).toEqual(['en', true, true]);
+  });
+});

@@ -1,11 +1,32 @@
-// What the store guarantees when writes fail, restores overlap operations, sums overflow or the page
-// dies with changes still queued.
+// The core every operation goes through: loading, and what the store guarantees when writes fail,
+// restores overlap operations, sums overflow or the page dies with changes still queued.
 import { describe, expect, test } from 'vitest';
 import { openNodeDbHelper } from '../data/node_db';
+import { DatabaseInUseError } from '../data/db_helper';
 import type { Row } from '../models/models';
 import { AppStore, NotFiniteError } from './app_store';
-import { countAnnouncements, nameRecords, openStore, recordsOf, restart, spyDb } from './store_test_support';
+import { balances, countAnnouncements, nameRecords, openStore, recordsOf, restart, spyDb, type Op } from './store_test_support';
 import type { UnsavedMarker } from './write_queue';
+
+const account = (id: string, name: string, createdAt: string): Row => ({
+  id,
+  name,
+  type: 'cash',
+  balance: 0,
+  is_primary: 0,
+  color: '#0a5236',
+  created_at: createdAt,
+});
+const txnRow = (id: string, date: string, type = 'expense'): Row => ({
+  id,
+  type,
+  amount: 10,
+  account_id: 'a',
+  to_account_id: null,
+  category: 'food',
+  note: '',
+  date,
+});
 
 const day = (n: number) => `2025-03-${String(n).padStart(2, '0')}T00:00:00.000`;
 
@@ -38,6 +59,98 @@ async function storedAgainstTransactions(helper: AppStore['database'], opening: 
   const stored = Object.fromEntries((await helper.queryAll('accounts')).map((r) => [r.id as string, r.balance as number]));
   return { stored, expected };
 }
+
+describe('loading', () => {
+  test('a new device loads empty lists and the default preferences, announcing once', async () => {
+    const store = new AppStore(openNodeDbHelper());
+    const heard = countAnnouncements(store);
+    await store.init();
+    expect(heard.count).toBe(1);
+    expect(store.ready).toBe(true);
+    expect([store.lang, store.darkMode, store.banglaDigits]).toEqual(['bn', false, true]);
+    expect(Object.values(recordsOf(store)).every((list) => Array.isArray(list) && list.length === 0)).toBe(true);
+  });
+
+  test.each([
+    { stored: {}, lang: 'bn', darkMode: false, banglaDigits: true },
+    { stored: { lang: 'en', dark_mode: '1', bangla_digits: '0' }, lang: 'en', darkMode: true, banglaDigits: false },
+    { stored: { dark_mode: 'true', bangla_digits: 'true' }, lang: 'bn', darkMode: false, banglaDigits: true },
+    { stored: { dark_mode: '0', bangla_digits: '1' }, lang: 'bn', darkMode: false, banglaDigits: true },
+    { stored: { lang: 'xx', bangla_digits: '' }, lang: 'xx', darkMode: false, banglaDigits: true },
+  ])('settings $stored read as $lang / dark $darkMode / Bangla digits $banglaDigits', async (c) => {
+    const helper = openNodeDbHelper();
+    for (const [key, value] of Object.entries(c.stored)) await helper.setSetting(key, value);
+    const store = await restart(helper);
+    expect([store.lang, store.darkMode, store.banglaDigits]).toEqual([c.lang, c.darkMode, c.banglaDigits]);
+  });
+
+  test('accounts load oldest first and transactions newest first', async () => {
+    const helper = openNodeDbHelper();
+    await helper.insert('accounts', account('late', 'Late', '2025-02-01T00:00:00.000'));
+    await helper.insert('accounts', account('early', 'Early', '2024-12-01T00:00:00.000'));
+    await helper.insert('transactions', txnRow('mar1', '2025-03-01T00:00:00.000'));
+    await helper.insert('transactions', txnRow('mar5', '2025-03-05T00:00:00.000'));
+    await helper.insert('transactions', txnRow('feb28', '2025-02-28T00:00:00.000'));
+    const store = await restart(helper);
+    expect(store.accounts.map((a) => a.id)).toEqual(['early', 'late']);
+    expect(store.transactions.map((t) => t.id)).toEqual(['mar5', 'mar1', 'feb28']);
+  });
+
+  test('preferences are stored and survive a restart, and each change announces once', async () => {
+    const { store, helper, db } = await openStore();
+    const heard = countAnnouncements(store);
+    await store.setLang('en');
+    await store.setDarkMode(true);
+    await store.setBanglaDigits(false);
+    expect(heard.count).toBe(3);
+    expect(db.log).toEqual(['setSetting lang=en', 'setSetting dark_mode=1', 'setSetting bangla_digits=0']);
+    const again = await restart(helper);
+    expect([again.lang, again.darkMode, again.banglaDigits]).toEqual(['en', true, false]);
+  });
+
+  test('rows their records cannot read are counted and left out, and stay in the file untouched', async () => {
+    const helper = openNodeDbHelper();
+    await helper.insert('accounts', account('a', 'Cash', '2025-01-01T00:00:00.000'));
+    await helper.insert('transactions', txnRow('t1', '2025-03-01T00:00:00.000'));
+    await helper.insert('transactions', txnRow('bad', '2025-03-02T00:00:00.000', 'Income'));
+    await helper.insert('transactions', txnRow('t3', '2025-03-03T00:00:00.000'));
+    await helper.insert('loans', { id: 'l', direction: 'gift', person: 'Karim', amount: 5, settled: 0, date: '2025-01-01T00:00:00.000' });
+    const store = new AppStore(helper);
+    await store.init();
+    expect(store.ready).toBe(true);
+    expect(store.unreadableRows).toBe(2);
+    expect(store.transactions.map((t) => t.id)).toEqual(['t3', 't1']);
+    expect(store.loans).toEqual([]);
+
+    // Working on around them leaves them as they are.
+    await store.deleteTransaction('t1');
+    await store.addTransaction({ type: 'expense', amount: 1, accountId: 'a', toAccountId: null, category: 'food', note: '', date: '2025-03-04T00:00:00.000' });
+    expect((await helper.queryAll('transactions')).find((r) => r.id === 'bad')).toEqual(txnRow('bad', '2025-03-02T00:00:00.000', 'Income'));
+    expect(await helper.queryAll('loans')).toHaveLength(1);
+
+    await helper.update('transactions', 'bad', { type: 'income' });
+    await store.reload();
+    expect(store.unreadableRows).toBe(1);
+  });
+
+  test('a database held by another tab is told apart', async () => {
+    const inUse = new DatabaseInUseError();
+    const store = new AppStore({ ...spyDb(openNodeDbHelper()), queryAllAs: () => Promise.reject(inUse) });
+    await store.init();
+    expect(store.ready).toBe(false);
+    expect(store.initError).toBe(inUse);
+    expect(store.blockedByOtherTab).toBe(true);
+  });
+
+  test('init called twice while loading loads once', async () => {
+    const helper = openNodeDbHelper();
+    const store = new AppStore(helper);
+    const heard = countAnnouncements(store);
+    await Promise.all([store.init(), store.init()]);
+    await store.init();
+    expect(heard.count).toBe(1);
+  });
+});
 
 describe('a failed write never leaves a wrong stored balance', () => {
   test('a failed add, edit and delete, each with operations queued behind it', async () => {
@@ -223,5 +336,136 @@ describe('persistent storage', () => {
     const none = new AppStore(openNodeDbHelper(), { storage: null, unsavedMarker: null });
     await none.init();
     expect(await none.requestPersistentStorage()).toBe('unsupported');
+  });
+});
+
+describe('overlapping operations', () => {
+  test('groups run in issue order and the database ends with the balances memory shows', async () => {
+    const { store, db, a, b } = await twoAccounts();
+    nameRecords(store, db);
+    db.log.length = 0;
+    db.requests.length = 0;
+    const day = '2025-03-01T00:00:00.000';
+    const heard = countAnnouncements(store);
+    const all = Promise.all([
+      store.addTransaction({ type: 'expense', amount: 100, accountId: a, toAccountId: null, category: 'food', note: 'lunch', date: day }),
+      store.addTransaction({ type: 'transfer', amount: 50, accountId: a, toAccountId: b, category: 'transfer', note: 'move', date: day }),
+      store.updateAccount(b, { name: 'B', type: 'bkash', balance: 1000, color: '#e2136e' }),
+    ]);
+    expect(heard.count).toBe(3);
+    expect(store.accounts.map((x) => x.balance)).toEqual([850, 1000]);
+    await all;
+    expect(db.log).toEqual([
+      'insert transactions lunch + increment accounts A balance',
+      'insert transactions move + increment accounts A balance + increment accounts B balance',
+      'update accounts B id,name,type,balance,is_primary,color,created_at',
+    ]);
+    // The first went at once; the two issued while it ran went together.
+    expect(db.requests).toEqual([1, 2]);
+    expect(await balances(store)).toEqual({ memory: [850, 1000], stored: [850, 1000] });
+  });
+});
+
+describe('a failed write', () => {
+  const day = '2025-03-01T00:00:00.000';
+  type Ids = { a: string; b: string };
+  const cases: {
+    name: string;
+    fails: (op: Op, table: string, id: string | undefined, ids: Ids) => boolean;
+    run: (s: AppStore, ids: Ids) => Promise<void>;
+    shows: (s: AppStore) => void;
+  }[] = [
+    {
+      name: 'the transaction insert: the expense is gone again and no balance moved',
+      fails: (op, table) => op === 'insert' && table === 'transactions',
+      run: (s, { a }) => s.addTransaction({ type: 'expense', amount: 250, accountId: a, toAccountId: null, category: 'food', note: '', date: day }),
+      shows: (s) => {
+        expect(s.transactions).toEqual([]);
+        expect(s.accounts.map((x) => x.balance)).toEqual([1000, 200]);
+      },
+    },
+    {
+      name: 'the receiving balance of a transfer: the insert and the sending balance are undone too',
+      fails: (op, table, id, { b }) => op === 'increment' && table === 'accounts' && id === b,
+      run: (s, { a, b }) => s.addTransaction({ type: 'transfer', amount: 300, accountId: a, toAccountId: b, category: 'transfer', note: '', date: day }),
+      shows: (s) => {
+        expect(s.transactions).toEqual([]);
+        expect(s.accounts.map((x) => x.balance)).toEqual([1000, 200]);
+      },
+    },
+    {
+      name: 'the last balance of an edit: the old row and both balances stay',
+      fails: (op, table, id, { b }) => op === 'increment' && table === 'accounts' && id === b,
+      run: async (s, { a, b }) => {
+        await s.addTransaction({ type: 'expense', amount: 100, accountId: a, toAccountId: null, category: 'food', note: 'lunch', date: day });
+        await s.updateTransaction(s.transactions[0].id, { type: 'expense', amount: 40, accountId: b, toAccountId: null, category: 'food', note: 'lunch', date: day });
+      },
+      shows: (s) => {
+        expect(s.transactions.map((t) => [t.accountId, t.amount])).toEqual([[s.accounts[0].id, 100]]);
+        expect(s.accounts.map((x) => x.balance)).toEqual([900, 200]);
+      },
+    },
+    {
+      name: 'the second row of a primary move: the first keeps its mark',
+      fails: (op, table, id, { b }) => op === 'update' && table === 'accounts' && id === b,
+      run: (s, { b }) => s.setPrimaryAccount(b),
+      shows: (s) => expect(s.accounts.map((x) => x.isPrimary)).toEqual([true, false]),
+    },
+    {
+      name: 'a planning insert',
+      fails: (op) => op === 'insert',
+      run: (s) => s.addGoal({ name: 'Trip', target: 100, deadline: null, icon: '🛟' }),
+      shows: (s) => expect(s.goals).toEqual([]),
+    },
+    {
+      name: 'the wipe: every record comes back',
+      fails: (op, table) => op === 'clearTable' && table === 'installments',
+      run: (s) => s.wipeAllData(),
+      shows: (s) => expect(s.accounts.map((x) => x.name)).toEqual(['A', 'B']),
+    },
+  ];
+
+  test.each(cases)('$name; the error is kept and told once', async ({ fails, run, shows }) => {
+    const { store, db, helper, a, b } = await twoAccounts();
+    const told: unknown[] = [];
+    const stopTelling = store.onError((error) => told.push(error));
+    db.failWhen = (op, table, id) => fails(op, table, id, { a, b });
+    await run(store, { a, b });
+    expect(store.lastError).toBeInstanceOf(Error);
+    expect(told).toEqual([store.lastError]);
+    shows(store);
+    expect(recordsOf(store)).toEqual(recordsOf(await restart(helper)));
+
+    stopTelling();
+    store.clearLastError();
+    expect(store.lastError).toBeNull();
+  });
+
+  test('a preference that cannot be stored stays for this run and is reported', async () => {
+    const { store, db, helper } = await openStore();
+    db.failWhen = (op) => op === 'setSetting';
+    await store.setDarkMode(true);
+    expect(store.darkMode).toBe(true);
+    expect(store.lastError).toBeInstanceOf(Error);
+    expect((await restart(helper)).darkMode).toBe(false);
+  });
+
+  test('reload while writes run waits for them and shows what is stored', async () => {
+    const { store, helper, a } = await twoAccounts();
+    const writing = store.addTransaction({ type: 'expense', amount: 250, accountId: a, toAccountId: null, category: 'food', note: '', date: day });
+    await helper.update('accounts', a, { name: 'Renamed elsewhere' });
+    await store.reload();
+    await writing;
+    expect(store.accounts[0]).toMatchObject({ name: 'Renamed elsewhere', balance: 750 });
+    expect(store.transactions).toHaveLength(1);
+  });
+
+  test('an operation made while reload reads is not lost', async () => {
+    const { store, a } = await twoAccounts();
+    const reading = store.reload();
+    const writing = store.addTransaction({ type: 'expense', amount: 250, accountId: a, toAccountId: null, category: 'food', note: '', date: day });
+    await Promise.all([reading, writing]);
+    expect(store.transactions).toHaveLength(1);
+    expect(store.accounts[0].balance).toBe(750);
   });
 });
