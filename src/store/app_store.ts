@@ -59,7 +59,9 @@ export class AppStore extends StoreCore {
    * changes, so `useStore((s) => s.i18n)` redraws a component exactly when its texts would change.
    */
   get i18n(): I18n {
-    return (this.#i18n = i18nFor(this.#i18n, this));
+    const i18n = i18nFor(this.#i18n, this);
+    if (i18n !== this.#i18n) this.#i18n = i18n;
+    return i18n;
   }
 
   setLang(lang: string): Promise<void> {

@@ -1,7 +1,7 @@
 // What every operation of the store is made of: a plan works out a change from the lists as they are,
 // and the core applies it. The shapes here serve every kind of record; the domains add their own.
 import type { Write } from '../data/db_helper';
-import type { Row } from '../models/models';
+import type { Row, Transaction } from '../models/models';
 import { replaceAt, withoutId } from './list_ops';
 import { RECORD_KINDS, type ListKey, type RecordLists } from './record_kinds';
 
@@ -15,8 +15,8 @@ export interface Change {
   readonly lists: Partial<Record<ListKey, readonly AnyRecord[]>>;
   readonly writes: readonly Write[];
   readonly touched: readonly Stored[];
-  /** How the new transactions list differs from the current one, when the change replaces it. */
-  readonly transactionsChange?: { readonly removed: readonly RecordOf<'transactions'>[]; readonly added: readonly RecordOf<'transactions'>[] };
+  /** The records the new transactions list lost and gained, when the change replaces that list. */
+  readonly transactionsChange?: { readonly removed: readonly Transaction[]; readonly added: readonly Transaction[] };
 }
 
 /** An operation's change worked out from the current lists, or null when there is nothing to do. */
