@@ -1,7 +1,7 @@
 /* global window, document -- used inside page.evaluate callbacks, which run in the page */
 // Start-up benchmark: time from starting the database worker to the store's `ready`, beside the
 // floor (the same twelve reads as bare JSON rows) measured in the same run, plus the in-memory step
-// of addTransaction. Columns: total = from creating the worker to the end; worker = the worker's own
+// of addTransaction and the day index it leads to. Columns: total = from creating the worker to the end; worker = the worker's own
 // time for all requests; open+1st = its time for the first request, which opens the database; page =
 // the page's main-thread task time (DevTools protocol) during the measurement. CPU throttling slows
 // the page only, not the worker.
@@ -65,6 +65,13 @@ export async function run({ openContext, baseUrl }) {
   const times = steps.times.slice(5);
   console.log(
     `\naddTransaction in-memory step at ${TRANSACTIONS.toLocaleString('en')}+ transactions: median ${median(times).toFixed(2)} ms, max ${Math.max(...times).toFixed(2)} ms (goal < 5 ms; first 5 of 40 left out as warm-up)`,
+  );
+  const days = await page.evaluate(() => window.bench.dayIndexSteps(40));
+  const followed = days.followed.slice(5);
+  const afresh = days.afresh.slice(5);
+  const saved = followed.map((f, i) => afresh[i] - f);
+  console.log(
+    `day index and month sums after a Save: followed from the store's record of the change median ${median(followed).toFixed(2)} ms, built afresh median ${median(afresh).toFixed(2)} ms, paired difference median ${median(saved).toFixed(2)} ms`,
   );
   await context.close();
 }

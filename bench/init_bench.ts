@@ -5,6 +5,7 @@ import { WorkerConnection } from '../src/data/worker_connection';
 import { Account, BudgetLimit, Installment, Liability, Loan, NonLiquidAsset, SavingsGoal, Transaction, UtilityBill } from '../src/models/models';
 import { AppStore } from '../src/store/app_store';
 import { pageStoreOptions } from '../src/hooks/page_storage';
+import { dayIndexOf, monthSums } from '../src/utils/day_index';
 import { toIsoLocal } from '../src/utils/format';
 
 interface Reply {
@@ -138,11 +139,50 @@ async function addTransactionSteps(count: number) {
   return { times, transactions: store.transactions.length };
 }
 
+/** The day index and month sums the dashboard reads for a list; ms. */
+function timeDayFigures(transactions: readonly Transaction[]): number {
+  const start = performance.now();
+  dayIndexOf(transactions);
+  monthSums(transactions, transactions[0].date.slice(0, 7));
+  return performance.now() - start;
+}
+
+/**
+ * The day index and month sums after each Save: followed through the store's record of how it made the
+ * new list, and, in turns with it, built afresh for a copy of the same list, which has no such record.
+ */
+async function dayIndexSteps(count: number) {
+  if (!store?.ready) throw new Error('init first');
+  const accountId = store.accounts[0].id;
+  const followed: number[] = [];
+  const afresh: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const written = store.addTransaction({ type: 'expense', amount: 10 + i, accountId, toAccountId: null, category: 'food', note: '', date: isoAt(Date.now()) });
+    const list = store.transactions;
+    const copy = list.slice();
+    if (i % 2 === 0) {
+      followed.push(timeDayFigures(list));
+      afresh.push(timeDayFigures(copy));
+    } else {
+      afresh.push(timeDayFigures(copy));
+      followed.push(timeDayFigures(list));
+    }
+    await written;
+  }
+  return { followed, afresh };
+}
+
 declare global {
   interface Window {
-    bench: { seed: typeof seed; floor: typeof floor; init: typeof init; addTransactionSteps: typeof addTransactionSteps };
+    bench: {
+      seed: typeof seed;
+      floor: typeof floor;
+      init: typeof init;
+      addTransactionSteps: typeof addTransactionSteps;
+      dayIndexSteps: typeof dayIndexSteps;
+    };
   }
 }
 
-window.bench = { seed, floor, init, addTransactionSteps };
+window.bench = { seed, floor, init, addTransactionSteps, dayIndexSteps };
 document.getElementById('bench')!.textContent = 'ready';
