@@ -29,6 +29,14 @@ const SECURITY_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
+/** The port `npm start` serves on: 4173, or the whole number PORT names. */
+function previewPort(value = process.env.PORT): number {
+  if (value === undefined || value === '') return 4173;
+  const port = /^\d{1,5}$/.test(value) ? Number(value) : NaN;
+  if (!(port >= 1 && port <= 65535)) throw new Error(`PORT must be a whole number from 1 to 65535, not "${value}"`);
+  return port;
+}
+
 // Only the built pages carry the policy: the dev server relies on inline scripts for hot reload.
 function contentSecurityPolicy(): Plugin {
   return {
@@ -190,6 +198,6 @@ export default defineConfig(({ command, mode }) => {
         input: mode === 'e2e' ? ['index.html', ...E2E_PAGES] : ['index.html'],
       },
     },
-    preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: SECURITY_HEADERS },
+    preview: { host: '127.0.0.1', port: previewPort(), strictPort: true, headers: SECURITY_HEADERS },
   };
 });
