@@ -35,13 +35,13 @@ async function result(page: Page, lang: Lang) {
 const field = (page: Page, name: string) => main(page).getByRole('textbox', { name, exact: true });
 
 describe('Zakat calculator', () => {
-  test('Bangla: the initial state is the silver standard, nisab ৳৮৫,৭৩০, nothing due', async () => {
+  test('Bangla: the initial state is the silver standard, nisab ৳৮৫,৭৩০.৪০, nothing due', async () => {
     const { context, page } = await browser.newPhone();
     await openZakat(page, 'bn', true);
     expect(await result(page, 'bn')).toEqual({
       header: ['৳০.০০', bn.notEligibleMsg],
-      total: '৳০',
-      nisab: '৳৮৫,৭৩০',
+      total: '৳০.০০',
+      nisab: '৳৮৫,৭৩০.৪০',
       due: ['৳০.০০', bn.notEligibleMsg],
     });
     const standards = main(page).getByRole('group', { name: bn.nisabStandard });
@@ -59,30 +59,33 @@ describe('Zakat calculator', () => {
     await openZakat(page, 'en', false);
     const cash = field(page, en.cashInHand);
 
-    await cash.fill('85730.4');
-    expect(await result(page, 'en')).toEqual({ header: ['৳2,143.26', en.eligibleMsg], total: '৳85,730', nisab: '৳85,730', due: ['৳2,143.26', en.eligibleMsg] });
-    await cash.fill('85730');
-    expect((await result(page, 'en')).due).toEqual(['৳0.00', en.notEligibleMsg]);
+    // The nisab shows to the paisa, as it is compared: typing exactly what is shown makes zakat due.
+    const nisabShown = (await result(page, 'en')).nisab;
+    expect(nisabShown).toBe('৳85,730.40');
+    await cash.fill(nisabShown.replace(/[৳,]/g, ''));
+    expect(await result(page, 'en')).toEqual({ header: ['৳2,143.26', en.eligibleMsg], total: '৳85,730.40', nisab: '৳85,730.40', due: ['৳2,143.26', en.eligibleMsg] });
+    await cash.fill('85730.39');
+    expect(await result(page, 'en')).toMatchObject({ total: '৳85,730.39', due: ['৳0.00', en.notEligibleMsg] });
 
     await cash.fill('100000');
-    expect(await result(page, 'en')).toEqual({ header: ['৳2,500.00', en.eligibleMsg], total: '৳1,00,000', nisab: '৳85,730', due: ['৳2,500.00', en.eligibleMsg] });
+    expect(await result(page, 'en')).toEqual({ header: ['৳2,500.00', en.eligibleMsg], total: '৳1,00,000.00', nisab: '৳85,730.40', due: ['৳2,500.00', en.eligibleMsg] });
     await main(page).getByRole('button', { name: en.goldStandard }).click();
-    expect(await result(page, 'en')).toEqual({ header: ['৳0.00', en.notEligibleMsg], total: '৳1,00,000', nisab: '৳9,62,280', due: ['৳0.00', en.notEligibleMsg] });
+    expect(await result(page, 'en')).toEqual({ header: ['৳0.00', en.notEligibleMsg], total: '৳1,00,000.00', nisab: '৳9,62,280.00', due: ['৳0.00', en.notEligibleMsg] });
 
     // Gold owned is valued at the gold price under either standard.
     await field(page, en.goldOwned).fill('10');
-    expect((await result(page, 'en')).total).toBe('৳2,10,000');
+    expect((await result(page, 'en')).total).toBe('৳2,10,000.00');
 
     for (const text of ['1,000', '১০০০', '1e999', 'abc']) {
       await field(page, en.receivables).fill(text);
-      expect((await result(page, 'en')).total, text).toBe('৳2,10,000');
+      expect((await result(page, 'en')).total, text).toBe('৳2,10,000.00');
     }
 
     // No price, no nisab: never due, however much is typed.
     await main(page).getByRole('button', { name: en.silverStandard }).click();
     await field(page, en.silverPrice).fill('');
     await cash.fill('99999999');
-    expect(await result(page, 'en')).toMatchObject({ nisab: '৳0', due: ['৳0.00', en.notEligibleMsg] });
+    expect(await result(page, 'en')).toMatchObject({ nisab: '৳0.00', due: ['৳0.00', en.notEligibleMsg] });
 
     // What was typed stays while another page shows.
     await chooseInSheet(page, 'en', en.navCurrency);

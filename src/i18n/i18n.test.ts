@@ -63,7 +63,7 @@ describe('stringTable', () => {
     ['goldStandard', 'Gold (7.5 vori / 87.48g)', 'সোনা (৭.৫ ভরি / ৮৭.৪৮ গ্রাম)'],
     ['silverStandard', 'Silver (52.5 vori / 612.36g)', 'রূপা (৫২.৫ ভরি / ৬১২.৩৬ গ্রাম)'],
     ['zakatDue', 'Zakat Due (2.5%)', 'প্রদেয\u09BC যাকাত (২.৫%)'],
-    ['rateGrid', 'Live Rate Grid (per ৳1)', 'লাইভ রেট গ্রিড (প্রতি ৳১)'],
+    ['rateGrid', 'Offline Rate Grid (per ৳1)', 'অফলাইন রেট গ্রিড (প্রতি ৳১)'],
     ['banglaDigitsLabel', 'Use Bangla digits (০১২)', 'বাংলা সংখ্যা ব্যবহার করুন (০১২)'],
   ] as const)('%s reads %j / %j', (key, english, bangla) => {
     expect(stringTable.en[key]).toBe(english);
@@ -73,6 +73,12 @@ describe('stringTable', () => {
   test('Bangla texts use Bangla digits and the same nukta spelling as the month and category names', () => {
     for (const [key, text] of Object.entries(stringTable.bn)) {
       expect(text, key).not.toMatch(/[0-9\u09DC\u09DD\u09DF]/);
+    }
+  });
+
+  test('English spells "installment" with two l\'s, as the page titles do', () => {
+    for (const [key, text] of Object.entries(stringTable.en)) {
+      expect(text, key).not.toMatch(/instalment/i);
     }
   });
 });

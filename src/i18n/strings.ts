@@ -15,7 +15,7 @@ const en = {
   subDebts: 'Who owes whom',
   subNetWorth: 'Assets minus liabilities',
   subBills: 'Recurring monthly bills',
-  subInstallments: 'Instalment plans in progress',
+  subInstallments: 'Installment plans in progress',
   subReports: 'Trends and breakdowns',
   subZakat: 'Work out what is due',
   subCurrency: 'Rates and conversion',
@@ -28,7 +28,7 @@ const en = {
   emptyGoalsHint: 'Set a target and watch it fill up.',
   emptyDebtsHint: 'Keep track of money you lent or borrowed.',
   emptyBillsHint: 'Add a recurring bill so you never miss a due date.',
-  emptyInstallmentsHint: 'Track an instalment plan you are paying off.',
+  emptyInstallmentsHint: 'Track an installment plan you are paying off.',
   emptyAssetsHint: 'Gold, land, an FDR or a vehicle all count.',
   emptyLiabilitiesHint: 'Loans and dues you still have to repay.',
 
@@ -258,7 +258,7 @@ const en = {
   from: 'From',
   to: 'To',
   convert: 'Convert',
-  rateGrid: 'Live Rate Grid (per ৳1)',
+  rateGrid: 'Offline Rate Grid (per ৳1)',
   remittanceNote: 'Remittance note',
   remittanceNoteText:
     'Bank & mobile remittance rates may differ from these market rates — always confirm the final rate with ' +
@@ -270,6 +270,8 @@ const en = {
   overrideRate: 'Taka per unit',
   perUnitColumn: '1 = ৳',
   perTakaColumn: '৳1 =',
+  resetRates: 'Reset to the built-in rates',
+  rateInvalid: 'Enter a rate above 0',
 
   // Settings
   settingsTitle: 'Settings',
@@ -302,7 +304,7 @@ const en = {
   kindGoals: 'Savings goals',
   kindLoans: 'Loans',
   kindBills: 'Bills',
-  kindInstallments: 'Instalment plans',
+  kindInstallments: 'Installment plans',
   kindAssets: 'Assets',
   kindLiabilities: 'Liabilities',
   undoLastReplace: 'Undo the last restore or erase',
@@ -618,7 +620,7 @@ const bn: Record<StringKey, string> = {
   from: 'যে মুদ্রা থেকে',
   to: 'যে মুদ্রায়',
   convert: 'রূপান্তর করুন',
-  rateGrid: 'লাইভ রেট গ্রিড (প্রতি ৳১)',
+  rateGrid: 'অফলাইন রেট গ্রিড (প্রতি ৳১)',
   remittanceNote: 'রেমিট্যান্স সম্পর্কে',
   remittanceNoteText:
     'ব্যাংক ও মোবাইল রেমিট্যান্সের রেট এই বাজার রেট থেকে আলাদা হতে পারে — টাকা পাঠানোর আগে সবসময় ' +
@@ -630,6 +632,8 @@ const bn: Record<StringKey, string> = {
   overrideRate: 'প্রতি এককে টাকা',
   perUnitColumn: '১ = ৳',
   perTakaColumn: '৳১ =',
+  resetRates: 'অ্যাপের নিজস্ব রেট ফিরিয়ে আনুন',
+  rateInvalid: '০-এর বেশি একটি রেট লিখুন',
 
   // Settings
   settingsTitle: 'সেটিংস',

@@ -1,5 +1,6 @@
 // The zakat calculator's arithmetic, from the texts of its fields. Nothing here is stored.
 
+import type { I18n } from '../../i18n/i18n';
 import { readDecimal } from '../../utils/format';
 import { toPaisa } from '../../utils/paisa';
 
@@ -63,4 +64,17 @@ export function zakatFigures(inputs: ZakatInputs): ZakatFigures {
   const nisabPaisa = toPaisa(nisab);
   const eligible = Number.isFinite(totalPaisa) && Number.isFinite(nisabPaisa) && nisabPaisa > 0 && totalPaisa >= nisabPaisa;
   return { total, nisab, eligible, zakat: eligible ? total * ZAKAT_RATE : 0 };
+}
+
+export interface ZakatTexts {
+  readonly total: string;
+  readonly nisab: string;
+}
+
+/**
+ * The total and the nisab as the page shows them: to the paisa, as they are compared, so cash of
+ * exactly the nisab shown (৳85,730.40) reads as due.
+ */
+export function zakatTexts(figures: ZakatFigures, i18n: Pick<I18n, 'money'>): ZakatTexts {
+  return { total: i18n.money(figures.total, 2), nisab: i18n.money(figures.nisab, 2) };
 }

@@ -19,7 +19,7 @@ import { PageSection } from '../../widgets/page_section';
 import { SheetField } from '../../widgets/sheet_field';
 import { StatusPill } from '../../widgets/status_pill';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
-import { initialZakatInputs, zakatFigures, type NisabStandard, type ZakatInputs, type ZakatFigures } from './zakat_figures';
+import { initialZakatInputs, zakatFigures, zakatTexts, type NisabStandard, type ZakatInputs, type ZakatFigures } from './zakat_figures';
 import './zakat_page.css';
 
 type TextInput = Exclude<keyof ZakatInputs, 'standard'>;
@@ -55,7 +55,7 @@ export function ZakatPage() {
     { value: 'gold', label: i18n.t('goldStandard') },
     { value: 'silver', label: i18n.t('silverStandard') },
   ];
-  const nisabText = i18n.money(figures.nisab);
+  const shown = zakatTexts(figures, i18n);
 
   return (
     <DravaScaffold
@@ -80,7 +80,7 @@ export function ZakatPage() {
                   <_NumField label={i18n.t('goldPrice')} value={inputs.goldPrice} onChange={setText('goldPrice')} />
                   <_NumField label={i18n.t('silverPrice')} value={inputs.silverPrice} onChange={setText('silverPrice')} />
                 </div>
-                <_SummaryRow label={i18n.t('nisabThreshold')} amount={nisabText} />
+                <_SummaryRow label={i18n.t('nisabThreshold')} amount={shown.nisab} />
               </div>
             </AppCard>
           </PageSection>
@@ -103,8 +103,8 @@ export function ZakatPage() {
           <section aria-label={i18n.t('zakatDue')}>
             <AppCard>
               <div className="zakat-card">
-                <_SummaryRow label={i18n.t('totalAssets')} amount={i18n.money(figures.total)} />
-                <_SummaryRow label={i18n.t('nisabThreshold')} amount={nisabText} />
+                <_SummaryRow label={i18n.t('totalAssets')} amount={shown.total} />
+                <_SummaryRow label={i18n.t('nisabThreshold')} amount={shown.nisab} />
                 <_ResultBox i18n={i18n} figures={figures} />
               </div>
             </AppCard>
