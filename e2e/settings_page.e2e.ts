@@ -243,6 +243,35 @@ describe('Settings: backup and restore', () => {
     await context.close();
   });
 
+  test('a refusal in the snack bar goes when the dialog closes, while the message of a restore stays', async () => {
+    const { context, page } = await openSeededSettings('en');
+    const snack = (text: string) => page.getByRole('status').getByText(text, { exact: true });
+    const restore = page.getByRole('dialog', { name: en.restoreJson });
+    const refuse = async () => {
+      await main(page).getByRole('button', { name: en.restoreJson }).click();
+      await restore.getByRole('textbox', { name: en.pasteBackupHint }).fill('{}');
+      expect(await pressForMessage(page, restore.getByRole('button', { name: en.confirm }))).toBe(en.invalidBackup);
+    };
+
+    await refuse();
+    await restore.getByRole('button', { name: en.cancel }).click();
+    await restore.waitFor({ state: 'detached' });
+    expect(await snack(en.invalidBackup).count()).toBe(0);
+
+    await refuse();
+    await page.keyboard.press('Escape');
+    await restore.waitFor({ state: 'detached' });
+    expect(await snack(en.invalidBackup).count()).toBe(0);
+
+    await refuse();
+    await restore.getByRole('textbox', { name: en.pasteBackupHint }).fill('{"accounts": []}');
+    await restore.getByRole('button', { name: en.confirm }).click();
+    expect(await pressForMessage(page, page.getByRole('alertdialog', { name: en.replaceTitle }).getByRole('button', { name: en.confirm }))).toBe(en.restoreDone);
+    await restore.waitFor({ state: 'detached' });
+    expect(await snack(en.restoreDone).isVisible()).toBe(true);
+    await context.close();
+  });
+
   test('the safety copy taken before an erase comes back, also after a reload and an empty restore in between', async () => {
     const { context, page } = await openSeededSettings('en');
     const before = await appState(page);

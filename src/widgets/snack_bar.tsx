@@ -32,13 +32,18 @@ function emit() {
   for (const listener of listeners) listener();
 }
 
-/** Shows a short message above the navigation bar; a new message replaces the one showing. */
-export function showSnack(text: string, options: number | SnackOptions = {}): void {
+/**
+ * Shows a short message above the navigation bar; a new message replaces the one showing. Returns the
+ * message's id, for `takeBackSnack`.
+ */
+export function showSnack(text: string, options: number | SnackOptions = {}): number {
   const { durationMs, action } = typeof options === 'number' ? { durationMs: options, action: undefined } : options;
-  current = { id: nextId++, text, action };
+  const snack = { id: nextId++, text, action };
+  current = snack;
   clearTimeout(hideTimer);
   hideTimer = setTimeout(hideSnack, durationMs ?? (action ? ACTION_MS : SHOW_MS));
   emit();
+  return snack.id;
 }
 
 export function hideSnack(): void {
@@ -46,6 +51,11 @@ export function hideSnack(): void {
   if (current === null) return;
   current = null;
   emit();
+}
+
+/** Hides the message `id` if it is still the one showing; a later message stays. */
+export function takeBackSnack(id: number): void {
+  if (current?.id === id) hideSnack();
 }
 
 function subscribe(listener: () => void) {

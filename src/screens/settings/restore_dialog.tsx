@@ -9,20 +9,27 @@ import { AppDialog } from '../../widgets/app_dialog';
 import { AppTextField } from '../../widgets/app_text_field';
 import { FieldLabelContext } from '../../widgets/field_label';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
-import { showSnack } from '../../widgets/snack_bar';
+import { showSnack, takeBackSnack } from '../../widgets/snack_bar';
 import { restoreWithSafetyCopy } from '../../backup/backup_actions';
 import { readBackupText, recordCounts } from '../../backup/record_counts';
 import { confirmReplace } from './replace_confirm';
 import { nextFrameDrawn } from '../../utils/frames';
 
-/** Opens the restore dialog; each opening starts with an empty field. */
+/**
+ * Opens the restore dialog; each opening starts with an empty field. A refusal it reported in the snack
+ * bar goes with it, as its field's message does, while a message shown after it closed stays.
+ */
 export function showRestoreDialog(): void {
-  void showDialog((close) => <_RestoreDialog close={close} />);
+  let refusal: number | undefined;
+  const sayRefusal = (text: string) => (refusal = showSnack(text));
+  void showDialog((close) => <_RestoreDialog close={close} sayRefusal={sayRefusal} />).then(() => {
+    if (refusal !== undefined) takeBackSnack(refusal);
+  });
 }
 
 const _ACCEPT = '.json,application/json,text/plain,.txt';
 
-const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<void> }) {
+const _RestoreDialog = function RestoreDialog({ close, sayRefusal }: { close: CloseOverlay<void>; sayRefusal: (text: string) => void }) {
   const store = useStoreApi();
   const i18n = useI18n();
   const [text, setText] = useState('');
@@ -41,7 +48,7 @@ const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<v
       return;
     }
     setProblem(outcome);
-    showSnack(store.i18n.t(outcome));
+    sayRefusal(store.i18n.t(outcome));
   };
 
   const run = (work: () => Promise<void>) => {
@@ -64,7 +71,7 @@ const _RestoreDialog = function RestoreDialog({ close }: { close: CloseOverlay<v
         fileText = await file.text();
       } catch {
         setProblem('invalidBackup');
-        showSnack(i18n.t('invalidBackup'));
+        sayRefusal(i18n.t('invalidBackup'));
         return;
       }
       await restore(fileText);
