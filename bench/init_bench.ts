@@ -32,7 +32,7 @@ function summary(start: number, end: number, replies: Reply[]) {
 }
 
 const TABLES = ['accounts', 'transactions', 'budgets', 'goals', 'loans', 'non_liquid_assets', 'liabilities', 'bills', 'installments'];
-const SETTINGS = ['lang', 'dark_mode', 'bangla_digits'];
+const SETTINGS = ['lang', 'dark_mode', 'bangla_digits', 'currency_rates'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoAt = (ms: number) => toIsoLocal(new Date(ms));

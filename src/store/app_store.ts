@@ -5,6 +5,7 @@ import { backupDocumentOf, restoreOf, wipePlan } from './backup_plans';
 import { BackupStatusHolder } from './backup_status';
 import * as money from './money_plans';
 import * as planning from './planning_plans';
+import type { ManualRates } from './manual_rates';
 import { i18nFor } from './preferences';
 import type { ListKey } from './record_kinds';
 import { deletedPlan, putBackPlan, type RecordOf } from './record_plans';
@@ -74,6 +75,11 @@ export class AppStore extends StoreCore {
 
   setBanglaDigits(on: boolean): Promise<void> {
     return this.setPreference('banglaDigits', on);
+  }
+
+  /** Replaces the rates set by hand; none brings back the built-in rates. */
+  setManualRates(rates: ManualRates): Promise<void> {
+    return this.setPreference('manualRates', rates);
   }
 
   // ---------------------------------------------------------------------------------------------------

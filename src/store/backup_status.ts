@@ -1,4 +1,4 @@
-// Settings rows of their own beside the three preferences; a wipe or restore leaves them, like those.
+// Settings rows of their own beside the preferences; a wipe or restore leaves them, like those.
 import { toIsoLocal } from '../utils/format';
 import type { StoreDatabase } from './store_core';
 

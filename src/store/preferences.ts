@@ -1,33 +1,52 @@
-// The three preferences: each a settings row of its own, read at start beside the lists. A wipe or a
-// restore leaves them.
+// The preferences: each a settings row of its own, read at start beside the lists. A wipe or a restore
+// leaves them.
 import { I18n } from '../i18n/i18n';
+import { NO_MANUAL_RATES, readManualRates, writeManualRates, type ManualRates } from './manual_rates';
 import type { StoreDatabase } from './store_core';
 
 export interface Preferences {
   lang: string;
   darkMode: boolean;
   banglaDigits: boolean;
+  /** The currency converter's rates set by hand; the built-in rate serves every other currency. */
+  manualRates: ManualRates;
 }
 
 export type PreferenceName = keyof Preferences;
 
-const SETTING_KEYS: { readonly [P in PreferenceName]: string } = { lang: 'lang', darkMode: 'dark_mode', banglaDigits: 'bangla_digits' };
+const SETTING_KEYS: { readonly [P in PreferenceName]: string } = {
+  lang: 'lang',
+  darkMode: 'dark_mode',
+  banglaDigits: 'bangla_digits',
+  manualRates: 'currency_rates',
+};
 
-export const DEFAULT_PREFERENCES: Readonly<Preferences> = { lang: 'bn', darkMode: false, banglaDigits: true };
+export const DEFAULT_PREFERENCES: Readonly<Preferences> = { lang: 'bn', darkMode: false, banglaDigits: true, manualRates: NO_MANUAL_RATES };
 
 /** The stored preferences; a missing row reads as its default. */
 export async function readPreferences(database: Pick<StoreDatabase, 'getSetting'>): Promise<Preferences> {
-  const [lang, darkMode, banglaDigits] = await Promise.all([
+  const [lang, darkMode, banglaDigits, manualRates] = await Promise.all([
     database.getSetting(SETTING_KEYS.lang),
     database.getSetting(SETTING_KEYS.darkMode),
     database.getSetting(SETTING_KEYS.banglaDigits),
+    database.getSetting(SETTING_KEYS.manualRates),
   ]);
-  return { lang: lang ?? DEFAULT_PREFERENCES.lang, darkMode: darkMode === '1', banglaDigits: banglaDigits !== '0' };
+  return {
+    lang: lang ?? DEFAULT_PREFERENCES.lang,
+    darkMode: darkMode === '1',
+    banglaDigits: banglaDigits !== '0',
+    manualRates: readManualRates(manualRates),
+  };
 }
 
 /** The settings row that stores the preference's value. */
 export function settingOf<P extends PreferenceName>(name: P, value: Preferences[P]): { key: string; value: string } {
-  return { key: SETTING_KEYS[name], value: typeof value === 'boolean' ? (value ? '1' : '0') : value };
+  return { key: SETTING_KEYS[name], value: _settingText(value) };
+}
+
+function _settingText(value: Preferences[PreferenceName]): string {
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  return typeof value === 'string' ? value : writeManualRates(value);
 }
 
 /**

@@ -87,6 +87,7 @@ export class StoreCore implements RecordLists, Preferences {
   lang = DEFAULT_PREFERENCES.lang;
   darkMode = DEFAULT_PREFERENCES.darkMode;
   banglaDigits = DEFAULT_PREFERENCES.banglaDigits;
+  manualRates = DEFAULT_PREFERENCES.manualRates;
 
   accounts: readonly Account[] = [];
   transactions: readonly Transaction[] = [];
@@ -203,6 +204,7 @@ export class StoreCore implements RecordLists, Preferences {
       this.lang = preferences.lang;
       this.darkMode = preferences.darkMode;
       this.banglaDigits = preferences.banglaDigits;
+      this.manualRates = preferences.manualRates;
       this.lastRunUnsaved = this.#queue.takeLeftMarker();
       this.ready = true;
     } catch (error) {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { formatAmount } from '../../utils/format';
-import { builtInRates, convert, convertibleCodes, rateHint, readRate, withRate } from './currency_figures';
+import { builtInRates, convert, convertibleCodes, rateHint, ratesInUse, readRate } from './currency_figures';
 
 const two = (x: number) => formatAmount(x, 2, false);
 
@@ -27,13 +27,23 @@ describe('convert', () => {
 });
 
 describe('replacing a rate', () => {
-  test('replaces one entry in place and the conversion follows', () => {
-    const rates = withRate(builtInRates, 'USD', 125);
+  test('a rate set by hand replaces its entry in place and the conversion follows', () => {
+    const rates = ratesInUse({ USD: 125 });
     expect(rates.map((r) => r.code)).toEqual(builtInRates.map((r) => r.code));
     expect(rates[0].bdtPerUnit).toBe(125);
+    expect(rates.slice(1)).toEqual(builtInRates.slice(1));
     expect(builtInRates[0].bdtPerUnit).toBe(122.5);
     expect(two(convert(rates, '100', 'USD', 'BDT'))).toBe('12,500.00');
     expect(formatAmount(1 / rates[0].bdtPerUnit, 5, false)).toBe('0.00800');
+  });
+
+  test.each([
+    ['none', {}],
+    ['the built-in value itself', { USD: 122.5 }],
+    ['an unknown code', { XYZ: 5, BDT: 2 }],
+    ['a rate it cannot use', { USD: 0, EUR: Infinity, GBP: 1e-320 }],
+  ])('with %s set by hand the built-in table is in use', (_, manual) => {
+    expect(ratesInUse(manual)).toBe(builtInRates);
   });
 
   test.each([

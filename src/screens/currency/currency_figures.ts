@@ -1,5 +1,6 @@
-// The converter's built-in rates and arithmetic. A replaced rate lives only in the page's state.
+// The converter's built-in rates and arithmetic. A replaced rate is kept as a preference in the store.
 
+import { isUsableRate, type ManualRates } from '../../store/manual_rates';
 import { readDecimal } from '../../utils/format';
 
 export interface CurrencyRate {
@@ -45,12 +46,22 @@ export function convert(rates: readonly CurrencyRate[], amountText: string, from
  */
 export function readRate(text: string): number | null {
   const rate = readDecimal(text);
-  return rate !== null && rate > 0 && Number.isFinite(1 / rate) ? rate : null;
+  return isUsableRate(rate) ? rate : null;
 }
 
-/** A copy with one currency's rate replaced; it keeps its place in the order. */
-export function withRate(rates: readonly CurrencyRate[], code: string, bdtPerUnit: number): CurrencyRate[] {
-  return rates.map((r) => (r.code === code ? { ...r, bdtPerUnit } : r));
+/**
+ * The built-in table with the rates set by hand in place, a stored rate it cannot use passed over: the
+ * built-in table itself when no rate differs from it, so there is nothing to reset.
+ */
+export function ratesInUse(manual: ManualRates): readonly CurrencyRate[] {
+  let changed = false;
+  const rates = builtInRates.map((r) => {
+    const rate = Object.hasOwn(manual, r.code) ? manual[r.code] : undefined;
+    if (!isUsableRate(rate) || rate === r.bdtPerUnit) return r;
+    changed = true;
+    return { ...r, bdtPerUnit: rate };
+  });
+  return changed ? rates : builtInRates;
 }
 
 /** A rate written short for the override field's hint: 122.5, and a whole rate as 125.0. */

@@ -1,8 +1,11 @@
-import { useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import swapIcon from '@material-symbols/svg-400/rounded/swap_vert.svg?raw';
 import infoIcon from '@material-symbols/svg-400/rounded/info.svg?raw';
 import { I18n } from '../../i18n/i18n';
 import { useI18n } from '../../hooks/use_i18n';
+import { useStore, useStoreApi } from '../../hooks/use_store';
+import { NO_MANUAL_RATES } from '../../store/manual_rates';
+import { FieldLabelContext } from '../../widgets/field_label';
 import { tokenVar } from '../../theme/app_theme';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
@@ -22,8 +25,8 @@ import {
   convertibleCodes,
   flagOf,
   rateHint,
+  ratesInUse,
   readRate,
-  withRate,
   type CurrencyRate,
 } from './currency_figures';
 import './currency_page.css';
@@ -37,16 +40,19 @@ function _options(codes: readonly string[]): SelectOption[] {
 const _convertibleOptions = _options(convertibleCodes);
 const _overrideOptions = _options(builtInRates.map((r) => r.code));
 
-/** Taka to and from six currencies at built-in rates, with a rate the user may replace for this run. */
+/** Taka to and from six currencies at built-in rates, any of which the user may replace until reset. */
 export function CurrencyPage() {
   const i18n = useI18n();
-
-  const [rates, setRates] = useState<readonly CurrencyRate[]>(builtInRates);
+  const store = useStoreApi();
+  const manualRates = useStore((s) => s.manualRates);
+  const rates = useMemo(() => ratesInUse(manualRates), [manualRates]);
   const [from, setFrom] = useState('USD');
   const [to, setTo] = useState(BDT);
   const [amountText, setAmountText] = useState('100');
   const [rateCode, setRateCode] = useState('USD');
   const [rateText, setRateText] = useState('');
+  const [rateRefused, setRateRefused] = useState(false);
+  const rateErrorId = useId();
 
   const value = convert(rates, amountText, from, to);
   const resultText = to === BDT ? i18n.money(value, 2) : i18n.fmt(value, 2);
@@ -58,9 +64,16 @@ export function CurrencyPage() {
   };
   const applyManualRate = () => {
     const rate = readRate(rateText);
-    if (rate === null) return;
-    setRates(withRate(rates, rateCode, rate));
+    if (rate === null) {
+      setRateRefused(true);
+      return;
+    }
+    void store.setManualRates({ ...manualRates, [rateCode]: rate });
     setRateText('');
+  };
+  const editRate = (text: string) => {
+    setRateText(text);
+    setRateRefused(false);
   };
 
   return (
@@ -118,10 +131,26 @@ export function CurrencyPage() {
               <div className="cur-override">
                 <AppSelect options={_overrideOptions} value={rateCode} onChange={setRateCode} ariaLabel={i18n.t('overrideCurrency')} style={{ width: SELECT_WIDTH }} />
                 <div className="cur-override__rate">
-                  <AppTextField value={rateText} onChange={setRateText} hint={rateHint(currentRate)} numeric ariaLabel={i18n.t('overrideRate')} textStyle={{ fontWeight: 700 }} />
+                  {/* Named by its own label, as it has no field label above it; the context links it to its message. */}
+                  <FieldLabelContext.Provider value={{ labelId: '', errorId: rateRefused ? rateErrorId : undefined }}>
+                    <AppTextField value={rateText} onChange={editRate} hint={rateHint(currentRate)} numeric ariaLabel={i18n.t('overrideRate')} textStyle={{ fontWeight: 700 }} />
+                  </FieldLabelContext.Provider>
                 </div>
+                {rateRefused && (
+                  <p id={rateErrorId} className="cur-override__error">
+                    {i18n.t('rateInvalid')}
+                  </p>
+                )}
                 <AppButton onClick={applyManualRate} className="cur-override__button">
                   {i18n.t('useOverride')}
+                </AppButton>
+                <AppButton
+                  variant="outlined"
+                  disabled={rates === builtInRates}
+                  onClick={() => void store.setManualRates(NO_MANUAL_RATES)}
+                  className="cur-override__button"
+                >
+                  {i18n.t('resetRates')}
                 </AppButton>
               </div>
             </AppCard>
