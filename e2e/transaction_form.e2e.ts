@@ -281,6 +281,42 @@ describe('transaction form', () => {
     await context.close();
   });
 
+  test.each<Lang>(['en', 'bn'])('on a first start the quick action offers to add an account, then comes back to the expense on it (%s)', async (lang) => {
+    const t = texts(lang);
+    const { context, page } = await phones.newPhone();
+    await seedStore(context, { lang });
+    await openApp(page);
+    await page.getByRole('main').getByRole('button', { name: t.addExpense }).click();
+    const sheet = page.getByRole('dialog', { name: t.addTransaction });
+    await sheet.getByRole('textbox', { name: t.amount }).fill('250');
+    await sheet.getByRole('radio', { name: getCategory('rickshaw').label(lang) }).click();
+    expect(await sheet.getByText(messages[lang].noAccount, { exact: true }).isVisible()).toBe(true);
+
+    // Left without saving, the account form comes back to the expense as it was, still with no account.
+    await sheet.getByRole('button', { name: t.addAccount }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const accountForm = page.getByRole('dialog', { name: t.addAccount });
+    await accountForm.getByRole('textbox', { name: t.accountName }).waitFor();
+    await page.keyboard.press('Escape');
+    await accountForm.waitFor({ state: 'detached' });
+    expect(await sheet.getByRole('textbox', { name: t.amount }).inputValue()).toBe('250');
+    expect(await sheet.getByRole('button', { name: t.save }).count()).toBe(0);
+
+    await sheet.getByRole('button', { name: t.addAccount }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await accountForm.getByRole('textbox', { name: t.accountName }).fill('Wallet');
+    await accountForm.getByRole('button', { name: t.save }).click();
+    await accountForm.waitFor({ state: 'detached' });
+    expect(await sheet.getByRole('textbox', { name: t.amount }).inputValue()).toBe('250');
+    expect((await sheet.getByRole('combobox', { name: t.account }).innerText()).trim()).toBe('Wallet');
+    expect(await pressed(sheet)).toEqual([t.expense, getCategory('rickshaw').label(lang)]);
+    await sheet.getByRole('button', { name: t.save }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect((await storedTxns(page)).map((txn) => [txn.type, txn.amount, txn.category])).toEqual([['expense', 250, 'rickshaw']]);
+    expect(await balanceOf(page, 'Wallet')).toBe(-250);
+    await context.close();
+  });
+
   test('opened from the dashboard quick action it starts on Income with the income categories', async () => {
     const { context, page } = await phones.newPhone();
     await seedStore(context, { lang: 'en', accounts: twoAccounts });

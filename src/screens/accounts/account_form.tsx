@@ -22,9 +22,12 @@ export interface AccountFormOptions {
   editAccount?: Account;
 }
 
-/** Opens the account form as a modal bottom sheet: create mode, or edit mode for `editAccount`. */
-export function showAccountForm({ editAccount }: AccountFormOptions = {}): void {
-  void showSheet((close) => <_AccountFormSheet editAccount={editAccount} close={close} />);
+/**
+ * Opens the account form as a modal bottom sheet: create mode, or edit mode for `editAccount`. Settles
+ * when it closes, saved or not.
+ */
+export function showAccountForm({ editAccount }: AccountFormOptions = {}): Promise<void> {
+  return showSheet((close) => <_AccountFormSheet editAccount={editAccount} close={close} />).then(() => undefined);
 }
 
 /** What the user has typed and chosen, as the form holds it. */

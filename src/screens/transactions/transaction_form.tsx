@@ -2,6 +2,7 @@ import incomeIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw
 import expenseIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import transferIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
+import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { readAmount } from '../../forms/amount';
 import { firstProblem, type Checked, type Problems } from '../../forms/form_check';
@@ -16,6 +17,7 @@ import { tokenVar } from '../../theme/app_theme';
 import { cssOpaque } from '../../theme/color';
 import { expenseCategories, incomeCategories, transferCategory, type Category } from '../../utils/categories';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
+import { AppButton } from '../../widgets/app_button';
 import { AppSelect, type SelectOption } from '../../widgets/app_select';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -28,6 +30,7 @@ import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
+import { showAccountForm } from '../accounts/account_form';
 import './transaction_form.css';
 
 export interface TransactionFormOptions {
@@ -35,11 +38,25 @@ export interface TransactionFormOptions {
   defaultType?: TxnType;
   /** The transaction to edit; without it the form records a new one. */
   editTxn?: Transaction;
+  /** What a new transaction's form held when it was left to add an account, to carry on from. */
+  resume?: TxnDraft;
 }
 
 /** Opens the transaction form as a modal bottom sheet. */
-export function showTransactionForm({ defaultType = 'expense', editTxn }: TransactionFormOptions = {}): void {
-  void showSheet((close) => <_TransactionFormSheet defaultType={defaultType} editTxn={editTxn} close={close} />);
+export function showTransactionForm({ defaultType = 'expense', editTxn, resume }: TransactionFormOptions = {}): void {
+  void showSheet((close) => <_TransactionFormSheet defaultType={defaultType} editTxn={editTxn} resume={resume} close={close} />);
+}
+
+/**
+ * Leaves a new transaction's form for the account form, then comes back to it as it was, on the account
+ * just added when there is one: with no account, the form cannot be saved.
+ */
+function _addAccountThenResume(draft: TxnDraft, accounts: () => readonly Account[]): void {
+  const known = new Set(accounts().map((a) => a.id));
+  void showAccountForm().then(() => {
+    const added = accounts().find((a) => !known.has(a.id));
+    showTransactionForm({ resume: added ? { ...draft, accountId: added.id } : draft });
+  });
 }
 
 /** Earliest and latest day the date picker offers. */
@@ -156,23 +173,24 @@ const _CategoryChips = memo(function CategoryChips({
 interface _SheetProps {
   defaultType: TxnType;
   editTxn?: Transaction;
+  resume?: TxnDraft;
   close: CloseOverlay<void>;
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
-const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editTxn, close }: _SheetProps) {
+const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editTxn, resume, close }: _SheetProps) {
   const store = useStoreApi();
   const i18n = useI18n();
   const lang = i18n.lang;
   const accountOptions = useAccountOptions();
   const form = useForm<TxnField>();
-  const [type, setType] = useState<TxnType>(editTxn?.type ?? defaultType);
-  const [amountText, setAmountText] = useState(editTxn ? trimNum(editTxn.amount) : '');
-  const [note, setNote] = useState(editTxn?.note ?? '');
-  const [accountId, setAccountId] = useState<string | null>(editTxn?.accountId ?? null);
-  const [toAccountId, setToAccountId] = useState<string | null>(editTxn?.toAccountId ?? null);
-  const [categoryId, setCategoryId] = useState<string | null>(editTxn?.category ?? null);
-  const [date, setDate] = useState(() => _initialDate(editTxn?.date));
+  const [type, setType] = useState<TxnType>(resume?.type ?? editTxn?.type ?? defaultType);
+  const [amountText, setAmountText] = useState(resume?.amountText ?? (editTxn ? trimNum(editTxn.amount) : ''));
+  const [note, setNote] = useState(resume?.note ?? editTxn?.note ?? '');
+  const [accountId, setAccountId] = useState<string | null>(resume?.accountId ?? editTxn?.accountId ?? null);
+  const [toAccountId, setToAccountId] = useState<string | null>(resume?.toAccountId ?? editTxn?.toAccountId ?? null);
+  const [categoryId, setCategoryId] = useState<string | null>(resume?.categoryId ?? editTxn?.category ?? null);
+  const [date, setDate] = useState(() => resume?.date ?? _initialDate(editTxn?.date));
 
   const transfer = type === 'transfer';
   const { clear } = form;
@@ -223,20 +241,17 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
     { value: 'transfer', label: i18n.t('addTransfer'), icon: transferIcon, color: tokenVar.info },
   ];
 
-  const footer =
-    accountOptions.length === 0 ? (
-      <div className="dv-txn-form__no-account">
-        <Icon icon={errorIcon} size={15} />
-        <span>{i18n.t('addAccountFirst')}</span>
-      </div>
-    ) : undefined;
+  const _addAccount = () => {
+    close();
+    _addAccountThenResume({ type, amountText, accountId, toAccountId, categoryId, note, date }, () => store.accounts);
+  };
+
 
   return (
     <SheetScaffold
       title={i18n.t(editTxn ? 'edit' : 'addTransaction')}
       submitLabel={i18n.t('save')}
       onSubmit={accountOptions.length > 0 ? _submit : undefined}
-      footer={footer}
       form={form}
     >
       <div className="dv-txn-form__types">
@@ -256,7 +271,20 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
         <AmountInput value={amountText} onChange={form.edit('amount', setAmountText)} size={22} autoFocus={!editTxn} />
       </SheetField>
       <SheetField label={i18n.t(transfer ? 'fromAccount' : 'account')} error={form.message('account', i18n)}>
-        <_MemoSelect options={accountOptions} value={accountId} onChange={_pickAccount} hint={i18n.t('account')} />
+        {accountOptions.length > 0 ? (
+          <_MemoSelect options={accountOptions} value={accountId} onChange={_pickAccount} hint={i18n.t('account')} />
+        ) : (
+          // Where the account is chosen, so the way on shows before the 28 category chips.
+          <div className="dv-txn-form__no-account">
+            <p className="dv-txn-form__no-account-why">
+              <Icon icon={errorIcon} size={15} />
+              <span>{i18n.t('addAccountFirst')}</span>
+            </p>
+            <AppButton variant="outlined" icon={addIcon} fullWidth onClick={_addAccount}>
+              {i18n.t('addAccount')}
+            </AppButton>
+          </div>
+        )}
       </SheetField>
       {transfer && (
         <SheetField label={i18n.t('toAccount')} error={form.message('destination', i18n)}>
