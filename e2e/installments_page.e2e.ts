@@ -62,6 +62,8 @@ describe('installments page', () => {
 
     expect(await tiles(page)).toBe(`${en.outstandingDebt} ৳0 ${en.nextPayment} —`);
     expect(await main(page).getByText(en.emptyInstallmentsHint).isVisible()).toBe(true);
+    // One spelling throughout, the one of the page's title.
+    expect(`${await page.getByRole('banner').innerText()}\n${await main(page).innerText()}`).not.toMatch(/instalment/i);
 
     await main(page).getByRole('button', { name: en.addInstallment }).click();
     const sheet = page.getByRole('dialog', { name: en.addInstallment });
