@@ -197,7 +197,10 @@ function _SummaryRow({ label, amount }: { label: string; amount: string }) {
   return (
     <div className="zakat-summary-row">
       <span className="zakat-summary-row__label">{label}</span>
-      <AmountText text={amount} size={14} weight={700} />
+      {/* Shrunk rather than cut: the paisa must show, as they decide the verdict. */}
+      <FitText align="end" className="zakat-summary-row__amount">
+        <AmountText text={amount} size={14} weight={700} />
+      </FitText>
     </div>
   );
 }
