@@ -1,9 +1,11 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appEmoji, buildEmojiFont } from './scripts/emoji_font.mjs';
 
 // The app talks to nothing but its own origin. 'wasm-unsafe-eval' lets SQLite's wasm compile; inline styles
 // are needed by the splash's rules, inlined into index.html's head (splashFirst below).
@@ -132,6 +134,33 @@ function radixSelectTrimmed(): Plugin {
   };
 }
 
+/** What src/theme/fonts.css names the emoji font by: made from the app's own emoji at each start of Vite. */
+const EMOJI_FONT_IMPORT = 'dravona-emoji-icons.woff2';
+
+/**
+ * Cuts the colour emoji font down to the emoji written in the app's sources (about 60 kB where the whole
+ * font is several MB), kept in Vite's cache until those emoji or the tools that cut it change.
+ */
+function emojiIcons(): Plugin {
+  return {
+    name: 'dravona-emoji-icons',
+    async config(config) {
+      const root = config.root ?? process.cwd();
+      const emoji = appEmoji(join(root, 'src'));
+      const recipe = createHash('sha256').update(emoji.join(' '));
+      for (const file of ['scripts/emoji_font.mjs', 'scripts/colr_subset.mjs', 'node_modules/@fontsource/noto-color-emoji/package.json'])
+        recipe.update(readFileSync(join(root, file)));
+      const dir = join(root, 'node_modules/.cache/dravona-emoji');
+      const font = join(dir, `emoji_icons-${recipe.digest('hex').slice(0, 16)}.woff2`);
+      if (!existsSync(font)) {
+        mkdirSync(dir, { recursive: true });
+        writeFileSync(font, await buildEmojiFont(emoji));
+      }
+      return { resolve: { alias: { [EMOJI_FONT_IMPORT]: font } } };
+    },
+  };
+}
+
 // Test-only pages of the e2e build; the production build never contains them.
 const E2E_PAGES = ['e2e_harness.html', 'e2e_widgets.html'].filter((page) => existsSync(page));
 
@@ -145,6 +174,7 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicy(),
       splashFirst(),
       radixSelectTrimmed(),
+      emojiIcons(),
       VitePWA({
         // A new version waits for the user's "Reload" (main.tsx), so a page never runs half old, half new.
         registerType: 'prompt',

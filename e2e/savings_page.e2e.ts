@@ -70,7 +70,7 @@ describe('savings page', () => {
     const name = sheet.getByRole('textbox', { name: en.goalName });
     const target = sheet.getByRole('textbox', { name: en.targetAmount });
     const save = sheet.getByRole('button', { name: en.save });
-    expect(await sheet.getByRole('button', { name: '🛟' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await sheet.getByRole('button', { name: en.goalIconEmergency }).getAttribute('aria-pressed')).toBe('true');
 
     // A refused Save says why under each field and keeps what was typed.
     await name.fill('   ');
@@ -85,7 +85,7 @@ describe('savings page', () => {
       expect(await target.inputValue()).toBe(typed);
     }
     expect(await name.inputValue()).toBe('Laptop');
-    await sheet.getByRole('button', { name: '💻' }).click();
+    await sheet.getByRole('button', { name: en.goalIconLaptop }).click();
     await target.fill('100000');
     await sheet.locator('input[type="date"]').fill('2027-06-30');
     expect(await sheet.getByText('30 Jun, 2027').isVisible()).toBe(true);
@@ -116,7 +116,7 @@ describe('savings page', () => {
     await chooseInMenu(page, 'Laptop', en.edit);
     const edit = page.getByRole('dialog', { name: en.editGoal });
     expect(await edit.getByRole('textbox', { name: en.targetAmount }).inputValue()).toBe('100000');
-    expect(await edit.getByRole('button', { name: '💻' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await edit.getByRole('button', { name: en.goalIconLaptop }).getAttribute('aria-pressed')).toBe('true');
     await edit.getByRole('textbox', { name: en.goalName }).fill('New laptop');
     await edit.getByRole('textbox', { name: en.targetAmount }).fill('10000');
     await edit.getByRole('button', { name: en.save }).click();
@@ -195,7 +195,7 @@ describe('savings page', () => {
     await card(page, 'জরুরি').getByRole('button', { name: bn.actions }).click();
     await page.getByRole('menuitem', { name: bn.edit }).click();
     const second = page.getByRole('dialog', { name: bn.editGoal });
-    expect(await second.getByRole('button', { name: '🛟' }).getAttribute('aria-pressed')).toBe('true');
+    expect(await second.getByRole('button', { name: bn.goalIconEmergency }).getAttribute('aria-pressed')).toBe('true');
     await second.getByRole('textbox', { name: bn.targetAmount }).fill('৫০০০০');
     await second.getByRole('button', { name: bn.save }).click();
     expect(await fieldMessage(second.getByRole('textbox', { name: bn.targetAmount }))).toBe(bn.amountInvalid);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { OptionalDateField, storedDateOrNone } from '../../forms/optional_date_field';
 import { useForm } from '../../forms/use_form';
 import { trimNum } from '../../forms/trim_num';
+import type { StringKey } from '../../i18n/strings';
 import type { SavingsGoal } from '../../models/models';
 import { useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
@@ -13,8 +14,20 @@ import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { checkGoal, type GoalField } from './goal_check';
 import './savings_page.css';
 
-export const goalIcons: readonly string[] = ['🛟', '🏠', '🚗', '🕋', '💻', '🎓', '✈️', '👶', '💍', '🏥'];
-const DEFAULT_ICON = goalIcons[0];
+/** The icons a goal can take, each with the name a screen reader says for it. */
+const GOAL_ICONS: readonly { emoji: string; nameKey: StringKey }[] = [
+  { emoji: '🛟', nameKey: 'goalIconEmergency' },
+  { emoji: '🏠', nameKey: 'goalIconHome' },
+  { emoji: '🚗', nameKey: 'goalIconCar' },
+  { emoji: '🕋', nameKey: 'goalIconHajj' },
+  { emoji: '💻', nameKey: 'goalIconLaptop' },
+  { emoji: '🎓', nameKey: 'goalIconEducation' },
+  { emoji: '✈️', nameKey: 'goalIconTravel' },
+  { emoji: '👶', nameKey: 'goalIconBaby' },
+  { emoji: '💍', nameKey: 'goalIconWedding' },
+  { emoji: '🏥', nameKey: 'goalIconHealth' },
+];
+const DEFAULT_ICON = GOAL_ICONS[0].emoji;
 
 export interface GoalFormOptions {
   /** The goal to edit; without it the form creates one. */
@@ -52,15 +65,18 @@ const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: 
     >
       <SheetField label={i18n.t('category')}>
         <div className="dv-goal-icons" role="group" aria-label={i18n.t('category')}>
-          {goalIcons.map((emoji) => (
+          {GOAL_ICONS.map(({ emoji, nameKey }) => (
             <button
               key={emoji}
               type="button"
               className="dv-goal-icons__tile"
+              aria-label={i18n.t(nameKey)}
               aria-pressed={emoji === icon}
               onClick={() => setIcon(emoji)}
             >
-              <span className="dv-emoji">{emoji}</span>
+              <span className="dv-emoji" aria-hidden="true">
+                {emoji}
+              </span>
             </button>
           ))}
         </div>

@@ -12,7 +12,9 @@ const LONGEST_WAIT_MS = 3000;
 export function prepareBanglaFaces(): Promise<void> {
   if (typeof document.fonts?.load !== 'function') return Promise.resolve();
   // A face that cannot load leaves its text to the system's fonts.
-  const arrivals = WEIGHTS.map((weight) => document.fonts.load(`${weight} 16px 'Dravona Bangla'`, 'ট').then(
+  // The icons' emoji face too, so that the first page draws its icons in it rather than swapping to it.
+  const faces = [...WEIGHTS.map((weight) => [`${weight} 16px 'Dravona Bangla'`, 'ট']), ["16px 'Dravona Emoji'", '🛟']];
+  const arrivals = faces.map(([font, sample]) => document.fonts.load(font, sample).then(
     () => {},
     () => {},
   ));

@@ -54,7 +54,7 @@ describe('faceGroup', () => {
 
   test('matches the unicode-range of every weight of our Bangla face', () => {
     const css = readFileSync(new URL('../../theme/fonts.css', import.meta.url), 'utf8');
-    const ranges = [...css.matchAll(/unicode-range:\s*([^;]+);/g)].map((m) =>
+    const ranges = [...css.matchAll(/font-family: 'Dravona Bangla';[^}]*unicode-range:\s*([^;]+);/g)].map((m) =>
       m[1].split(',').map((part) => {
         const [from, to = from] = part.trim().replace('U+', '').split('-');
         return [parseInt(from, 16), parseInt(to, 16)];
