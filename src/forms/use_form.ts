@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefCallback } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefCallback } from 'react';
 import type { I18n } from '../i18n/i18n';
 import type { StringKey } from '../i18n/strings';
 import { firstProblem, type Checked, type Problems } from './form_check';
@@ -17,7 +17,7 @@ export interface Form<F extends string> {
   submit<V>(checked: Checked<V, F>, save: (values: V) => void): StringKey | undefined;
   /**
    * True once a submit was accepted. Reading it does not redraw anything when it turns true: an accepted
-   * Save redraws only what shows it through `useSubmitted` (the submit button), not the closing form.
+   * Save redraws only what shows it through `useSubmitted` of the sheet scaffold (the submit button), not the closing form.
    */
   readonly submitted: boolean;
   /** Tells `useSubmitted` when `submitted` turns true. */
@@ -115,9 +115,4 @@ export function useForm<F extends string>(): Form<F> {
     clear,
     rootRef: setRoot,
   };
-}
-
-/** Whether the form's Save was accepted, redrawing the calling component (only) when it is. */
-export function useSubmitted(form: Pick<Form<string>, 'submitted' | 'onSubmitted'>): boolean {
-  return useSyncExternalStore(form.onSubmitted, () => form.submitted);
 }

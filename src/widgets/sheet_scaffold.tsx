@@ -1,5 +1,4 @@
-import type { FormEvent, MouseEvent, ReactNode, RefCallback } from 'react';
-import { useSubmitted } from '../forms/use_form';
+import { useSyncExternalStore, type FormEvent, type MouseEvent, type ReactNode, type RefCallback } from 'react';
 import { AppButton } from './app_button';
 import { OverlayTitle } from './overlay_title';
 import './sheet_controls.css';
@@ -9,6 +8,11 @@ export interface SheetForm {
   readonly submitted: boolean;
   readonly onSubmitted: (listener: () => void) => () => void;
   readonly rootRef: RefCallback<HTMLElement>;
+}
+
+/** Whether the form's Save was accepted, redrawing the calling component (only) when it is. */
+export function useSubmitted(form: Pick<SheetForm, 'submitted' | 'onSubmitted'>): boolean {
+  return useSyncExternalStore(form.onSubmitted, () => form.submitted);
 }
 
 export interface SheetScaffoldProps {

@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { useForm, useSubmitted } from '../../forms/use_form';
+import { useForm } from '../../forms/use_form';
 import type { SavingsGoal } from '../../models/models';
 import { useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
@@ -8,6 +8,7 @@ import { AppDialog } from '../../widgets/app_dialog';
 import { AmountInput } from '../../widgets/amount_input';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
+import { useSubmitted } from '../../widgets/sheet_scaffold';
 import { checkFunds, type FundsField } from './goal_check';
 
 /** Asks how much to add to the goal's saved amount; a refused amount keeps the dialog open with why. */
