@@ -19,7 +19,7 @@ import { HeaderAction } from '../../widgets/header_action';
 import { IconButton } from '../../widgets/icon_button';
 import { MonthNav } from '../../widgets/month_nav';
 import { StatusPill } from '../../widgets/status_pill';
-import { showBudgetSheet } from './budget_sheet';
+import { showBudgetForm } from './budget_form';
 import { budgetMonth, type BudgetMonth, type BudgetRow } from './budget_figures';
 import './budget_page.css';
 
@@ -33,7 +33,7 @@ export function BudgetPage() {
   // The shell keeps this page alive, so the chosen month survives switching destinations.
   const [month, setMonth] = useState(() => monthKey());
   const figures = useMemo(() => budgetMonth(budgets, transactions, month), [budgets, transactions, month]);
-  const _openAddBudget = () => showBudgetSheet(month);
+  const _openAddBudget = () => showBudgetForm(month);
 
   return (
     <DravaScaffold

@@ -21,14 +21,13 @@ import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
 import { Icon, type IconData } from '../../widgets/icon';
 import { IconChip } from '../../widgets/icon_chip';
-import { showSheet } from '../../widgets/overlay_host';
 import { PageBody } from '../../widgets/page_body';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
 import { loanTotals, netPositionText, visibleLoans } from './debt_figures';
 import { directionLook } from './loan_look';
-import { LoanSheet } from './loan_sheet';
+import { showLoanForm } from './loan_form';
 import './debts_page.css';
 
 // The header's pale tints: money coming in, and money going out or owed.
@@ -37,11 +36,7 @@ const OWED_BY_USER_COLOR = 0xfffecdd3;
 
 type _MenuValue = 'settle' | 'edit' | 'delete';
 
-function _openLoanForm(editLoan?: Loan): void {
-  void showSheet((close) => <LoanSheet editLoan={editLoan} close={close} />);
-}
-
-const _openNew = () => _openLoanForm();
+const _openNew = () => showLoanForm();
 
 /** The Debts & Loans destination: who owes whom, open entries or settled ones. */
 export function DebtsPage() {
@@ -97,7 +92,7 @@ export function DebtsPage() {
             <ul className="dv-debts__list" aria-label={i18n.t(settledView ? 'settled' : 'current')}>
               {shown.map((loan) => (
                 <li key={loan.id}>
-                  <_LoanCard loan={loan} i18n={i18n} store={store} onEdit={_openLoanForm} />
+                  <_LoanCard loan={loan} i18n={i18n} store={store} onEdit={showLoanForm} />
                 </li>
               ))}
             </ul>

@@ -21,19 +21,14 @@ import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
 import { IconButton } from '../../widgets/icon_button';
 import { IconChip } from '../../widgets/icon_chip';
-import { showSheet } from '../../widgets/overlay_host';
 import { StatusPill } from '../../widgets/status_pill';
 import { isComplete, nextDuePlan, totalOutstanding } from './installment_figures';
-import { InstallmentSheet } from './installment_sheet';
+import { showInstallmentForm } from './installment_form';
 import './installments_page.css';
 
 // The header's pale rose: money still owed.
 const OUTSTANDING_COLOR = 0xfffecdd3;
 const NO_DATE = '—';
-
-function _openInstallmentForm(): void {
-  void showSheet((close) => <InstallmentSheet close={close} />);
-}
 
 /** The Installment Tracker destination: each EMI plan's progress and the next payment due. */
 export function InstallmentsPage() {
@@ -47,7 +42,7 @@ export function InstallmentsPage() {
     <DravaScaffold
       title={i18n.t('installmentsTitle')}
       subtitle={i18n.t('subInstallments')}
-      actions={[<HeaderAction key="add" tooltip={i18n.t('addInstallment')} onTap={_openInstallmentForm} />]}
+      actions={[<HeaderAction key="add" tooltip={i18n.t('addInstallment')} onTap={showInstallmentForm} />]}
       headerBottom={
         <div className="dv-installments__tiles">
           <GlassTile flex={1} label={i18n.t('outstandingDebt')} value={i18n.money(outstanding)} icon={walletIcon} valueColor={OUTSTANDING_COLOR} />
@@ -65,7 +60,7 @@ export function InstallmentsPage() {
               emoji="📆"
               title={i18n.t('noData')}
               hint={i18n.t('emptyInstallmentsHint')}
-              add={{ label: i18n.t('addInstallment'), onTap: _openInstallmentForm }}
+              add={{ label: i18n.t('addInstallment'), onTap: showInstallmentForm }}
             />
           }
         />

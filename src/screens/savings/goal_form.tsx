@@ -35,7 +35,7 @@ export interface GoalFormOptions {
 }
 
 /** Opens the goal form as a modal bottom sheet: create mode, or edit mode for `editGoal`. */
-export function openGoalForm({ editGoal }: GoalFormOptions = {}): void {
+export function showGoalForm({ editGoal }: GoalFormOptions = {}): void {
   void showSheet((close) => <_GoalFormSheet editGoal={editGoal} close={close} />);
 }
 

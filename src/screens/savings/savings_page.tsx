@@ -20,13 +20,13 @@ import { addIcon } from '../../widgets/icons';
 import { PageBody } from '../../widgets/page_body';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { SectionHeader } from '../../widgets/section_header';
-import { openAddFunds } from './add_funds_dialog';
+import { showAddFundsForm } from './add_funds_form';
 import { FdrCalculator } from './fdr_calculator';
-import { openGoalForm } from './goal_form';
+import { showGoalForm } from './goal_form';
 import { goalPercentText, goalTotals, isGoalReached } from './savings_figures';
 import './savings_page.css';
 
-const _openCreate = () => openGoalForm();
+const _openCreate = () => showGoalForm();
 
 /** Savings goals with their progress, and the fixed-deposit maturity calculator. */
 export function SavingsPage() {
@@ -94,7 +94,7 @@ function _GoalCard({ goal, i18n, store }: { goal: SavingsGoal; i18n: I18n; store
     { value: 'delete', label: i18n.t('delete'), destructive: true },
   ];
   const onSelected = (value: _MenuValue) => {
-    if (value === 'edit') openGoalForm({ editGoal: goal });
+    if (value === 'edit') showGoalForm({ editGoal: goal });
     else _deleteGoal(store, i18n, goal);
   };
   return (
@@ -128,7 +128,7 @@ function _GoalCard({ goal, i18n, store }: { goal: SavingsGoal; i18n: I18n; store
           <span className="dv-goal-card__sums dv-tabular">
             {i18n.money(goal.saved)} / {i18n.money(goal.target)}
           </span>
-          <AppButton variant="outlined" icon={addIcon} color={tokenVar.brand} className="dv-goal-card__funds" onClick={() => openAddFunds(goal)}>
+          <AppButton variant="outlined" icon={addIcon} color={tokenVar.brand} className="dv-goal-card__funds" onClick={() => showAddFundsForm(goal)}>
             {i18n.t('addFunds')}
           </AppButton>
         </div>

@@ -12,7 +12,7 @@ import { useSubmitted } from '../../widgets/sheet_scaffold';
 import { checkFunds, type FundsField } from './goal_check';
 
 /** Asks how much to add to the goal's saved amount; a refused amount keeps the dialog open with why. */
-export function openAddFunds(goal: SavingsGoal): void {
+export function showAddFundsForm(goal: SavingsGoal): void {
   void showDialog((close) => <_AddFundsDialog goal={goal} close={close} />);
 }
 

@@ -6,7 +6,7 @@ import { parseIsoLocal, toIsoLocal } from '../../utils/format';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
 import { DateField } from '../../widgets/date_field';
-import type { CloseOverlay } from '../../widgets/overlay_host';
+import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { checkInstallment, type InstallmentDraft, type InstallmentField } from './installment_check';
@@ -16,8 +16,13 @@ const PICKER_LAST_DAY = '2100-01-01';
 
 type _TextField = Exclude<keyof InstallmentDraft, 'nextDate'>;
 
-/** The sheet that adds an instalment plan; it always starts empty, due now. */
-export function InstallmentSheet({ close }: { close: CloseOverlay<void> }) {
+/** Opens the sheet that adds an instalment plan; it always starts empty, due now. */
+export function showInstallmentForm(): void {
+  void showSheet((close) => <_InstallmentFormSheet close={close} />);
+}
+
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _InstallmentFormSheet = function InstallmentFormSheet({ close }: { close: CloseOverlay<void> }) {
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<InstallmentField>();
@@ -65,4 +70,4 @@ export function InstallmentSheet({ close }: { close: CloseOverlay<void> }) {
       </SheetField>
     </SheetScaffold>
   );
-}
+};

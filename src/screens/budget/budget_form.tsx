@@ -14,7 +14,7 @@ import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { checkBudget, type BudgetField } from './budget_check';
 
 /** Opens the sheet that sets (or replaces) one category's limit for `month`. */
-export function showBudgetSheet(month: string): void {
+export function showBudgetForm(month: string): void {
   void showSheet((close) => <_BudgetSheet month={month} close={close} />);
 }
 

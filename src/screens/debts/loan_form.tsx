@@ -8,15 +8,20 @@ import { useI18n } from '../../hooks/use_i18n';
 import { toIsoLocal } from '../../utils/format';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
-import type { CloseOverlay } from '../../widgets/overlay_host';
+import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
 import { checkLoan, type LoanField } from './loan_check';
 import { directionLook } from './loan_look';
 
-/** The loan sheet: a new entry, or the given one to edit. */
-export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOverlay<void> }) {
+/** Opens the loan sheet: a new entry, or the given one to edit. */
+export function showLoanForm(editLoan?: Loan): void {
+  void showSheet((close) => <_LoanFormSheet editLoan={editLoan} close={close} />);
+}
+
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _LoanFormSheet = function LoanFormSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOverlay<void> }) {
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<LoanField>();
@@ -54,4 +59,4 @@ export function LoanSheet({ editLoan, close }: { editLoan?: Loan; close: CloseOv
       </SheetField>
     </SheetScaffold>
   );
-}
+};
