@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { readBalance } from '../../forms/amount';
 import type { Checked, Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
+import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
 import { accountTypeValues, type Account, type AccountType } from '../../models/models';
 import type { AccountValues } from '../../store/store_values';
@@ -59,12 +59,14 @@ const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { ed
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<AccountField>();
-  const [name, setName] = useState(editAccount?.name ?? '');
-  const [balanceText, setBalanceText] = useState(editAccount ? trimNum(editAccount.balance) : '');
-  const [type, setType] = useState<AccountType>(editAccount?.type ?? 'cash');
+  const [draft, update] = useDraft<AccountDraft>(() => ({
+    name: editAccount?.name ?? '',
+    type: editAccount?.type ?? 'cash',
+    balanceText: editAccount ? trimNum(editAccount.balance) : '',
+  }));
 
   const _submit = () => {
-    const refused = form.submit(checkAccountDraft({ name, type, balanceText }), (values) => {
+    const refused = form.submit(checkAccountDraft(draft), (values) => {
       if (editAccount) void store.updateAccount(editAccount.id, values);
       else void store.addAccount(values);
       close();
@@ -75,7 +77,7 @@ const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { ed
   return (
     <SheetScaffold title={i18n.t(editAccount ? 'editAccount' : 'addAccount')} submitLabel={i18n.t('save')} onSubmit={_submit} form={form}>
       <SheetField label={i18n.t('accountName')} error={form.message('name', i18n)}>
-        <AppTextField value={name} onChange={form.edit('name', setName)} hint={i18n.t('accountName')} capitalizeWords />
+        <AppTextField value={draft.name} onChange={form.edit('name', (name: string) => update({ name }))} hint={i18n.t('accountName')} capitalizeWords />
       </SheetField>
       <SheetField label={i18n.t('accountType')}>
         <ChoiceChips>
@@ -85,14 +87,14 @@ const _AccountFormSheet = function AccountFormSheet({ editAccount, close }: { ed
               label={accountTypeLabel(t, i18n)}
               icon={accountTypeIcon(t)}
               color={cssColor(accountTypeColor(t))}
-              selected={t === type}
-              onTap={() => setType(t)}
+              selected={t === draft.type}
+              onTap={() => update({ type: t })}
             />
           ))}
         </ChoiceChips>
       </SheetField>
       <SheetField label={i18n.t(editAccount ? 'balance' : 'openingBalance')} error={form.message('balance', i18n)}>
-        <AmountInput value={balanceText} onChange={form.edit('balance', setBalanceText)} />
+        <AmountInput value={draft.balanceText} onChange={form.edit('balance', (balanceText: string) => update({ balanceText }))} />
       </SheetField>
     </SheetScaffold>
   );

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { trimNum } from '../../forms/trim_num';
+import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
-import { billTypeValues, type BillType, type UtilityBill } from '../../models/models';
+import { billTypeValues, type UtilityBill } from '../../models/models';
 import { useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
 import { cssColor } from '../../theme/color';
@@ -11,7 +11,7 @@ import { ChipEmoji, ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
-import { checkBill, type BillField } from './bill_check';
+import { checkBill, type BillDraft, type BillField } from './bill_check';
 import { billTypeColor, billTypeEmoji, billTypeLabel } from './bill_types';
 
 export interface BillFormOptions {
@@ -29,13 +29,15 @@ const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityB
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<BillField>();
-  const [type, setType] = useState<BillType>(editBill?.type ?? 'electricity');
-  const [name, setName] = useState(editBill?.name ?? '');
-  const [amountText, setAmountText] = useState(editBill ? trimNum(editBill.amount) : '');
-  const [dueDayText, setDueDayText] = useState(editBill ? String(editBill.dueDay) : '10');
+  const [draft, update] = useDraft<BillDraft>(() => ({
+    type: editBill?.type ?? 'electricity',
+    name: editBill?.name ?? '',
+    amountText: editBill ? trimNum(editBill.amount) : '',
+    dueDayText: editBill ? String(editBill.dueDay) : '10',
+  }));
 
   const submit = () =>
-    form.submit(checkBill({ type, name, amountText, dueDayText }), (values) => {
+    form.submit(checkBill(draft), (values) => {
       // Paid months are the store's to keep: an edit changes only what the sheet shows.
       if (editBill) void store.updateBill(editBill.id, values);
       else void store.addBill(values);
@@ -52,20 +54,20 @@ const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityB
               label={billTypeLabel(t, i18n)}
               avatar={<ChipEmoji emoji={billTypeEmoji(t)} />}
               color={cssColor(billTypeColor(t))}
-              selected={t === type}
-              onTap={() => setType(t)}
+              selected={t === draft.type}
+              onTap={() => update({ type: t })}
             />
           ))}
         </ChoiceChips>
       </SheetField>
       <SheetField label={i18n.t('name')} error={form.message('name', i18n)}>
-        <AppTextField value={name} onChange={form.edit('name', setName)} hint={i18n.t('name')} capitalizeWords />
+        <AppTextField value={draft.name} onChange={form.edit('name', (name: string) => update({ name }))} hint={i18n.t('name')} capitalizeWords />
       </SheetField>
       <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
-        <AmountInput value={amountText} onChange={form.edit('amount', setAmountText)} />
+        <AmountInput value={draft.amountText} onChange={form.edit('amount', (amountText: string) => update({ amountText }))} />
       </SheetField>
       <SheetField label={i18n.t('dueDay')} error={form.message('dueDay', i18n)}>
-        <AppTextField value={dueDayText} onChange={form.edit('dueDay', setDueDayText)} hint="10" numeric="whole" />
+        <AppTextField value={draft.dueDayText} onChange={form.edit('dueDay', (dueDayText: string) => update({ dueDayText }))} hint="10" numeric="whole" />
       </SheetField>
     </SheetScaffold>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
 import { useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
@@ -11,7 +11,7 @@ import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
-import { checkBudget, type BudgetField } from './budget_check';
+import { checkBudget, type BudgetDraft, type BudgetField } from './budget_check';
 
 /** Opens the sheet that sets (or replaces) one category's limit for `month`. */
 export function showBudgetForm(month: string): void {
@@ -24,12 +24,11 @@ const _BudgetSheet = function BudgetSheet({ month, close }: { month: string; clo
   const i18n = useI18n();
   const lang = i18n.lang;
   const form = useForm<BudgetField>();
-  const [category, setCategory] = useState(expenseCategories[0].id);
-  // Starts empty even when the category already has a limit this month: Save replaces it.
-  const [limitText, setLimitText] = useState('');
+  // The limit starts empty even when the category already has one this month: Save replaces it.
+  const [draft, update] = useDraft<BudgetDraft>(() => ({ category: expenseCategories[0].id, monthKey: month, limitText: '' }));
 
   const _save = () =>
-    form.submit(checkBudget({ category, monthKey: month, limitText }), (values) => {
+    form.submit(checkBudget(draft), (values) => {
       void store.upsertBudget(values);
       close();
     });
@@ -45,12 +44,12 @@ const _BudgetSheet = function BudgetSheet({ month, close }: { month: string; clo
       <SheetField label={i18n.t('category')}>
         <ChoiceChips>
           {expenseCategories.map((c) => (
-            <_CatChip key={c.id} category={c} label={c.label(lang)} selected={c.id === category} onTap={() => setCategory(c.id)} />
+            <_CatChip key={c.id} category={c} label={c.label(lang)} selected={c.id === draft.category} onTap={() => update({ category: c.id })} />
           ))}
         </ChoiceChips>
       </SheetField>
       <SheetField label={i18n.t('monthlyLimit')} error={form.message('limit', i18n)}>
-        <AmountInput value={limitText} onChange={form.edit('limit', setLimitText)} size={20} autoFocus />
+        <AmountInput value={draft.limitText} onChange={form.edit('limit', (limitText: string) => update({ limitText }))} size={20} autoFocus />
       </SheetField>
     </SheetScaffold>
   );

@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import { OptionalDateField, storedDateOrNone } from '../../forms/optional_date_field';
 import { trimNum } from '../../forms/trim_num';
+import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
 import type { Loan, LoanDirection } from '../../models/models';
 import { useStoreApi } from '../../hooks/use_store';
@@ -12,7 +12,7 @@ import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
-import { checkLoan, type LoanField } from './loan_check';
+import { checkLoan, type LoanDraft, type LoanField } from './loan_check';
 import { directionLook } from './loan_look';
 
 /** Opens the loan sheet: a new entry, or the given one to edit. */
@@ -25,10 +25,12 @@ const _LoanFormSheet = function LoanFormSheet({ editLoan, close }: { editLoan?: 
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<LoanField>();
-  const [direction, setDirection] = useState<LoanDirection>(editLoan?.direction ?? 'lent');
-  const [person, setPerson] = useState(editLoan?.person ?? '');
-  const [amount, setAmount] = useState(editLoan ? trimNum(editLoan.amount) : '');
-  const [dueDate, setDueDate] = useState(() => storedDateOrNone(editLoan?.dueDate));
+  const [draft, update] = useDraft<LoanDraft>(() => ({
+    direction: editLoan?.direction ?? 'lent',
+    person: editLoan?.person ?? '',
+    amount: editLoan ? trimNum(editLoan.amount) : '',
+    dueDate: storedDateOrNone(editLoan?.dueDate),
+  }));
   const options: ToggleOption<LoanDirection>[] = (['lent', 'borrowed'] as const).map((d) => ({
     value: d,
     label: i18n.t(directionLook[d].labelKey),
@@ -37,7 +39,7 @@ const _LoanFormSheet = function LoanFormSheet({ editLoan, close }: { editLoan?: 
   }));
 
   const _submit = () =>
-    form.submit(checkLoan({ direction, person, amount, dueDate }), (values) => {
+    form.submit(checkLoan(draft), (values) => {
       if (editLoan) void store.updateLoan(editLoan.id, values);
       else void store.addLoan({ ...values, date: toIsoLocal(new Date()) });
       close();
@@ -46,16 +48,16 @@ const _LoanFormSheet = function LoanFormSheet({ editLoan, close }: { editLoan?: 
   return (
     <SheetScaffold title={i18n.t(editLoan ? 'editLoan' : 'addLoan')} submitLabel={i18n.t('save')} onSubmit={_submit} form={form}>
       <div className="dv-loan-sheet__direction">
-        <ToggleGroup options={options} selected={direction} onChanged={setDirection} />
+        <ToggleGroup options={options} selected={draft.direction} onChanged={(direction) => update({ direction })} />
       </div>
       <SheetField label={i18n.t('person')} error={form.message('person', i18n)}>
-        <AppTextField value={person} onChange={form.edit('person', setPerson)} hint={i18n.t('person')} capitalizeWords />
+        <AppTextField value={draft.person} onChange={form.edit('person', (person: string) => update({ person }))} hint={i18n.t('person')} capitalizeWords />
       </SheetField>
       <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
-        <AmountInput value={amount} onChange={form.edit('amount', setAmount)} size={20} />
+        <AmountInput value={draft.amount} onChange={form.edit('amount', (amount: string) => update({ amount }))} size={20} />
       </SheetField>
       <SheetField label={i18n.t('dueDate')}>
-        <OptionalDateField value={dueDate} placeholder={i18n.t('dueDate')} i18n={i18n} onChanged={setDueDate} />
+        <OptionalDateField value={draft.dueDate} placeholder={i18n.t('dueDate')} i18n={i18n} onChanged={(dueDate) => update({ dueDate })} />
       </SheetField>
     </SheetScaffold>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
 import { useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
@@ -26,7 +26,7 @@ const _InstallmentFormSheet = function InstallmentFormSheet({ close }: { close: 
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<InstallmentField>();
-  const [draft, setDraft] = useState<InstallmentDraft>(() => ({
+  const [draft, update] = useDraft<InstallmentDraft>(() => ({
     name: '',
     installmentAmount: '',
     totalCount: '',
@@ -34,10 +34,10 @@ const _InstallmentFormSheet = function InstallmentFormSheet({ close }: { close: 
     nextDate: toIsoLocal(new Date()),
   }));
 
-  const _edit = (field: _TextField) => form.edit(field, (text: string) => setDraft((d) => ({ ...d, [field]: text })));
+  const _edit = (field: _TextField) => form.edit(field, (text: string) => update({ [field]: text }));
   const _pickDay = (day: string) => {
     const date = parseIsoLocal(day);
-    if (date !== null) setDraft((d) => ({ ...d, nextDate: toIsoLocal(date) }));
+    if (date !== null) update({ nextDate: toIsoLocal(date) });
   };
   const _submit = () =>
     form.submit(checkInstallment(draft), (values) => {

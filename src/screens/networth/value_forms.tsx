@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
 import { nonLiquidAssetCategoryValues, type NonLiquidAssetCategory } from '../../models/models';
 import { useStoreApi } from '../../hooks/use_store';
@@ -11,7 +11,7 @@ import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { assetCategoryEmoji, assetCategoryLabel } from './asset_categories';
-import { checkValue, type ValueField } from './value_check';
+import { checkValue, type ValueDraft, type ValueField } from './value_check';
 
 /** Opens the sheet that adds a non-liquid asset. */
 export function showAssetForm(): void {
@@ -23,33 +23,35 @@ export function showLiabilityForm(): void {
   void showSheet((close) => <_LiabilitySheet close={close} />);
 }
 
-/** The name and amount texts both sheets hold, with their fields. */
-function useValueDraft() {
+/** The draft of a sheet that holds a name and an amount (and maybe more), with those two fields. */
+function useValueDraft<D extends ValueDraft>(initial: D) {
   const i18n = useI18n();
   const form = useForm<ValueField>();
-  const [name, setName] = useState('');
-  const [amountText, setAmountText] = useState('');
+  const [draft, update] = useDraft<D>(initial);
   const nameField = (
     <SheetField label={i18n.t('name')} error={form.message('name', i18n)}>
-      <AppTextField value={name} onChange={form.edit('name', setName)} hint={i18n.t('name')} capitalizeWords />
+      <AppTextField value={draft.name} onChange={form.edit('name', (name: string) => update({ name } as Partial<D>))} hint={i18n.t('name')} capitalizeWords />
     </SheetField>
   );
   const amountField = (
     <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
-      <AmountInput value={amountText} onChange={form.edit('amount', setAmountText)} />
+      <AmountInput value={draft.amountText} onChange={form.edit('amount', (amountText: string) => update({ amountText } as Partial<D>))} />
     </SheetField>
   );
-  return { i18n, form, checked: () => checkValue({ name, amountText }), nameField, amountField };
+  return { i18n, form, draft, update, checked: () => checkValue(draft), nameField, amountField };
+}
+
+interface _AssetDraft extends ValueDraft {
+  category: NonLiquidAssetCategory;
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner names.
 const _AssetSheet = function AssetSheet({ close }: { close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const { i18n, form, checked, nameField, amountField } = useValueDraft();
-  const [category, setCategory] = useState<NonLiquidAssetCategory>('gold');
+  const { i18n, form, draft, update, checked, nameField, amountField } = useValueDraft<_AssetDraft>({ name: '', amountText: '', category: 'gold' });
   const submit = () =>
     form.submit(checked(), ({ name, value }) => {
-      void store.addNonLiquidAsset({ category, name, value });
+      void store.addNonLiquidAsset({ category: draft.category, name, value });
       close();
     });
   return (
@@ -58,7 +60,7 @@ const _AssetSheet = function AssetSheet({ close }: { close: CloseOverlay<void> }
       <SheetField label={i18n.t('category')}>
         <ChoiceChips>
           {nonLiquidAssetCategoryValues.map((c) => (
-            <_PickChip key={c} emoji={assetCategoryEmoji(c)} label={assetCategoryLabel(c, i18n)} selected={c === category} onTap={() => setCategory(c)} />
+            <_PickChip key={c} emoji={assetCategoryEmoji(c)} label={assetCategoryLabel(c, i18n)} selected={c === draft.category} onTap={() => update({ category: c })} />
           ))}
         </ChoiceChips>
       </SheetField>
@@ -69,7 +71,7 @@ const _AssetSheet = function AssetSheet({ close }: { close: CloseOverlay<void> }
 
 const _LiabilitySheet = function LiabilitySheet({ close }: { close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const { i18n, form, checked, nameField, amountField } = useValueDraft();
+  const { i18n, form, checked, nameField, amountField } = useValueDraft<ValueDraft>({ name: '', amountText: '' });
   const submit = () =>
     form.submit(checked(), (values) => {
       void store.addLiability(values);

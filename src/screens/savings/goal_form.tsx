@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { OptionalDateField, storedDateOrNone } from '../../forms/optional_date_field';
+import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
 import { trimNum } from '../../forms/trim_num';
 import type { StringKey } from '../../i18n/strings';
@@ -11,7 +11,7 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
-import { checkGoal, type GoalField } from './goal_check';
+import { checkGoal, type GoalDraft, type GoalField } from './goal_check';
 import './savings_page.css';
 
 /** The icons a goal can take, each with the name a screen reader says for it. */
@@ -44,13 +44,15 @@ const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: 
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<GoalField>();
-  const [icon, setIcon] = useState(editGoal?.icon || DEFAULT_ICON);
-  const [name, setName] = useState(editGoal?.name ?? '');
-  const [targetText, setTargetText] = useState(editGoal ? trimNum(editGoal.target) : '');
-  const [deadline, setDeadline] = useState(() => storedDateOrNone(editGoal?.deadline));
+  const [draft, update] = useDraft<GoalDraft>(() => ({
+    name: editGoal?.name ?? '',
+    targetText: editGoal ? trimNum(editGoal.target) : '',
+    deadline: storedDateOrNone(editGoal?.deadline),
+    icon: editGoal?.icon || DEFAULT_ICON,
+  }));
 
   const _save = () =>
-    form.submit(checkGoal({ name, targetText, deadline, icon }), (values) => {
+    form.submit(checkGoal(draft), (values) => {
       if (editGoal) void store.updateGoal(editGoal.id, values);
       else void store.addGoal(values);
       close();
@@ -71,8 +73,8 @@ const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: 
               type="button"
               className="dv-goal-icons__tile"
               aria-label={i18n.t(nameKey)}
-              aria-pressed={emoji === icon}
-              onClick={() => setIcon(emoji)}
+              aria-pressed={emoji === draft.icon}
+              onClick={() => update({ icon: emoji })}
             >
               <span className="dv-emoji" aria-hidden="true">
                 {emoji}
@@ -82,13 +84,13 @@ const _GoalFormSheet = function GoalFormSheet({ editGoal, close }: { editGoal?: 
         </div>
       </SheetField>
       <SheetField label={i18n.t('goalName')} error={form.message('name', i18n)}>
-        <AppTextField value={name} onChange={form.edit('name', setName)} hint={i18n.t('goalName')} capitalizeWords />
+        <AppTextField value={draft.name} onChange={form.edit('name', (name: string) => update({ name }))} hint={i18n.t('goalName')} capitalizeWords />
       </SheetField>
       <SheetField label={i18n.t('targetAmount')} error={form.message('target', i18n)}>
-        <AmountInput value={targetText} onChange={form.edit('target', setTargetText)} size={20} />
+        <AmountInput value={draft.targetText} onChange={form.edit('target', (targetText: string) => update({ targetText }))} size={20} />
       </SheetField>
       <SheetField label={i18n.t('deadline')}>
-        <OptionalDateField value={deadline} placeholder={i18n.t('deadline')} i18n={i18n} onChanged={setDeadline} />
+        <OptionalDateField value={draft.deadline} placeholder={i18n.t('deadline')} i18n={i18n} onChanged={(deadline) => update({ deadline })} />
       </SheetField>
     </SheetScaffold>
   );

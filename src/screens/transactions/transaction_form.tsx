@@ -3,10 +3,11 @@ import expenseIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw'
 import transferIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { readAmount } from '../../forms/amount';
 import { firstProblem, type Checked, type Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
+import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
 import type { StringKey } from '../../i18n/strings';
 import type { Account, Transaction, TxnType } from '../../models/models';
@@ -184,43 +185,50 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
   const lang = i18n.lang;
   const accountOptions = useAccountOptions();
   const form = useForm<TxnField>();
-  const [type, setType] = useState<TxnType>(resume?.type ?? editTxn?.type ?? defaultType);
-  const [amountText, setAmountText] = useState(resume?.amountText ?? (editTxn ? trimNum(editTxn.amount) : ''));
-  const [note, setNote] = useState(resume?.note ?? editTxn?.note ?? '');
-  const [accountId, setAccountId] = useState<string | null>(resume?.accountId ?? editTxn?.accountId ?? null);
-  const [toAccountId, setToAccountId] = useState<string | null>(resume?.toAccountId ?? editTxn?.toAccountId ?? null);
-  const [categoryId, setCategoryId] = useState<string | null>(resume?.categoryId ?? editTxn?.category ?? null);
-  const [date, setDate] = useState(() => resume?.date ?? _initialDate(editTxn?.date));
+  const [draft, update] = useDraft<TxnDraft>(
+    () =>
+      resume ?? {
+        type: editTxn?.type ?? defaultType,
+        amountText: editTxn ? trimNum(editTxn.amount) : '',
+        accountId: editTxn?.accountId ?? null,
+        toAccountId: editTxn?.toAccountId ?? null,
+        categoryId: editTxn?.category ?? null,
+        note: editTxn?.note ?? '',
+        date: _initialDate(editTxn?.date),
+      },
+  );
+  const { type, accountId } = draft;
 
   const transfer = type === 'transfer';
   const { clear } = form;
   const _pickCategory = useCallback(
     (id: string) => {
-      setCategoryId(id);
+      update({ categoryId: id });
       clear('category');
     },
-    [clear],
+    [update, clear],
   );
   const _pickAccount = useCallback(
     (id: string) => {
-      setAccountId(id);
+      update({ accountId: id });
       // A new source can settle the destination too, so both marks go.
       clear('account');
       clear('destination');
     },
-    [clear],
+    [update, clear],
   );
   const _pickDestination = useCallback(
     (id: string) => {
-      setToAccountId(id);
+      update({ toAccountId: id });
       clear('destination');
     },
-    [clear],
+    [update, clear],
   );
+  const _editNote = useCallback((note: string) => update({ note }), [update]);
   const destinationOptions = useMemo(() => accountOptions.filter((option) => option.value !== accountId), [accountOptions, accountId]);
 
   const _submit = () => {
-    const checked = checkTxnDraft({ type, amountText, accountId, toAccountId, categoryId, note, date });
+    const checked = checkTxnDraft(draft);
     const refused = form.submit(checked, (values) => {
       if (editTxn) void store.updateTransaction(editTxn.id, values);
       else void store.addTransaction(values);
@@ -232,7 +240,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
   // The picked day at local midnight; a cancelled picker reports nothing.
   const _pickDate = (day: string) => {
     const picked = parseIsoLocal(day);
-    if (picked) setDate(toIsoLocal(picked));
+    if (picked) update({ date: toIsoLocal(picked) });
   };
 
   const typeOptions: ToggleOption<TxnType>[] = [
@@ -243,7 +251,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
 
   const _addAccount = () => {
     close();
-    _addAccountThenResume({ type, amountText, accountId, toAccountId, categoryId, note, date }, () => store.accounts);
+    _addAccountThenResume(draft, () => store.accounts);
   };
 
 
@@ -260,15 +268,14 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
           selected={type}
           ariaLabel={i18n.t('type')}
           onChanged={(next) => {
-            setType(next);
-            setCategoryId(null);
+            update({ type: next, categoryId: null });
             form.clear('category');
             form.clear('destination');
           }}
         />
       </div>
       <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
-        <AmountInput value={amountText} onChange={form.edit('amount', setAmountText)} size={22} autoFocus={!editTxn} />
+        <AmountInput value={draft.amountText} onChange={form.edit('amount', (amountText: string) => update({ amountText }))} size={22} autoFocus={!editTxn} />
       </SheetField>
       <SheetField label={i18n.t(transfer ? 'fromAccount' : 'account')} error={form.message('account', i18n)}>
         {accountOptions.length > 0 ? (
@@ -288,19 +295,19 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
       </SheetField>
       {transfer && (
         <SheetField label={i18n.t('toAccount')} error={form.message('destination', i18n)}>
-          <_MemoSelect options={destinationOptions} value={toAccountId} onChange={_pickDestination} hint={i18n.t('toAccount')} />
+          <_MemoSelect options={destinationOptions} value={draft.toAccountId} onChange={_pickDestination} hint={i18n.t('toAccount')} />
         </SheetField>
       )}
       {!transfer && (
         <SheetField label={i18n.t('category')} error={form.message('category', i18n)}>
-          <_CategoryChips type={type} selected={categoryId} lang={lang} onPick={_pickCategory} />
+          <_CategoryChips type={type} selected={draft.categoryId} lang={lang} onPick={_pickCategory} />
         </SheetField>
       )}
       <SheetField label={i18n.t('note')}>
-        <AppTextField value={note} onChange={setNote} hint={i18n.t('note')} />
+        <AppTextField value={draft.note} onChange={_editNote} hint={i18n.t('note')} />
       </SheetField>
       <SheetField label={i18n.t('date')}>
-        <DateField label={i18n.fdate(date)} value={date} min={_FIRST_DAY} max={_LAST_DAY} onPicked={_pickDate} />
+        <DateField label={i18n.fdate(draft.date)} value={draft.date} min={_FIRST_DAY} max={_LAST_DAY} onPicked={_pickDate} />
       </SheetField>
     </SheetScaffold>
   );
