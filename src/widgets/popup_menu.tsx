@@ -32,27 +32,74 @@ export function PopupMenu<T>({ items, onSelected, tooltip, icon = moreVertIcon, 
       <DropdownMenu.Trigger asChild>
         <IconButton icon={icon} tooltip={tooltip} color={iconColor} />
       </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content className="dv-menu" align="end" sideOffset={4} collisionPadding={8}>
-          {items.map((item, index) => (
-            <DropdownMenu.Item
-              key={index}
-              className="dv-menu__item"
-              data-destructive={item.destructive || undefined}
-              onSelect={() => onSelected(item.value)}
-            >
-              {renderItem ? (
-                renderItem(item)
-              ) : (
-                <>
-                  {item.icon && <Icon icon={item.icon} size={18} className="dv-menu__item-icon" />}
-                  <span className="dv-ellipsis">{item.label}</span>
-                </>
-              )}
-            </DropdownMenu.Item>
-          ))}
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
+      <_MenuContent items={items} onSelected={onSelected} renderItem={renderItem} />
     </DropdownMenu.Root>
+  );
+}
+
+export interface PopupMenuAtProps<T> extends Pick<PopupMenuProps<T>, 'items' | 'onSelected' | 'renderItem'> {
+  /** Where the button that asked for the menu stands on screen; the menu opens at it. */
+  anchor: DOMRect | null;
+  open: boolean;
+  onClose: () => void;
+  /** The button the focus goes back to when the menu closes. */
+  returnFocus: HTMLElement | null;
+}
+
+/**
+ * The same menu, opened at a button it does not own: a long list keeps one menu for all its rows
+ * instead of one per row, and each row's button only says where to open it.
+ */
+export function PopupMenuAt<T>({ items, onSelected, renderItem, anchor, open, onClose, returnFocus }: PopupMenuAtProps<T>) {
+  return (
+    <DropdownMenu.Root open={open} onOpenChange={(next) => !next && onClose()} modal={false}>
+      <DropdownMenu.Trigger asChild>
+        <span
+          aria-hidden="true"
+          className="dv-menu-anchor"
+          style={anchor ? { left: anchor.left, top: anchor.top, width: anchor.width, height: anchor.height } : undefined}
+        />
+      </DropdownMenu.Trigger>
+      <_MenuContent
+        items={items}
+        onSelected={onSelected}
+        renderItem={renderItem}
+        onCloseAutoFocus={(event) => {
+          // Back to the row's own button, not to the invisible anchor.
+          event.preventDefault();
+          if (returnFocus?.isConnected) returnFocus.focus();
+        }}
+      />
+    </DropdownMenu.Root>
+  );
+}
+
+interface _MenuContentProps<T> extends Pick<PopupMenuProps<T>, 'items' | 'onSelected' | 'renderItem'> {
+  onCloseAutoFocus?: (event: Event) => void;
+}
+
+function _MenuContent<T>({ items, onSelected, renderItem, onCloseAutoFocus }: _MenuContentProps<T>) {
+  return (
+    <DropdownMenu.Portal>
+      <DropdownMenu.Content className="dv-menu" align="end" sideOffset={4} collisionPadding={8} onCloseAutoFocus={onCloseAutoFocus}>
+        {items.map((item, index) => (
+          <DropdownMenu.Item
+            key={index}
+            className="dv-menu__item"
+            data-destructive={item.destructive || undefined}
+            onSelect={() => onSelected(item.value)}
+          >
+            {renderItem ? (
+              renderItem(item)
+            ) : (
+              <>
+                {item.icon && <Icon icon={item.icon} size={18} className="dv-menu__item-icon" />}
+                <span className="dv-ellipsis">{item.label}</span>
+              </>
+            )}
+          </DropdownMenu.Item>
+        ))}
+      </DropdownMenu.Content>
+    </DropdownMenu.Portal>
   );
 }

@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { DropdownMenu } from 'radix-ui';
 import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
@@ -24,9 +23,9 @@ import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
-import { Icon } from '../../widgets/icon';
 import { addIcon, moreVertIcon } from '../../widgets/icons';
 import { PageBody } from '../../widgets/page_body';
+import { PopupMenuAt, type PopupMenuItem } from '../../widgets/popup_menu';
 import { useRadioGroupKeys } from '../../widgets/radio_group';
 import { showTransactionForm } from './transaction_form';
 import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
@@ -356,12 +355,11 @@ function _MoreIcon() {
   );
 }
 
-// A word in the negative colour reads at 4.5:1 only in its text tone; the icon keeps the fill.
-const _destructiveLabel = { color: textVar.negative };
-
 function _edit(txn: Transaction): void {
   showTransactionForm({ defaultType: txn.type, editTxn: txn });
 }
+
+type _MenuValue = 'edit' | 'delete';
 
 /** The menu of the row in `target`, placed at that row's button. */
 interface _TxnMenuProps {
@@ -381,8 +379,11 @@ const _TxnMenu = memo(function TxnMenu({ target, open, i18n, store, scrollElemen
     scrollElement.addEventListener('scroll', onClose, { passive: true, once: true });
     return () => scrollElement.removeEventListener('scroll', onClose);
   }, [shown, scrollElement, onClose]);
-  const rect = target?.rect;
-  const choose = (action: 'edit' | 'delete') => {
+  const items: PopupMenuItem<_MenuValue>[] = [
+    { value: 'edit', label: i18n.t('edit'), icon: editIcon },
+    { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
+  ];
+  const choose = (action: _MenuValue) => {
     if (!target) return;
     if (action === 'edit') _edit(target.txn);
     else
@@ -396,38 +397,13 @@ const _TxnMenu = memo(function TxnMenu({ target, open, i18n, store, scrollElemen
       });
   };
   return (
-    <DropdownMenu.Root open={shown} onOpenChange={(next) => !next && onClose()} modal={false}>
-      <DropdownMenu.Trigger asChild>
-        <span
-          aria-hidden="true"
-          className="tx-menu-anchor"
-          style={rect ? { left: rect.left, top: rect.top, width: rect.width, height: rect.height } : undefined}
-        />
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          className="dv-menu"
-          align="end"
-          sideOffset={4}
-          collisionPadding={8}
-          onCloseAutoFocus={(event) => {
-            // Back to the row's own button, not to the invisible anchor.
-            event.preventDefault();
-            if (target?.button.isConnected) target.button.focus();
-          }}
-        >
-          <DropdownMenu.Item className="dv-menu__item" onSelect={() => choose('edit')}>
-            <Icon icon={editIcon} size={18} className="dv-menu__item-icon" />
-            <span className="dv-ellipsis">{i18n.t('edit')}</span>
-          </DropdownMenu.Item>
-          <DropdownMenu.Item className="dv-menu__item" data-destructive onSelect={() => choose('delete')}>
-            <Icon icon={deleteIcon} size={18} className="dv-menu__item-icon" />
-            <span className="dv-ellipsis" style={_destructiveLabel}>
-              {i18n.t('delete')}
-            </span>
-          </DropdownMenu.Item>
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <PopupMenuAt
+      items={items}
+      onSelected={choose}
+      anchor={target?.rect ?? null}
+      open={shown}
+      onClose={onClose}
+      returnFocus={target?.button ?? null}
+    />
   );
 });
