@@ -52,8 +52,8 @@ const DESTINATIONS = [
 ];
 const ON_BAR = new Set(['Dashboard', 'Transactions', 'Budget', 'Savings', 'Settings']);
 /** The dashboard's total balance, and a row of the history. */
-const BALANCE = '[data-destination="dashboard"] .dash-balance__value';
-const HISTORY_ROW = '[data-destination="transactions"] .tx-tile';
+const BALANCE = '[data-destination="dashboard"] .dv-dashboard-balance__value';
+const HISTORY_ROW = '[data-destination="transactions"] .dv-transactions-tile';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -285,7 +285,7 @@ export function flingFrames(page) {
   return page.evaluate(
     ({ durationMs, step }) =>
       new Promise((resolve) => {
-        const scroller = document.querySelector('[data-destination="transactions"] .tx-scroll');
+        const scroller = document.querySelector('[data-destination="transactions"] .dv-transactions-scroll');
         const long = [];
         const observer = new PerformanceObserver((entries) => long.push(...entries.getEntries().map((e) => e.duration)));
         observer.observe({ type: 'long-animation-frame' });
@@ -316,7 +316,7 @@ function jumpFrames(page) {
   return page.evaluate(
     (jumps) =>
       new Promise((resolve) => {
-        const scroller = document.querySelector('[data-destination="transactions"] .tx-scroll');
+        const scroller = document.querySelector('[data-destination="transactions"] .dv-transactions-scroll');
         const times = [];
         let state = 7;
         const next = () => {
@@ -350,14 +350,14 @@ export async function run({ openContext, baseUrl }) {
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(baseUrl);
   await page.getByRole('navigation').waitFor();
-  await page.locator('.splash-page').waitFor({ state: 'detached' });
-  const count = await page.evaluate(() => document.querySelectorAll('.dash-recent__item').length);
+  await page.locator('.dv-splash-page').waitFor({ state: 'detached' });
+  const count = await page.evaluate(() => document.querySelectorAll('.dv-dashboard-recent__item').length);
   if (count === 0) throw new Error('the dashboard shows no recent transactions: seeding failed');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   console.log(`Chromium ${context.browser()?.version() ?? ''}, page CPU slowed ${CPU_SLOWDOWN}x, viewport 390x844\n`);
   // As a person would, start once the app has settled: the hidden pages draw ahead while it is idle.
-  await page.waitForFunction(() => document.querySelector('[data-destination="transactions"] .tx-days') !== null, null, { timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelector('[data-destination="transactions"] .dv-transactions-days') !== null, null, { timeout: 60_000 });
   await page.waitForTimeout(SETTLE_MS);
 
   const figures = {};

@@ -198,11 +198,11 @@ describe('reading order', () => {
     });
     await openApp(page);
     // The dashboard's recent rows: the date after the account's name.
-    const recent = page.getByRole('main').filter({ visible: true }).locator('.dash-recent');
+    const recent = page.getByRole('main').filter({ visible: true }).locator('.dv-dashboard-recent');
     expect(await drawnLeftToRight(recent.getByRole('listitem').first(), formatDate(date, 'en'))).toBe(true);
     // The history: the destination after the source of a transfer.
     await chooseInSheet(page, 'en', en.navTransactions);
-    const row = page.getByRole('main').filter({ visible: true }).locator('.tx-tile');
+    const row = page.getByRole('main').filter({ visible: true }).locator('.dv-transactions-tile');
     await row.waitFor();
     expect(await drawnLeftToRight(row, 'Savings')).toBe(true);
     await context.close();

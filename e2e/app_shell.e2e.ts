@@ -36,8 +36,8 @@ async function recordStart(page: Page) {
     new MutationObserver(() => {
       const now = performance.now();
       // The app's first frame, which takes over the static splash the page paints before any script runs.
-      if (times.splash === undefined && document.querySelector('#root .start-splash')) times.splash = now;
-      if (times.shell === undefined && document.querySelector('.start-shell:not([aria-hidden]) .shell')) {
+      if (times.splash === undefined && document.querySelector('#root .dv-start-splash')) times.splash = now;
+      if (times.shell === undefined && document.querySelector('.dv-start-shell:not([aria-hidden]) .dv-shell')) {
         times.shell = now;
         times.shellBackground = getComputedStyle(document.documentElement).getPropertyValue('--dv-background').trim();
       }
@@ -165,7 +165,7 @@ describe('navigation', () => {
       const w = window as unknown as { mutations: number };
       w.mutations = 0;
       const observer = new MutationObserver((records) => (w.mutations += records.length));
-      for (const el of document.querySelectorAll('.shell-page')) observer.observe(el, { attributes: true });
+      for (const el of document.querySelectorAll('.dv-shell-page')) observer.observe(el, { attributes: true });
       observer.observe(document.querySelector('nav')!, { subtree: true, attributes: true, childList: true, characterData: true });
       observer.observe(document.body, { childList: true });
     });

@@ -32,7 +32,7 @@ export async function openApp(page: Page): Promise<void> {
 export async function waitForShell(page: Page): Promise<void> {
   await page.getByRole('navigation').waitFor();
   // The cross-fade is over once the splash has left the page.
-  await page.locator('.splash-page').waitFor({ state: 'detached' });
+  await page.locator('.dv-splash-page').waitFor({ state: 'detached' });
 }
 
 /** The buttons of the floating bar, in bar order. */

@@ -102,7 +102,7 @@ describe('Dashboard', () => {
     await beforeStart(context, (store) => store.deleteAccount(store.accounts.find((a) => a.name === 'Gone')!.id), null);
     await openApp(page);
 
-    const recent = main(page).locator('.dash-recent > li');
+    const recent = main(page).locator('.dv-dashboard-recent > li');
     expect(await recent.count()).toBe(6);
     const shown = (await recent.allInnerTexts()).map((text) => text.split('\n').map((s) => s.trim()).filter(Boolean).join(' | '));
     expect(shown).toEqual([
@@ -114,7 +114,7 @@ describe('Dashboard', () => {
       `${emoji('bus')} | Bus | Cash · 3 Mar, 2024 | -৳30`,
     ]);
     // The accounts grid holds the two that are left, in the store's order.
-    expect(await main(page).locator('.dash-accounts > *').allInnerTexts()).toEqual(['Cash\n-৳280', 'bKash\n৳70']);
+    expect(await main(page).locator('.dv-dashboard-accounts > *').allInnerTexts()).toEqual(['Cash\n-৳280', 'bKash\n৳70']);
 
     // A row opens its transaction in the form.
     await recent.first().getByRole('button').click();

@@ -68,7 +68,7 @@ const main = (page: Page) => page.getByRole('main');
 
 /** The detail line under a data row, such as when the last backup was made. */
 function rowDetail(page: Page, label: string) {
-  return main(page).getByRole('button', { name: new RegExp(`^${label}`) }).locator('.settings-tile__detail');
+  return main(page).getByRole('button', { name: new RegExp(`^${label}`) }).locator('.dv-settings-tile__detail');
 }
 
 /** The confirmation's table as [kind, incoming, on this device] rows, its header first. */
@@ -281,7 +281,7 @@ describe('Settings: backup and restore', () => {
     await main(page).getByRole('button', { name: en.wipeData }).click();
     await page.getByRole('alertdialog', { name: en.wipeData }).getByRole('button', { name: en.confirm }).click();
     await undoRow.waitFor();
-    expect(await undoRow.locator('.settings-tile__detail').innerText()).toMatch(new RegExp(`^${en.safetyCopyTaken}: \\d+ \\w{3}, \\d{4}, \\d{2}:\\d{2}$`));
+    expect(await undoRow.locator('.dv-settings-tile__detail').innerText()).toMatch(new RegExp(`^${en.safetyCopyTaken}: \\d+ \\w{3}, \\d{4}, \\d{2}:\\d{2}$`));
 
     // Restoring onto the empty device takes no copy of nothing, so the copy of the records stays.
     await main(page).getByRole('button', { name: en.restoreJson }).click();

@@ -45,7 +45,7 @@ test('at start only the first page is drawn; the others come afterwards, hidden,
     const counts: number[] = [];
     (window as unknown as { pageCounts: number[] }).pageCounts = counts;
     new MutationObserver(() => {
-      if (!document.querySelector('.shell')) return;
+      if (!document.querySelector('.dv-shell')) return;
       const count = document.querySelectorAll('[data-destination]').length;
       if (counts.at(-1) !== count) counts.push(count);
     }).observe(document, { childList: true, subtree: true });
@@ -118,6 +118,6 @@ test('a Save on the dashboard leaves the hidden pages alone in its tap; they sho
 
   await barButtons(page).getByText(en.navTransactions, { exact: true }).click();
   const history = page.locator('[data-destination="transactions"]');
-  await expect.poll(() => history.locator('.tx-tile').count()).toBe(2);
+  await expect.poll(() => history.locator('.dv-transactions-tile').count()).toBe(2);
   await context.close();
 });

@@ -46,12 +46,12 @@ test('the splash is drawn from the page alone, while every script and stylesheet
   expect(box.width).toBeCloseTo(196, 0);
   expect(Math.abs(box.x + box.width / 2 - PHONE_VIEWPORT.width / 2)).toBeLessThan(4);
   expect(Math.abs(box.y + box.height / 2 - PHONE_VIEWPORT.height / 2)).toBeLessThan(4);
-  const splash = await page.locator('#boot-splash .splash-page').evaluate((el) => {
+  const splash = await page.locator('#boot-splash .dv-splash-page').evaluate((el) => {
     const style = getComputedStyle(el);
     return { position: style.position, background: style.backgroundImage };
   });
   expect(splash).toEqual({ position: 'fixed', background: expect.stringContaining('linear-gradient') });
-  expect(await page.locator('.splash-ring').evaluate((el) => getComputedStyle(el).animationName)).toBe('splash-ring-turn');
+  expect(await page.locator('.dv-splash-ring').evaluate((el) => getComputedStyle(el).animationName)).toBe('splash-ring-turn');
   expect(await page.evaluate(() => window.dravonaApp)).toBeUndefined();
 
   await release();
@@ -72,7 +72,7 @@ test('the app takes the static splash over in the user language, draws no second
   // Loaded and past the minimum time, the app still waits for its styles, on the page's own splash.
   expect(await page.getByRole('navigation').count()).toBe(0);
   expect(await page.locator('.dv-brand-mark').count()).toBe(1);
-  expect(await page.locator('#boot-splash .splash-ring').getAttribute('aria-label')).toBe(texts('en').loading);
+  expect(await page.locator('#boot-splash .dv-splash-ring').getAttribute('aria-label')).toBe(texts('en').loading);
   // The page's largest paint is the splash's mark, drawn once, before any script ran.
   expect(await largestPaints()).toEqual([true]);
 
@@ -111,10 +111,10 @@ test('the shell is drawn behind the splash out of sight and reach, and its anima
     // hidden, before the frame that lays it out to show it.
     w.hidden = [];
     new MutationObserver(() => {
-      const stage = document.querySelector('.start-shell');
-      if (!stage?.querySelector('.shell')) return;
+      const stage = document.querySelector('.dv-start-shell');
+      if (!stage?.querySelector('.dv-shell')) return;
       if (stage.hasAttribute('aria-hidden')) {
-        if (!stage.classList.contains('start-shell--behind')) w.hidden.push([...stage.querySelectorAll('*')].filter((el) => el.getClientRects().length > 0).length);
+        if (!stage.classList.contains('dv-start-shell--behind')) w.hidden.push([...stage.querySelectorAll('*')].filter((el) => el.getClientRects().length > 0).length);
       } else if (w.countAtShow === undefined) {
         w.countAtShow = document.querySelector('[role="img"][aria-label$="/ 100"] span')?.textContent ?? '';
       }

@@ -31,14 +31,14 @@ async function totals(page: Page): Promise<string[]> {
 
 /** Every row on the list, one text per row. */
 async function rows(page: Page): Promise<string[]> {
-  const tiles = page.getByRole('main').locator('.tx-tile');
+  const tiles = page.getByRole('main').locator('.dv-transactions-tile');
   return (await tiles.allInnerTexts()).map((text) => text.split('\n').map((s) => s.trim()).filter(Boolean).join(' | '));
 }
 
 /** The accounts grid of the dashboard, as "name balance" texts. */
 async function dashboardBalances(page: Page): Promise<string[]> {
   await goTo(page, en.navDashboard, en.appName);
-  const grid = page.getByRole('main').locator('.dash-accounts');
+  const grid = page.getByRole('main').locator('.dv-dashboard-accounts');
   return (await grid.locator('> *').allInnerTexts()).map((text) => text.split('\n').map((s) => s.trim()).join(' '));
 }
 
@@ -69,7 +69,7 @@ describe('Transactions page', () => {
     // Newest day first, the later time first within it; each day with its net.
     expect(await rows(page)).toEqual([lunch, salary, transfer, recharge]);
     const days = page.getByRole('main').getByRole('region');
-    expect(await days.evaluateAll((els) => els.map((el) => el.querySelector('.tx-day__header')!.textContent))).toEqual([
+    expect(await days.evaluateAll((els) => els.map((el) => el.querySelector('.dv-transactions-day__header')!.textContent))).toEqual([
       '5 Mar, 2024-৳300',
       '4 Mar, 2024৳0',
       '3 Mar, 2024-৳20',
@@ -158,7 +158,7 @@ describe('Transactions page', () => {
         { type: 'income', amount: 50, account: 'bKash', category: 'gift', date: '2024-03-04T09:00:00.000' },
       ],
     });
-    const busRow = page.getByRole('main').locator('.tx-tile').filter({ hasText: 'Bus' });
+    const busRow = page.getByRole('main').locator('.dv-transactions-tile').filter({ hasText: 'Bus' });
     await busRow.getByRole('button', { name: en.actions }).click();
     expect(await page.getByRole('menuitem').allInnerTexts()).toEqual([en.edit, en.delete]);
     await page.getByRole('menuitem', { name: en.delete }).click();
@@ -190,7 +190,7 @@ describe('Transactions page', () => {
     const storedIds = () => page.evaluate(() => window.dravonaApp!.store.transactions.map((t) => t.id));
     const idsBefore = await storedIds();
     const rowsBefore = await rows(page);
-    await page.getByRole('main').locator('.tx-tile').filter({ hasText: 'lunch' }).getByRole('button', { name: en.actions }).click();
+    await page.getByRole('main').locator('.dv-transactions-tile').filter({ hasText: 'lunch' }).getByRole('button', { name: en.actions }).click();
     await page.getByRole('menuitem', { name: en.delete }).click();
     await expect.poll(() => rows(page)).toEqual([rowsBefore[1], rowsBefore[2]]);
     const snack = page.getByRole('status');
@@ -267,12 +267,12 @@ describe('a long history', () => {
   /** The rows the list's screen shows, top to bottom, by the order they are read in. */
   const onScreen = (page: Page) =>
     page.evaluate(() => {
-      const scroller = document.querySelector<HTMLElement>('[data-destination="transactions"] .tx-scroll')!;
+      const scroller = document.querySelector<HTMLElement>('[data-destination="transactions"] .dv-transactions-scroll')!;
       const screen = scroller.getBoundingClientRect();
-      const tiles = [...scroller.querySelectorAll('.tx-tile')].map((el) => ({ el, box: el.getBoundingClientRect() }));
+      const tiles = [...scroller.querySelectorAll('.dv-transactions-tile')].map((el) => ({ el, box: el.getBoundingClientRect() }));
       const shown = tiles.filter(({ box }) => box.bottom > screen.top && box.top < screen.bottom);
       return {
-        notes: shown.map(({ el }) => el.querySelector('.tx-tile__title')!.textContent!),
+        notes: shown.map(({ el }) => el.querySelector('.dv-transactions-tile__title')!.textContent!),
         readInPlaceOrder: shown.every(({ box }, i) => i === 0 || box.top >= shown[i - 1].box.bottom),
         drawnAbove: tiles.filter(({ box }) => box.bottom <= screen.top).length,
         drawnBelow: tiles.filter(({ box }) => box.top >= screen.bottom).length,
@@ -280,7 +280,7 @@ describe('a long history', () => {
     });
   const scrollTo = (page: Page, fraction: number) =>
     page.evaluate((fraction) => {
-      const scroller = document.querySelector<HTMLElement>('[data-destination="transactions"] .tx-scroll')!;
+      const scroller = document.querySelector<HTMLElement>('[data-destination="transactions"] .dv-transactions-scroll')!;
       scroller.scrollTop = fraction * (scroller.scrollHeight - scroller.clientHeight);
     }, fraction);
   /** Rows n<first>, n<first+1>, … with none missing or twice. */
@@ -309,7 +309,7 @@ describe('a long history', () => {
     await page.evaluate(
       () =>
         new Promise<void>((resolve) => {
-          const scroller = document.querySelector<HTMLElement>('[data-destination="transactions"] .tx-scroll')!;
+          const scroller = document.querySelector<HTMLElement>('[data-destination="transactions"] .dv-transactions-scroll')!;
           let frames = 0;
           const frame = () => {
             scroller.scrollTop += 90;

@@ -84,7 +84,7 @@ export function CurrencyPage() {
       body={
         <PageBody gap={24}>
           <AppCard shadow>
-            <div className="cur-converter">
+            <div className="dv-currency-converter">
               <_ConverterRow label={i18n.t('from')} code={from} options={_convertibleOptions} onChanged={setFrom}>
                 <AppTextField
                   value={amountText}
@@ -95,14 +95,14 @@ export function CurrencyPage() {
                   textStyle={{ fontSize: 20, fontWeight: 800 }}
                 />
               </_ConverterRow>
-              <div className="cur-swap">
-                <span className="cur-swap__line" />
-                <IconButton icon={swapIcon} tooltip={i18n.t('swapCurrencies')} color={tokenVar.brand} className="cur-swap__button" onClick={swap} />
-                <span className="cur-swap__line" />
+              <div className="dv-currency-swap">
+                <span className="dv-currency-swap__line" />
+                <IconButton icon={swapIcon} tooltip={i18n.t('swapCurrencies')} color={tokenVar.brand} className="dv-currency-swap__button" onClick={swap} />
+                <span className="dv-currency-swap__line" />
               </div>
               <_ConverterRow label={i18n.t('to')} code={to} options={_convertibleOptions} onChanged={setTo}>
-                <output className="cur-result dv-soft dv-on-soft" style={{ '--c': tokenVar.brand } as CSSProperties} aria-label={i18n.t('to')}>
-                  <FitText className="cur-result__text">
+                <output className="dv-currency-result dv-soft dv-on-soft" style={{ '--c': tokenVar.brand } as CSSProperties} aria-label={i18n.t('to')}>
+                  <FitText className="dv-currency-result__text">
                     <AmountText text={resultText} size={20} weight={800} color="currentColor" />
                   </FitText>
                 </output>
@@ -117,38 +117,38 @@ export function CurrencyPage() {
           </PageSection>
 
           <AppCard shadow={false} color={`color-mix(in srgb, ${tokenVar.info} var(--dv-soft-pct), transparent)`} borderColor={`color-mix(in srgb, ${tokenVar.info} 25%, transparent)`}>
-            <div className="cur-note dv-on-soft" style={{ '--c': tokenVar.info } as CSSProperties}>
+            <div className="dv-currency-note dv-on-soft" style={{ '--c': tokenVar.info } as CSSProperties}>
               <Icon icon={infoIcon} size={20} />
-              <div className="cur-note__text">
-                <p className="cur-note__title">{i18n.t('remittanceNote')}</p>
-                <p className="cur-note__body">{i18n.t('remittanceNoteText')}</p>
+              <div className="dv-currency-note__text">
+                <p className="dv-currency-note__title">{i18n.t('remittanceNote')}</p>
+                <p className="dv-currency-note__body">{i18n.t('remittanceNoteText')}</p>
               </div>
             </div>
           </AppCard>
 
           <PageSection title={i18n.t('manualOverride')} region>
             <AppCard>
-              <div className="cur-override">
+              <div className="dv-currency-override">
                 <AppSelect options={_overrideOptions} value={rateCode} onChange={setRateCode} ariaLabel={i18n.t('overrideCurrency')} style={{ width: SELECT_WIDTH }} />
-                <div className="cur-override__rate">
+                <div className="dv-currency-override__rate">
                   {/* Named by its own label, as it has no field label above it; the context links it to its message. */}
                   <FieldLabelContext.Provider value={{ labelId: '', errorId: rateRefused ? rateErrorId : undefined }}>
                     <AppTextField value={rateText} onChange={editRate} hint={rateHint(currentRate)} numeric ariaLabel={i18n.t('overrideRate')} textStyle={{ fontWeight: 700 }} />
                   </FieldLabelContext.Provider>
                 </div>
                 {rateRefused && (
-                  <p id={rateErrorId} className="cur-override__error">
+                  <p id={rateErrorId} className="dv-currency-override__error">
                     {i18n.t('rateInvalid')}
                   </p>
                 )}
-                <AppButton onClick={applyManualRate} className="cur-override__button">
+                <AppButton onClick={applyManualRate} className="dv-currency-override__button">
                   {i18n.t('useOverride')}
                 </AppButton>
                 <AppButton
                   variant="outlined"
                   disabled={rates === builtInRates}
                   onClick={() => void store.setManualRates(NO_MANUAL_RATES)}
-                  className="cur-override__button"
+                  className="dv-currency-override__button"
                 >
                   {i18n.t('resetRates')}
                 </AppButton>
@@ -173,12 +173,12 @@ interface ConverterRowProps {
 const _ConverterRow = function ConverterRow({ label, code, options, onChanged, children }: ConverterRowProps) {
   const labelId = useId();
   return (
-    <div className="cur-row" role="group" aria-labelledby={labelId}>
-      <span id={labelId} className="cur-row__label">
+    <div className="dv-currency-row" role="group" aria-labelledby={labelId}>
+      <span id={labelId} className="dv-currency-row__label">
         {label}
       </span>
-      <div className="cur-row__line">
-        <div className="cur-row__content">{children}</div>
+      <div className="dv-currency-row__line">
+        <div className="dv-currency-row__content">{children}</div>
         <AppSelect options={options} value={code} onChange={onChanged} ariaLabel={label} style={{ width: SELECT_WIDTH }} />
       </div>
     </div>
@@ -187,7 +187,7 @@ const _ConverterRow = function ConverterRow({ label, code, options, onChanged, c
 
 function _RateGrid({ i18n, rates }: { i18n: I18n; rates: readonly CurrencyRate[] }) {
   return (
-    <table className="cur-grid">
+    <table className="dv-currency-grid">
       <thead>
         <tr>
           <td />
@@ -199,8 +199,8 @@ function _RateGrid({ i18n, rates }: { i18n: I18n; rates: readonly CurrencyRate[]
         {rates.map((r) => (
           <tr key={r.code}>
             <th scope="row">{`${r.flag} ${r.code}`}</th>
-            <td className="cur-grid__rate dv-tabular">{i18n.fmt(r.bdtPerUnit, 2)}</td>
-            <td className="cur-grid__inverse dv-tabular">{i18n.fmt(1 / r.bdtPerUnit, 5)}</td>
+            <td className="dv-currency-grid__rate dv-tabular">{i18n.fmt(r.bdtPerUnit, 2)}</td>
+            <td className="dv-currency-grid__inverse dv-tabular">{i18n.fmt(1 / r.bdtPerUnit, 5)}</td>
           </tr>
         ))}
       </tbody>

@@ -24,19 +24,19 @@ export function BackupReminderCard() {
   if (!shouldRemindBackup({ hasRecords: anyRecords, persistentStorage, status, now: new Date() })) return null;
 
   return (
-    <section aria-labelledby="backup-reminder-title">
+    <section aria-labelledby="dv-backup-reminder-title">
       <AppCard insets={16} borderColor={tokenVar.warning}>
-        <div className="backup-reminder">
+        <div className="dv-backup-reminder">
           <IconChip color={tokenVar.warning} icon={backupIcon} size={40} />
-          <div className="backup-reminder__text">
-            <h2 id="backup-reminder-title" className="backup-reminder__title">
+          <div className="dv-backup-reminder__text">
+            <h2 id="dv-backup-reminder-title" className="dv-backup-reminder__title">
               {i18n.t('reminderTitle')}
             </h2>
-            <p className="backup-reminder__body">{i18n.t('reminderText')}</p>
-            <p className="backup-reminder__last">{lastBackupText(status.lastBackupAt, i18n)}</p>
+            <p className="dv-backup-reminder__body">{i18n.t('reminderText')}</p>
+            <p className="dv-backup-reminder__last">{lastBackupText(status.lastBackupAt, i18n)}</p>
           </div>
         </div>
-        <div className="backup-reminder__actions">
+        <div className="dv-backup-reminder__actions">
           <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => void store.backupStatus.dismissReminder(new Date())}>
             {i18n.t('notNow')}
           </AppButton>

@@ -69,24 +69,24 @@ export function DashboardPage() {
       actions={[<HeaderAction key="add" tooltip={i18n.t('addTransaction')} onTap={_openNew} />]}
       headerBottom={<_BalanceBlock i18n={i18n} balance={balance} income={income} expense={expense} />}
       body={
-        <PageBody gap={22} className="dash-body">
+        <PageBody gap={22} className="dv-dashboard-body">
           <_QuickActions i18n={i18n} />
           {figures.showHealth && (
-            <section className="dash-section">
+            <section className="dv-dashboard-section">
               <SectionHeader title={i18n.t('financialHealth')} subtitle={i18n.t('thisMonth')} />
               <_HealthCard i18n={i18n} health={figures.health} />
             </section>
           )}
-          <section className="dash-section">
+          <section className="dv-dashboard-section">
             <SectionHeader title={i18n.t('incomeVsExpense')} />
             <_IncomeVsExpense i18n={i18n} income={income} expense={expense} />
           </section>
-          <section className="dash-section">
+          <section className="dv-dashboard-section">
             <SectionHeader title={i18n.t('recentTransactions')} />
             <_RecentCard i18n={i18n} recent={recent} accounts={accounts} />
           </section>
           {accounts.length > 0 && (
-            <section className="dash-section">
+            <section className="dv-dashboard-section">
               <SectionHeader title={i18n.t('navAccounts')} />
               <_AccountsStrip i18n={i18n} accounts={accounts} />
             </section>
@@ -101,11 +101,11 @@ export function DashboardPage() {
 function _BalanceBlock({ i18n, balance, income, expense }: { i18n: I18n; balance: number; income: number; expense: number }) {
   return (
     <div className="dv-header__figure">
-      <div className="dv-header__figure-caption dash-balance__label">
+      <div className="dv-header__figure-caption dv-dashboard-balance__label">
         <Icon icon={walletIcon} size={16} />
         <span className="dv-ellipsis">{i18n.t('totalBalance')}</span>
       </div>
-      <FitText className="dv-header__figure-value dash-balance__value dv-tabular">{i18n.money(balance)}</FitText>
+      <FitText className="dv-header__figure-value dv-dashboard-balance__value dv-tabular">{i18n.money(balance)}</FitText>
       <div className="dv-header__figure-tiles">
         <GlassTile flex={1} label={i18n.t('income')} value={i18n.money(income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
         <GlassTile flex={1} label={i18n.t('expense')} value={i18n.money(expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
@@ -125,7 +125,7 @@ const _quickActions: readonly { labelKey: StringKey; icon: IconData; color: Toke
 
 const _QuickActions = memo(function QuickActions({ i18n }: { i18n: I18n }) {
   return (
-    <div className="dash-quick">
+    <div className="dv-dashboard-quick">
       {_quickActions.map((action) => (
         <_QuickAction
           key={action.type}
@@ -141,10 +141,10 @@ const _QuickActions = memo(function QuickActions({ i18n }: { i18n: I18n }) {
 
 function _QuickAction({ label, icon, color, onTap }: { label: string; icon: IconData; color: string; onTap: () => void }) {
   return (
-    <AppCard onTap={onTap} tapLabel={label} insets="14px 8px 12px" className="dash-quick__card">
-      <div className="dash-quick__content" aria-hidden="true">
+    <AppCard onTap={onTap} tapLabel={label} insets="14px 8px 12px" className="dv-dashboard-quick__card">
+      <div className="dv-dashboard-quick__content" aria-hidden="true">
         <IconChip color={color} icon={icon} size={38} />
-        <span className="dash-quick__label dv-ellipsis">{label}</span>
+        <span className="dv-dashboard-quick__label dv-ellipsis">{label}</span>
       </div>
     </AppCard>
   );
@@ -157,12 +157,12 @@ const _HealthCard = memo(function HealthCard({ i18n, health }: { i18n: I18n; hea
   const band = healthBand(health.score);
   return (
     <AppCard>
-      <div className="dash-health">
-        <div className="dash-health__gauge">
+      <div className="dv-dashboard-health">
+        <div className="dv-dashboard-health__gauge">
           <HealthGauge score={health.score} size={104} />
           <StatusPill label={i18n.t(band.labelKey)} tone={band.tone} />
         </div>
-        <div className="dash-health__metrics">
+        <div className="dv-dashboard-health__metrics">
           <_MetricRow label={i18n.t('savingsRate')} value={health.savingsRate} />
           <_MetricRow label={i18n.t('debtFree')} value={health.debtFree} />
           <_MetricRow label={i18n.t('budgetAdherence')} value={health.budgetAdherence} />
@@ -177,10 +177,10 @@ function _MetricRow({ label, value }: { label: string; value: number }) {
   // Values lie in 0 to 100, where Math.round already sends halves away from zero.
   const percent = `${Math.round(value)}%`;
   return (
-    <div className="dash-metric">
-      <div className="dash-metric__line">
-        <span className="dash-metric__label dv-ellipsis">{label}</span>
-        <span className="dash-metric__value dv-tabular">{percent}</span>
+    <div className="dv-dashboard-metric">
+      <div className="dv-dashboard-metric__line">
+        <span className="dv-dashboard-metric__label dv-ellipsis">{label}</span>
+        <span className="dv-dashboard-metric__value dv-tabular">{percent}</span>
       </div>
       <AppProgressBar value={value} max={100} alwaysPositive height={5} label={`${label} ${percent}`} />
     </div>
@@ -217,9 +217,9 @@ const _RecentCard = memo(function RecentCard({ i18n, recent, accounts }: { i18n:
   }
   return (
     <AppCard insets={0}>
-      <ul className="dash-recent">
+      <ul className="dv-dashboard-recent">
         {recent.map((t) => (
-          <li key={t.id} className="dash-recent__item">
+          <li key={t.id} className="dv-dashboard-recent__item">
             <_RecentTxnTile t={t} i18n={i18n} accountName={accounts.find((a) => a.id === t.accountId)?.name ?? ''} />
           </li>
         ))}
@@ -233,17 +233,17 @@ const _RecentTxnTile = memo(function RecentTxnTile({ t, i18n, accountName }: { t
   const category = getCategory(t.category);
   const positive = t.type === TxnType.income ? true : t.type === TxnType.expense ? false : null;
   return (
-    <button type="button" className="dash-recent__tile" onClick={() => showTransactionForm({ defaultType: t.type, editTxn: t })}>
+    <button type="button" className="dv-dashboard-recent__tile" onClick={() => showTransactionForm({ defaultType: t.type, editTxn: t })}>
       <CategoryAvatar category={category} size={38} />
-      <span className="dash-recent__lines">
-        <span className="dash-recent__title dv-ellipsis">{category.label(i18n.lang)}</span>
-        <span className="dash-recent__subtitle dv-ellipsis">
+      <span className="dv-dashboard-recent__lines">
+        <span className="dv-dashboard-recent__title dv-ellipsis">{category.label(i18n.lang)}</span>
+        <span className="dv-dashboard-recent__subtitle dv-ellipsis">
           <Bdi>{accountName}</Bdi>
           {' · '}
-          <span className="dash-recent__date">{i18n.fdate(t.date)}</span>
+          <span className="dv-dashboard-recent__date">{i18n.fdate(t.date)}</span>
         </span>
       </span>
-      {AmountText.signed(i18n.money(t.amount), positive, { className: 'dash-recent__amount' })}
+      {AmountText.signed(i18n.money(t.amount), positive, { className: 'dv-dashboard-recent__amount' })}
     </button>
   );
 });
@@ -253,7 +253,7 @@ const _RecentTxnTile = memo(function RecentTxnTile({ t, i18n, accountName }: { t
 
 const _AccountsStrip = memo(function AccountsStrip({ i18n, accounts }: { i18n: I18n; accounts: readonly Account[] }) {
   return (
-    <div className="dash-accounts">
+    <div className="dv-dashboard-accounts">
       {accounts.map((a) => (
         <_AccountCell key={a.id} account={a} i18n={i18n} />
       ))}
@@ -263,9 +263,9 @@ const _AccountsStrip = memo(function AccountsStrip({ i18n, accounts }: { i18n: I
 
 const _AccountCell = memo(function AccountCell({ account, i18n }: { account: Account; i18n: I18n }) {
   return (
-    <AppCard insets="12px 14px" className="dash-accounts__card">
-      <div className="dash-accounts__name">
-        <span className="dash-accounts__dot" style={{ '--dot': cssOpaque(accountTypeColor(account.type)) } as CSSProperties} />
+    <AppCard insets="12px 14px" className="dv-dashboard-accounts__card">
+      <div className="dv-dashboard-accounts__name">
+        <span className="dv-dashboard-accounts__dot" style={{ '--dot': cssOpaque(accountTypeColor(account.type)) } as CSSProperties} />
         <Bdi className="dv-ellipsis">{account.name}</Bdi>
       </div>
       <AmountText text={i18n.money(account.balance)} size={15} weight={700} />

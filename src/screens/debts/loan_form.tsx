@@ -47,7 +47,7 @@ const _LoanFormSheet = function LoanFormSheet({ editLoan, close }: { editLoan?: 
 
   return (
     <SheetScaffold title={i18n.t(editLoan ? 'editLoan' : 'addLoan')} submitLabel={i18n.t('save')} onSubmit={_submit} form={form}>
-      <div className="dv-loan-sheet__direction">
+      <div className="dv-loan-form__direction">
         <ToggleGroup options={options} selected={draft.direction} onChanged={(direction) => update({ direction })} />
       </div>
       <SheetField label={i18n.t('person')} error={form.message('person', i18n)}>

@@ -56,7 +56,7 @@ export function ReportsPage() {
       subtitle={i18n.t('subReports')}
       actions={[]}
       headerBottom={
-        <div className="rep-header">
+        <div className="dv-reports-header">
           <MonthNav month={month} lang={lang} onChanged={setMonth} />
           <_Tiles i18n={i18n} totals={totals} />
         </div>
@@ -80,7 +80,7 @@ export function ReportsPage() {
 
 const _Tiles = memo(function Tiles({ i18n, totals }: { i18n: I18n; totals: MonthTotals }) {
   return (
-    <div className="rep-tiles">
+    <div className="dv-reports-tiles">
       <GlassTile flex={1} label={i18n.t('totalIncome')} value={i18n.money(totals.income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
       <GlassTile flex={1} label={i18n.t('totalExpense')} value={i18n.money(totals.expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
       <GlassTile flex={1} label={i18n.t('totalSavings')} value={i18n.money(toPaisa(totals.net))} icon={savingsIcon} />
@@ -150,7 +150,7 @@ const _Breakdown = memo(function Breakdown({ i18n, rows }: { i18n: I18n; rows: r
   }
   return (
     <AppCard>
-      <ul className="rep-breakdown">
+      <ul className="dv-reports-breakdown">
         {rows.map((row) => {
           const category = getCategory(row.categoryId);
           return (
@@ -184,19 +184,19 @@ interface CategoryRowProps {
 function _CategoryRow({ category, label, amountText, fraction, percent, i18n }: CategoryRowProps) {
   const percentText = `${i18n.fmt(percent)}%`;
   return (
-    <div className="rep-row">
+    <div className="dv-reports-row">
       <CategoryAvatar category={category} size={34} />
-      <div className="rep-row__lines">
-        <div className="rep-row__top">
-          <span className="rep-row__label dv-ellipsis">{label}</span>
-          <AmountText text={amountText} size={13} weight={700} className="rep-row__amount" />
+      <div className="dv-reports-row__lines">
+        <div className="dv-reports-row__top">
+          <span className="dv-reports-row__label dv-ellipsis">{label}</span>
+          <AmountText text={amountText} size={13} weight={700} className="dv-reports-row__amount" />
         </div>
-        <div className="rep-row__bottom">
+        <div className="dv-reports-row__bottom">
           {/* The bar only repeats, as a length, what the percentage beside it says. */}
-          <div className="rep-row__track" aria-hidden="true">
-            <div className="rep-row__fill" style={{ '--fill': cssOpaque(category.color), width: `${fraction * 100}%` } as CSSProperties} />
+          <div className="dv-reports-row__track" aria-hidden="true">
+            <div className="dv-reports-row__fill" style={{ '--fill': cssOpaque(category.color), width: `${fraction * 100}%` } as CSSProperties} />
           </div>
-          <span className="rep-row__percent dv-tabular">{percentText}</span>
+          <span className="dv-reports-row__percent dv-tabular">{percentText}</span>
         </div>
       </div>
     </div>

@@ -33,8 +33,8 @@ const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: Repla
         </>
       }
     >
-      <p className="settings-dialog__text">{i18n.t(fromBackup ? 'replaceIntro' : 'undoReplaceIntro')}</p>
-      <table className="settings-counts">
+      <p className="dv-settings-dialog__text">{i18n.t(fromBackup ? 'replaceIntro' : 'undoReplaceIntro')}</p>
+      <table className="dv-settings-counts">
         <thead>
           <tr>
             <td />
@@ -52,7 +52,7 @@ const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: Repla
           ))}
         </tbody>
       </table>
-      <p className="settings-dialog__note">{i18n.t('safetyCopyNote')}</p>
+      <p className="dv-settings-dialog__note">{i18n.t('safetyCopyNote')}</p>
     </AppDialog>
   );
 }

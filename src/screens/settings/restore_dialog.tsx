@@ -88,7 +88,7 @@ const _RestoreDialog = function RestoreDialog({ close, sayRefusal }: { close: Cl
         </AppButton>
       }
     >
-      <div className="settings-restore">
+      <div className="dv-settings-restore">
         {/* The field is named by its hint, as it has no label above it; the context links it to its message. */}
         <FieldLabelContext.Provider value={{ labelId: '', errorId: problem ? errorId : undefined }}>
           <AppTextField
@@ -107,7 +107,7 @@ const _RestoreDialog = function RestoreDialog({ close, sayRefusal }: { close: Cl
           />
         </FieldLabelContext.Provider>
         {problem && (
-          <p id={errorId} className="settings-restore__error">
+          <p id={errorId} className="dv-settings-restore__error">
             {i18n.t(problem)}
           </p>
         )}

@@ -60,17 +60,17 @@ export function SettingsPage() {
       subtitle={i18n.t('subSettings')}
       actions={[]}
       body={
-        <PageBody gap={0} className="settings-body">
+        <PageBody gap={0} className="dv-settings-body">
           <SectionHeader title={i18n.t('appearance')} />
           <_AppearanceCard i18n={i18n} store={store} />
-          <div className="settings-gap" />
+          <div className="dv-settings-gap" />
           <SectionHeader title={i18n.t('dataManagement')} />
           <_DataCard i18n={i18n} store={store} />
-          <div className="settings-gap" />
+          <div className="dv-settings-gap" />
           <AppCard insets="8px 16px" borderColor={wipeOutline}>
             <_ActionTile icon={deleteForeverIcon} color={tokenVar.negative} label={i18n.t('wipeData')} destructive onTap={_confirmWipe} />
           </AppCard>
-          <p className="settings-footer">{i18n.t('appName') + ' · ' + APP_VERSION}</p>
+          <p className="dv-settings-footer">{i18n.t('appName') + ' · ' + APP_VERSION}</p>
         </PageBody>
       }
     />
@@ -90,10 +90,10 @@ const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; s
   const darkMode = useStore((s) => s.darkMode);
   return (
     <AppCard insets="8px 16px">
-      <div className="settings-tile settings-tile--language">
+      <div className="dv-settings-tile dv-settings-tile--language">
         <_TileIcon icon={translateIcon} color={tokenVar.info} />
-        <span className="settings-tile__label">{i18n.t('language')}</span>
-        <div className="settings-tile__toggle">
+        <span className="dv-settings-tile__label">{i18n.t('language')}</span>
+        <div className="dv-settings-tile__toggle">
           <ToggleGroup
             compact
             ariaLabel={i18n.t('language')}
@@ -103,7 +103,7 @@ const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; s
           />
         </div>
       </div>
-      <div className="settings-divider" />
+      <div className="dv-settings-divider" />
       <_SwitchTile
         icon={darkModeIcon}
         color={DARK_MODE_COLOR}
@@ -111,7 +111,7 @@ const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; s
         value={darkMode}
         onChanged={(on) => void store.setDarkMode(on)}
       />
-      <div className="settings-divider" />
+      <div className="dv-settings-divider" />
       <_SwitchTile
         icon={pinIcon}
         color={tokenVar.accent}
@@ -133,7 +133,7 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
   return (
     <AppCard insets="8px 16px">
       <_ActionTile icon={downloadIcon} color={tokenVar.info} label={i18n.t('exportCsv')} onTap={() => void exportCsvNow(store)} />
-      <div className="settings-divider" />
+      <div className="dv-settings-divider" />
       <_ActionTile
         icon={backupIcon}
         color={tokenVar.brand}
@@ -141,11 +141,11 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
         detail={status.loaded ? lastBackupText(status.lastBackupAt, i18n) : undefined}
         onTap={() => void backUpNow(store)}
       />
-      <div className="settings-divider" />
+      <div className="dv-settings-divider" />
       <_ActionTile icon={restoreIcon} color={tokenVar.accent} label={i18n.t('restoreJson')} onTap={showRestoreDialog} />
       {typeof copyTakenAt === 'number' && (
         <>
-          <div className="settings-divider" />
+          <div className="dv-settings-divider" />
           <_ActionTile
             icon={historyIcon}
             color={tokenVar.warning}
@@ -155,10 +155,10 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
           />
         </>
       )}
-      <div className="settings-divider" />
-      <div className="settings-tile settings-tile--status">
+      <div className="dv-settings-divider" />
+      <div className="dv-settings-tile dv-settings-tile--status">
         <_TileIcon icon={shieldIcon} color={persistence === 'granted' ? tokenVar.positive : tokenVar.warning} />
-        <span className="settings-tile__detail">{i18n.t(persistenceKey)}</span>
+        <span className="dv-settings-tile__detail">{i18n.t(persistenceKey)}</span>
       </div>
     </AppCard>
   );
@@ -166,7 +166,7 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
 
 const _TileIcon = function TileIcon({ icon, color }: { icon: IconData; color: ColorValue }) {
   return (
-    <span className="settings-tile-icon dv-soft dv-on-soft" aria-hidden="true" style={{ '--c': toCss(color) } as CSSProperties}>
+    <span className="dv-settings-tile-icon dv-soft dv-on-soft" aria-hidden="true" style={{ '--c': toCss(color) } as CSSProperties}>
       <Icon icon={icon} size={17} />
     </span>
   );
@@ -184,13 +184,13 @@ interface _SwitchTileProps {
 const _SwitchTile = function SwitchTile({ icon, color, label, value, onChanged }: _SwitchTileProps) {
   const labelId = useId();
   return (
-    <div className="settings-tile settings-tile--tappable" onClick={() => onChanged(!value)}>
+    <div className="dv-settings-tile dv-settings-tile--tappable" onClick={() => onChanged(!value)}>
       <_TileIcon icon={icon} color={color} />
-      <span id={labelId} className="settings-tile__label">
+      <span id={labelId} className="dv-settings-tile__label">
         {label}
       </span>
       {/* The switch reports its own flip; its click must not reach the row and flip it back. */}
-      <span className="settings-tile__switch" onClick={(e) => e.stopPropagation()}>
+      <span className="dv-settings-tile__switch" onClick={(e) => e.stopPropagation()}>
         <AppSwitch checked={value} onChange={onChanged} labelledBy={labelId} />
       </span>
     </div>
@@ -209,11 +209,11 @@ interface _ActionTileProps {
 
 const _ActionTile = function ActionTile({ icon, color, label, detail, destructive = false, onTap }: _ActionTileProps) {
   return (
-    <button type="button" className="settings-tile settings-tile--action" onClick={onTap}>
+    <button type="button" className="dv-settings-tile dv-settings-tile--action" onClick={onTap}>
       <_TileIcon icon={icon} color={color} />
-      <span className="settings-tile__text">
-        <span className={destructive ? 'settings-tile__label settings-tile__label--destructive' : 'settings-tile__label'}>{label}</span>
-        {detail !== undefined && <span className="settings-tile__detail">{detail}</span>}
+      <span className="dv-settings-tile__text">
+        <span className={destructive ? 'dv-settings-tile__label dv-settings-tile__label--destructive' : 'dv-settings-tile__label'}>{label}</span>
+        {detail !== undefined && <span className="dv-settings-tile__detail">{detail}</span>}
       </span>
       <Icon icon={chevronRightIcon} size={20} color={tokenVar.textMuted} />
     </button>
@@ -247,8 +247,8 @@ const _WipeDialog = function WipeDialog({ close }: { close: CloseOverlay<void> }
         </AppButton>
       }
     >
-      <p className="settings-dialog__text">{i18n.t('wipeDataConfirm')}</p>
-      <p className="settings-dialog__note">{i18n.t('wipeSafetyNote')}</p>
+      <p className="dv-settings-dialog__text">{i18n.t('wipeDataConfirm')}</p>
+      <p className="dv-settings-dialog__note">{i18n.t('wipeSafetyNote')}</p>
     </AppDialog>
   );
 }

@@ -25,7 +25,7 @@ function PageFrame({ page, note }: { page: Destination; note?: boolean }) {
       title={i18n.t(page.titleKey)}
       subtitle={i18n.t(page.subtitleKey)}
       actions={[]}
-      body={note ? <p className="shell-page-note">{i18n.t('pageFailed')}</p> : null}
+      body={note ? <p className="dv-shell-page-note">{i18n.t('pageFailed')}</p> : null}
     />
   );
 }
@@ -202,9 +202,9 @@ const PageSlot = memo(function PageSlot({ page, view, slot }: { page: Destinatio
   }, [gate, view]);
   const away = view !== 'shown';
   return (
-    <div className={`shell-page shell-page--${view}`} aria-hidden={away || undefined}>
+    <div className={`dv-shell-page dv-shell-page--${view}`} aria-hidden={away || undefined}>
       {/* Inside the skipped box, so that the page itself counts as unseen while hidden. */}
-      <div className="shell-page__content" data-destination={page.id}>
+      <div className="dv-shell-page__content" data-destination={page.id}>
         {slot.element}
       </div>
     </div>
@@ -267,7 +267,7 @@ export function AppShell({ onScreen }: { onScreen: boolean }) {
   };
 
   return (
-    <div className="shell">
+    <div className="dv-shell">
       {destinations.map((page) => {
         if (!mounted.has(page.id)) return null;
         const view: PageView = page.id === selected ? 'shown' : page.id === warming ? 'ahead' : drawn.has(page.id) ? 'hidden' : 'undrawn';
@@ -293,8 +293,8 @@ function _FloatingNav({
 }) {
   const offBar = !barDestinations.includes(selected);
   return (
-    <div className="shell-nav">
-      <nav className="shell-nav__bar">
+    <div className="dv-shell-nav">
+      <nav className="dv-shell-nav__bar">
         {barDestinations.map((id) => {
           const item = _destination(id);
           return (
@@ -340,16 +340,16 @@ function _NavButton({
   return (
     <button
       type="button"
-      className={selected ? 'shell-nav__button shell-nav__button--selected' : 'shell-nav__button'}
+      className={selected ? 'dv-shell-nav__button dv-shell-nav__button--selected' : 'dv-shell-nav__button'}
       aria-current={selected ? 'page' : undefined}
       aria-haspopup={opensSheet === undefined ? undefined : 'dialog'}
       aria-expanded={opensSheet}
       onClick={onTap}
     >
-      <span className="shell-nav__pill">
+      <span className="dv-shell-nav__pill">
         <Icon icon={selected ? activeIcon : icon} size={22} />
       </span>
-      <FitText className="shell-nav__label" align="center">
+      <FitText className="dv-shell-nav__label" align="center">
         {label}
       </FitText>
     </button>
@@ -362,24 +362,24 @@ function _destination(id: DestinationId): Destination {
 
 function _AllDestinationsSheet({ i18n, selected, onSelect }: { i18n: I18n; selected: DestinationId; onSelect: (id: DestinationId) => void }) {
   return (
-    <div className="shell-sheet">
-      <OverlayTitle className="dv-title-large shell-sheet__title">{i18n.t('all')}</OverlayTitle>
-      <ul className="shell-sheet__grid">
+    <div className="dv-shell-sheet">
+      <OverlayTitle className="dv-title-large dv-shell-sheet__title">{i18n.t('all')}</OverlayTitle>
+      <ul className="dv-shell-sheet__grid">
       {destinations.map((item) => {
         const isSelected = item.id === selected;
         return (
           <li key={item.id}>
             <button
               type="button"
-              className={isSelected ? 'shell-sheet__cell shell-sheet__cell--selected' : 'shell-sheet__cell'}
+              className={isSelected ? 'dv-shell-sheet__cell dv-shell-sheet__cell--selected' : 'dv-shell-sheet__cell'}
               style={{ '--dest-color': cssOpaque(item.color) } as CSSProperties}
               aria-current={isSelected ? 'page' : undefined}
               onClick={() => onSelect(item.id)}
             >
-              <span className="shell-sheet__tile">
+              <span className="dv-shell-sheet__tile">
                 <Icon icon={isSelected ? item.activeIcon : item.icon} size={26} />
               </span>
-              <span className="shell-sheet__label">{i18n.t(item.labelKey)}</span>
+              <span className="dv-shell-sheet__label">{i18n.t(item.labelKey)}</span>
             </button>
           </li>
         );

@@ -28,18 +28,18 @@ export function SplashPage() {
   const [shownFor] = useState(shownForMs);
   const [taken] = useState(() => staticSplash() !== null);
   useEffect(() => {
-    if (taken) staticSplash()?.querySelector('.splash-ring')?.setAttribute('aria-label', busyLabel);
+    if (taken) staticSplash()?.querySelector('.dv-splash-ring')?.setAttribute('aria-label', busyLabel);
   }, [taken, busyLabel]);
   if (taken) return null;
   const style = { '--splash-shown-for': `${-Math.min(shownFor, ENTRANCE_MS)}ms` } as CSSProperties;
   return (
-    <div className="splash-page" style={style}>
+    <div className="dv-splash-page" style={style}>
       <Glow size={240} opacity={0.16} place={{ top: -90, right: -70 }} />
       <Glow size={280} opacity={0.1} place={{ left: -80, bottom: -110 }} />
-      <div className="splash-mark">
+      <div className="dv-splash-mark">
         <BrandMark size={196} />
       </div>
-      <svg className="splash-ring" viewBox="0 0 26 26" role="progressbar" aria-label={busyLabel}>
+      <svg className="dv-splash-ring" viewBox="0 0 26 26" role="progressbar" aria-label={busyLabel}>
         <circle cx="13" cy="13" r="11.75" />
       </svg>
     </div>

@@ -57,7 +57,7 @@ export function StartErrorPage({ failure, error, onRetry, onDownload }: StartErr
     onDownload().catch(() => setDownloadFailed(true));
   };
   return (
-    <main className="start-error">
+    <main className="dv-start-error">
       <BrandMark size={88} />
       <section className="start-error__card" role="alert">
         {LANGS.map((lang, i) => {

@@ -98,13 +98,13 @@ export function StartSwitch({
   useEffect(() => {
     if (faded) removeStaticSplash();
     else if (shown) {
-      staticSplash()?.classList.add('start-splash--leaving');
+      staticSplash()?.classList.add('dv-start-splash--leaving');
       staticSplash()?.setAttribute('aria-hidden', 'true');
     }
   }, [shown, faded]);
 
   const started = layingOut || stage === 'ready';
-  const shellClass = shown ? (faded ? 'start-shell' : 'start-shell start-shell--entering') : started ? 'start-shell start-shell--behind' : 'start-shell';
+  const shellClass = shown ? (faded ? 'dv-start-shell' : 'dv-start-shell dv-start-shell--entering') : started ? 'dv-start-shell dv-start-shell--behind' : 'dv-start-shell';
   return (
     <>
       {stage !== 'none' && (
@@ -113,7 +113,7 @@ export function StartSwitch({
         </div>
       )}
       {!faded && (
-        <div className={shown ? 'start-splash start-splash--leaving' : 'start-splash'} aria-hidden={shown || undefined}>
+        <div className={shown ? 'dv-start-splash dv-start-splash--leaving' : 'dv-start-splash'} aria-hidden={shown || undefined}>
           {splash}
         </div>
       )}

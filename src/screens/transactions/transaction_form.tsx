@@ -262,7 +262,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
       onSubmit={accountOptions.length > 0 ? _submit : undefined}
       form={form}
     >
-      <div className="dv-txn-form__types">
+      <div className="dv-transaction-form__types">
         <ToggleGroup
           options={typeOptions}
           selected={type}
@@ -282,8 +282,8 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
           <_MemoSelect options={accountOptions} value={accountId} onChange={_pickAccount} hint={i18n.t('account')} />
         ) : (
           // Where the account is chosen, so the way on shows before the 28 category chips.
-          <div className="dv-txn-form__no-account">
-            <p className="dv-txn-form__no-account-why">
+          <div className="dv-transaction-form__no-account">
+            <p className="dv-transaction-form__no-account-why">
               <Icon icon={errorIcon} size={15} />
               <span>{i18n.t('addAccountFirst')}</span>
             </p>

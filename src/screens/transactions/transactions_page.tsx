@@ -72,13 +72,13 @@ export function TransactionsPage() {
       subtitle={i18n.t('subTransactions')}
       actions={[<HeaderAction key="add" tooltip={i18n.t('addTransaction')} onTap={addNew} />]}
       headerBottom={
-        <div className="tx-totals">
+        <div className="dv-transactions-totals">
           <GlassTile flex={1} label={i18n.t('totalIncome')} value={i18n.money(history.income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
           <GlassTile flex={1} label={i18n.t('totalExpense')} value={i18n.money(history.expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
         </div>
       }
       body={
-        <div className="tx-body">
+        <div className="dv-transactions-body">
           <_FilterBar
             i18n={i18n}
             accounts={accountRowShown ? accounts : _noAccounts}
@@ -88,7 +88,7 @@ export function TransactionsPage() {
             onAccount={setAccountFilter}
           />
           {history.count === 0 ? (
-            <PageBody center className="tx-empty">
+            <PageBody center className="dv-transactions-empty">
               <EmptyState
                 emoji="🧾"
                 title={i18n.t('noData')}
@@ -130,7 +130,7 @@ const _typeChips: readonly { type: TxnType; labelKey: 'income' | 'expense' | 'ad
 
 const _FilterBar = memo(function FilterBar({ i18n, accounts, type, account, onType, onAccount }: _FilterBarProps) {
   return (
-    <div className="tx-filters">
+    <div className="dv-transactions-filters">
       <_ChipRow label={i18n.t('type')}>
         <_Chip label={i18n.t('allTypes')} selected={type === null} onTap={() => onType(null)} />
         {_typeChips.map((chip) => (
@@ -154,7 +154,7 @@ const _FilterBar = memo(function FilterBar({ i18n, accounts, type, account, onTy
 const _ChipRow = function ChipRow({ label, children }: { label: string; children: ReactNode }) {
   const { ref, onKeyDown } = useRadioGroupKeys<HTMLDivElement>();
   return (
-    <div ref={ref} className="tx-chip-row" role="radiogroup" aria-label={label} onKeyDown={onKeyDown}>
+    <div ref={ref} className="dv-transactions-chip-row" role="radiogroup" aria-label={label} onKeyDown={onKeyDown}>
       {children}
     </div>
   );
@@ -163,7 +163,7 @@ const _ChipRow = function ChipRow({ label, children }: { label: string; children
 function _Chip({ label, selected, color, onTap }: { label: ReactNode; selected: boolean; color?: ColorValue; onTap: () => void }) {
   const style = color === undefined ? undefined : ({ '--chip-color': textColorOf(color) } as CSSProperties);
   return (
-    <button type="button" role="radio" className="tx-chip" aria-checked={selected} style={style} onClick={onTap}>
+    <button type="button" role="radio" className="dv-transactions-chip" aria-checked={selected} style={style} onClick={onTap}>
       {label}
     </button>
   );
@@ -194,7 +194,7 @@ const _DayList = memo(function DayList(props: _DayListProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   // The rows redraw as the list scrolls; they sit in their own component so the frame around them does not.
   return (
-    <PageBody scrollRef={setScrollElement} className="tx-scroll">
+    <PageBody scrollRef={setScrollElement} className="dv-transactions-scroll">
       <_DayRows {...props} scrollElement={scrollElement} />
     </PageBody>
   );
@@ -216,7 +216,7 @@ const _DayRows = memo(function DayRows({ groups, i18n, accounts, store, scrollEl
 
   return (
     <>
-      <div ref={setList} className="tx-days" style={{ height: layout.height }}>
+      <div ref={setList} className="dv-transactions-days" style={{ height: layout.height }}>
         {slicesIn(groups, layout, span).map(({ day, first, last }) => (
           <_DayBlock
             key={groups[day].key}
@@ -251,10 +251,10 @@ const _DayBlock = memo(function DayBlock({ group, offset, first, last, i18n, acc
   // The rows drawn follow one another from the top of the first of them, so none needs a place of its own.
   const rowsStyle = { height: cardHeight(group.txns.length) - 2, paddingTop: rowTop(first) };
   return (
-    <section className="tx-day" style={{ transform: `translateY(${offset}px)` }} aria-label={i18n.fdate(group.txns[0].date)}>
+    <section className="dv-transactions-day" style={{ transform: `translateY(${offset}px)` }} aria-label={i18n.fdate(group.txns[0].date)}>
       <_DayHeader group={group} i18n={i18n} />
       <AppCard insets={0}>
-        <div className="tx-day__rows" style={rowsStyle}>
+        <div className="dv-transactions-day__rows" style={rowsStyle}>
           {rows.map((txn, i) => (
             <_TxnTile
               key={txn.id}
@@ -277,9 +277,9 @@ const _netTone = (net: number) => (net > 0 ? { prefix: '+', color: textVar.posit
 function _DayHeader({ group, i18n }: { group: DayGroup; i18n: I18n }) {
   const net = toPaisa(group.net);
   return (
-    <div className="tx-day__header">
-      <h2 className="tx-day__date dv-ellipsis">{i18n.fdate(group.txns[0].date)}</h2>
-      <AmountText text={i18n.money(Math.abs(net))} className="tx-day__net" {..._netTone(net)} />
+    <div className="dv-transactions-day__header">
+      <h2 className="dv-transactions-day__date dv-ellipsis">{i18n.fdate(group.txns[0].date)}</h2>
+      <AmountText text={i18n.money(Math.abs(net))} className="dv-transactions-day__net" {..._netTone(net)} />
     </div>
   );
 }
@@ -318,20 +318,20 @@ const _TxnTile = memo(function TxnTile({ txn, first, i18n, accountName, toAccoun
 
   // The row's content is the button's own, which names it; the icon beside it opens the row's menu.
   return (
-    <div className="tx-tile" data-first={first || undefined}>
-      <button type="button" className="tx-tile__tap" onClick={() => _edit(txn)}>
+    <div className="dv-transactions-tile" data-first={first || undefined}>
+      <button type="button" className="dv-transactions-tile__tap" onClick={() => _edit(txn)}>
         <CategoryAvatar category={category} />
-        <span className="tx-tile__title">{hasNote ? <Bdi>{txn.note}</Bdi> : categoryLabel}</span>
-        <span className="tx-tile__subtitle dv-ellipsis">
+        <span className="dv-transactions-tile__title">{hasNote ? <Bdi>{txn.note}</Bdi> : categoryLabel}</span>
+        <span className="dv-transactions-tile__subtitle dv-ellipsis">
           {hasNote && `${categoryLabel} · `}
           {accountText}
         </span>
-        {AmountText.signed(i18n.money(txn.amount), positive, { className: 'tx-tile__amount' })}
+        {AmountText.signed(i18n.money(txn.amount), positive, { className: 'dv-transactions-tile__amount' })}
       </button>
       {/* A plain button per row; the one menu of the list opens at it. */}
       <button
         type="button"
-        className="dv-icon-btn tx-tile__more"
+        className="dv-icon-btn dv-transactions-tile__more"
         aria-label={i18n.t('actions')}
         title={i18n.t('actions')}
         aria-haspopup="menu"

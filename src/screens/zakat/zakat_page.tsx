@@ -67,8 +67,8 @@ export function ZakatPage() {
         <PageBody gap={24}>
           <PageSection title={i18n.t('nisabStandard')} region>
             <AppCard>
-              <div className="zakat-card">
-                <div className="zakat-standard">
+              <div className="dv-zakat-card">
+                <div className="dv-zakat-standard">
                   <ToggleGroup
                     options={standards}
                     selected={inputs.standard}
@@ -76,7 +76,7 @@ export function ZakatPage() {
                     ariaLabel={i18n.t('nisabStandard')}
                   />
                 </div>
-                <div className="zakat-prices">
+                <div className="dv-zakat-prices">
                   <_NumField label={i18n.t('goldPrice')} value={inputs.goldPrice} onChange={setText('goldPrice')} />
                   <_NumField label={i18n.t('silverPrice')} value={inputs.silverPrice} onChange={setText('silverPrice')} />
                 </div>
@@ -86,7 +86,7 @@ export function ZakatPage() {
           </PageSection>
           <PageSection title={i18n.t('totalAssets')} region>
             <AppCard>
-              <div className="zakat-assets">
+              <div className="dv-zakat-assets">
                 {_assetRows.map((row) => (
                   <_AssetField
                     key={row.input}
@@ -102,7 +102,7 @@ export function ZakatPage() {
           </PageSection>
           <section aria-label={i18n.t('zakatDue')}>
             <AppCard>
-              <div className="zakat-card">
+              <div className="dv-zakat-card">
                 <_SummaryRow label={i18n.t('totalAssets')} amount={shown.total} />
                 <_SummaryRow label={i18n.t('nisabThreshold')} amount={shown.nisab} />
                 <_ResultBox i18n={i18n} figures={figures} />
@@ -113,8 +113,8 @@ export function ZakatPage() {
             <AppCard>
               <ul className="dv-stack-list">
                 {_rules.map((key) => (
-                  <li key={key} className="zakat-rules__item">
-                    <span className="zakat-rules__dot" aria-hidden="true" />
+                  <li key={key} className="dv-zakat-rules__item">
+                    <span className="dv-zakat-rules__dot" aria-hidden="true" />
                     <span>{i18n.t(key)}</span>
                   </li>
                 ))}
@@ -129,10 +129,10 @@ export function ZakatPage() {
 
 function _HeaderResult({ i18n, figures }: { i18n: I18n; figures: ZakatFigures }) {
   return (
-    <div className="zakat-header">
+    <div className="dv-zakat-header">
       <span className="dv-header__figure-caption">{i18n.t('zakatDue')}</span>
-      <FitText className="dv-header__figure-value zakat-header__amount dv-tabular">{i18n.money(figures.zakat, 2)}</FitText>
-      <div className="zakat-header__capsule" role="status">
+      <FitText className="dv-header__figure-value dv-zakat-header__amount dv-tabular">{i18n.money(figures.zakat, 2)}</FitText>
+      <div className="dv-zakat-header__capsule" role="status">
         {figures.eligible ? (
           <Icon icon={checkCircleIcon} size={18} color={ELIGIBLE_ICON_COLOR} />
         ) : (
@@ -147,9 +147,9 @@ function _HeaderResult({ i18n, figures }: { i18n: I18n; figures: ZakatFigures })
 function _ResultBox({ i18n, figures }: { i18n: I18n; figures: ZakatFigures }) {
   const color = figures.eligible ? tokenVar.positive : tokenVar.brand;
   return (
-    <div className="zakat-result dv-soft dv-on-soft" style={{ '--c': color } as CSSProperties}>
-      <span className="zakat-result__caption">{i18n.t('zakatDue')}</span>
-      <FitText className="zakat-result__amount dv-amount">{i18n.money(figures.zakat, 2)}</FitText>
+    <div className="dv-zakat-result dv-soft dv-on-soft" style={{ '--c': color } as CSSProperties}>
+      <span className="dv-zakat-result__caption">{i18n.t('zakatDue')}</span>
+      <FitText className="dv-zakat-result__amount dv-amount">{i18n.money(figures.zakat, 2)}</FitText>
       {figures.eligible ? (
         <StatusPill label={i18n.t('eligibleMsg')} tone="positive" icon={checkIcon} />
       ) : (
@@ -178,13 +178,13 @@ interface AssetFieldProps {
 
 function _AssetField({ label, emoji, suffix, value, onChange }: AssetFieldProps) {
   return (
-    <div className="zakat-asset">
+    <div className="dv-zakat-asset">
       <IconChip color={tokenVar.brand} emoji={emoji} size={36} />
-      <span className="zakat-asset__label">{label}</span>
-      <div className={suffix === undefined ? 'zakat-asset__field' : 'zakat-asset__field zakat-asset__field--suffix'}>
+      <span className="dv-zakat-asset__label">{label}</span>
+      <div className={suffix === undefined ? 'dv-zakat-asset__field' : 'dv-zakat-asset__field dv-zakat-asset__field--suffix'}>
         <AppTextField value={value} onChange={onChange} numeric ariaLabel={label} prefix={suffix === undefined ? '৳ ' : undefined} textStyle={{ fontWeight: 700 }} />
         {suffix !== undefined && (
-          <span className="zakat-asset__suffix" aria-hidden="true">
+          <span className="dv-zakat-asset__suffix" aria-hidden="true">
             {suffix}
           </span>
         )}
@@ -195,10 +195,10 @@ function _AssetField({ label, emoji, suffix, value, onChange }: AssetFieldProps)
 
 function _SummaryRow({ label, amount }: { label: string; amount: string }) {
   return (
-    <div className="zakat-summary-row">
-      <span className="zakat-summary-row__label">{label}</span>
+    <div className="dv-zakat-summary-row">
+      <span className="dv-zakat-summary-row__label">{label}</span>
       {/* Shrunk rather than cut: the paisa must show, as they decide the verdict. */}
-      <FitText align="end" className="zakat-summary-row__amount">
+      <FitText align="end" className="dv-zakat-summary-row__amount">
         <AmountText text={amount} size={14} weight={700} />
       </FitText>
     </div>
