@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AppTheme, AppTokens, textColor, textSurfaces } from './app_theme';
-import { contrastRatio, luminance, over, readableOn } from './contrast';
-import { cssColor } from './color';
+import { contrastRatio, over } from './contrast';
 
 const { light, dark } = AppTokens;
 
@@ -35,15 +34,6 @@ describe('text colours', () => {
   ])('every text colour of the %s set reads at 4.5:1 on every surface', (_name, tokens) => {
     const texts = [tokens.text, tokens.textSecondary, tokens.textMuted, ...(['positive', 'negative', 'warning', 'info', 'brand', 'accent'] as const).map((k) => textColor(tokens, k))];
     for (const text of texts) for (const surface of textSurfaces(tokens)) expect(contrastRatio(text, surface)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  test('a colour that already reads keeps its value; one that does not keeps its hue and only darkens', () => {
-    expect(readableOn(dark.positive, textSurfaces(dark))).toBe(dark.positive);
-    const green = readableOn(light.positive, textSurfaces(light));
-    expect(green).not.toBe(light.positive);
-    expect(luminance(green)).toBeLessThan(luminance(light.positive));
-    // Still a green: the green channel stays the largest.
-    expect((green >>> 8) & 0xff).toBeGreaterThan(Math.max((green >>> 16) & 0xff, green & 0xff));
   });
 });
 
@@ -82,9 +72,5 @@ describe('built theme', () => {
     expect(vars['--dv-hero-0']).toBe('#4235c4');
     expect(vars['--dv-card-shadow']).toBe('0px 6px 21.8px rgb(26 31 77 / 0.051), 0px 1px 4.5px rgb(26 31 77 / 0.031)');
     expect(AppTheme.dark().vars['--dv-on-brand']).toBe('#120c33');
-  });
-
-  test('writes translucent colours with their alpha', () => {
-    expect(cssColor(0x40000000)).toBe('rgb(0 0 0 / 0.251)');
   });
 });

@@ -1,18 +1,18 @@
-// @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, expect, test, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { expect } from 'vitest';
 import { AppStore } from '../../store/app_store';
 import { nothingStored } from '../../store/nothing_stored';
 import { AppStoreProvider } from '../../hooks/use_app_store';
+import type * as UseStore from '../../hooks/use_store';
 import { ThemeProvider } from '../../theme/theme_provider';
-import { AccountsPage } from '../accounts/accounts_page';
-import { TransactionsPage } from '../transactions/transactions_page';
-import { DashboardPage } from './dashboard_page';
 
-// Every draw of a page reads its slices again, so counting reads per page counts its draws.
-const reads = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../hooks/use_store', async (original) => {
-  const actual = await original<typeof import('../../hooks/use_store')>();
+// Every draw of a page reads its slices again, so counting reads counts its draws.
+const reads = { count: 0 };
+
+/** The store hook's module with a `useStore` that counts its reads: the factory for `vi.mock` of it. */
+export async function countingUseStore(original: () => Promise<typeof UseStore>): Promise<typeof UseStore> {
+  const actual = await original();
   return {
     ...actual,
     useStore: <T,>(select: (s: AppStore) => T): T => {
@@ -20,18 +20,11 @@ vi.mock('../../hooks/use_store', async (original) => {
       return actual.useStore(select);
     },
   };
-});
+}
 
-// The backup reminder is a card of its own that reads every list; only the page's own draws count here.
-vi.mock('./backup_reminder_card', () => ({ BackupReminderCard: () => null }));
-
-afterEach(cleanup);
-
-test.each([
-  ['dashboard', DashboardPage],
-  ['accounts', AccountsPage],
-  ['transactions', TransactionsPage],
-])('the %s page is not drawn again for a change to bills or goals, and is for a new account', async (_name, Page) => {
+/** Draws `Page` and checks that a change to bills or goals leaves it alone while a new account redraws it. */
+export async function expectDrawnOnlyForItsLists(Page: ComponentType): Promise<void> {
+  reads.count = 0;
   const store = new AppStore(nothingStored);
   await store.init();
   render(
@@ -49,5 +42,4 @@ test.each([
 
   await act(() => store.addAccount({ name: 'Wallet', type: 'cash', balance: 1000, color: '#10b981' }));
   expect(reads.count).toBeGreaterThan(afterFirstDraw);
-  reads.count = 0;
-});
+}

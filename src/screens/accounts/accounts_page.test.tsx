@@ -1,0 +1,11 @@
+// @vitest-environment happy-dom
+import { cleanup } from '@testing-library/react';
+import { afterEach, test, vi } from 'vitest';
+import { expectDrawnOnlyForItsLists } from '../shell/slice_reads_test_support';
+import { AccountsPage } from './accounts_page';
+
+vi.mock('../../hooks/use_store', async (original) => (await import('../shell/slice_reads_test_support')).countingUseStore(original));
+
+afterEach(cleanup);
+
+test('the accounts page is not drawn again for a change to bills or goals, and is for a new account', () => expectDrawnOnlyForItsLists(AccountsPage));
