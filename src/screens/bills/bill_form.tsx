@@ -21,11 +21,11 @@ export interface BillFormOptions {
 
 /** Opens the bill sheet as a modal bottom sheet, to add a bill or to edit `editBill`. */
 export function showBillForm({ editBill }: BillFormOptions = {}): void {
-  void showSheet((close) => <_BillSheet editBill={editBill} close={close} />);
+  void showSheet((close) => <_BillFormSheet editBill={editBill} close={close} />);
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
-const _BillSheet = function BillSheet({ editBill, close }: { editBill?: UtilityBill; close: CloseOverlay<void> }) {
+const _BillFormSheet = function BillFormSheet({ editBill, close }: { editBill?: UtilityBill; close: CloseOverlay<void> }) {
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<BillField>();

@@ -15,11 +15,11 @@ import { checkBudget, type BudgetDraft, type BudgetField } from './budget_check'
 
 /** Opens the sheet that sets (or replaces) one category's limit for `month`. */
 export function showBudgetForm(month: string): void {
-  void showSheet((close) => <_BudgetSheet month={month} close={close} />);
+  void showSheet((close) => <_BudgetFormSheet month={month} close={close} />);
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
-const _BudgetSheet = function BudgetSheet({ month, close }: { month: string; close: CloseOverlay<void> }) {
+const _BudgetFormSheet = function BudgetFormSheet({ month, close }: { month: string; close: CloseOverlay<void> }) {
   const store = useStoreApi();
   const i18n = useI18n();
   const lang = i18n.lang;

@@ -15,12 +15,12 @@ import { checkValue, type ValueDraft, type ValueField } from './value_check';
 
 /** Opens the sheet that adds a non-liquid asset. */
 export function showAssetForm(): void {
-  void showSheet((close) => <_AssetSheet close={close} />);
+  void showSheet((close) => <_AssetFormSheet close={close} />);
 }
 
 /** Opens the sheet that adds a liability. */
 export function showLiabilityForm(): void {
-  void showSheet((close) => <_LiabilitySheet close={close} />);
+  void showSheet((close) => <_LiabilityFormSheet close={close} />);
 }
 
 /** The draft of a sheet that holds a name and an amount (and maybe more), with those two fields. */
@@ -46,7 +46,7 @@ interface _AssetDraft extends ValueDraft {
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner names.
-const _AssetSheet = function AssetSheet({ close }: { close: CloseOverlay<void> }) {
+const _AssetFormSheet = function AssetFormSheet({ close }: { close: CloseOverlay<void> }) {
   const store = useStoreApi();
   const { i18n, form, draft, update, checked, nameField, amountField } = useValueDraft<_AssetDraft>({ name: '', amountText: '', category: 'gold' });
   const submit = () =>
@@ -69,7 +69,7 @@ const _AssetSheet = function AssetSheet({ close }: { close: CloseOverlay<void> }
   );
 };
 
-const _LiabilitySheet = function LiabilitySheet({ close }: { close: CloseOverlay<void> }) {
+const _LiabilityFormSheet = function LiabilityFormSheet({ close }: { close: CloseOverlay<void> }) {
   const store = useStoreApi();
   const { i18n, form, checked, nameField, amountField } = useValueDraft<ValueDraft>({ name: '', amountText: '' });
   const submit = () =>
