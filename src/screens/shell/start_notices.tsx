@@ -69,7 +69,7 @@ function _showFindings(store: AppStore): void {
         }
       >
         {texts.map((text) => (
-          <p key={text} className="start-notice__text">
+          <p key={text} className="dv-start-notice__text">
             {text}
           </p>
         ))}

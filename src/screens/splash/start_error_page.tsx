@@ -59,31 +59,31 @@ export function StartErrorPage({ failure, error, onRetry, onDownload }: StartErr
   return (
     <main className="dv-start-error">
       <BrandMark size={88} />
-      <section className="start-error__card" role="alert">
+      <section className="dv-start-error__card" role="alert">
         {LANGS.map((lang, i) => {
           const Heading = i === 0 ? 'h1' : 'h2';
           return (
             <div key={lang} lang={lang}>
-              <Heading className={i === 0 ? 'start-error__title' : 'start-error__title start-error__title--second'}>{stringTable[lang][keys.title]}</Heading>
-              <p className="start-error__body">{stringTable[lang][keys.body]}</p>
+              <Heading className={i === 0 ? 'dv-start-error__title' : 'dv-start-error__title dv-start-error__title--second'}>{stringTable[lang][keys.title]}</Heading>
+              <p className="dv-start-error__body">{stringTable[lang][keys.body]}</p>
             </div>
           );
         })}
         {detail && (
-          <p className="start-error__detail" lang="en">
+          <p className="dv-start-error__detail" lang="en">
             {detail}
           </p>
         )}
-        <button type="button" className="start-error__button" onClick={onRetry}>
+        <button type="button" className="dv-start-error__button" onClick={onRetry}>
           <BothLanguages textKey="tryAgain" />
         </button>
         {canDownload && (
-          <button type="button" className="start-error__button start-error__button--second" onClick={download}>
+          <button type="button" className="dv-start-error__button dv-start-error__button--second" onClick={download}>
             <BothLanguages textKey="downloadDatabase" />
           </button>
         )}
         {downloadFailed && (
-          <p className="start-error__detail" role="status">
+          <p className="dv-start-error__detail" role="status">
             <BothLanguages textKey="databaseDownloadFailed" />
           </p>
         )}
