@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { AppStore } from '../store/app_store';
 
 const AppStoreContext = createContext<AppStore | null>(null);
@@ -31,14 +31,4 @@ export function AnnouncementsProvider({ subscribe, children }: { subscribe: Subs
 export function useAnnouncements(): Subscribe {
   const store = useStoreApi();
   return useContext(AnnouncementsContext) ?? store.subscribe;
-}
-
-/**
- * The store, with the calling component redrawn after every announcement. The store object itself
- * stays the same; memoize derived figures on its lists, whose identity changes with their content.
- */
-export function useAppStore(): AppStore {
-  const store = useStoreApi();
-  useSyncExternalStore(useAnnouncements(), () => store.version);
-  return store;
 }

@@ -99,6 +99,7 @@ export class StoreCore implements RecordLists, Preferences {
   bills: readonly UtilityBill[] = [];
   installments: readonly Installment[] = [];
 
+  // Grows by one on every announcement, so a read-back can tell whether memory changed while it read.
   #version = 0;
   readonly #listeners = new Set<StoreListener>();
   readonly #errorListeners = new Set<StoreErrorListener>();
@@ -120,11 +121,6 @@ export class StoreCore implements RecordLists, Preferences {
 
   // ---------------------------------------------------------------------------------------------------
   // Announcements
-
-  /** Grows by one on every announcement: the snapshot the screens' hook compares. */
-  get version(): number {
-    return this.#version;
-  }
 
   /** The other tab of the app holds the database, so this one cannot load. */
   get blockedByOtherTab(): boolean {
