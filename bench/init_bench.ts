@@ -2,6 +2,7 @@
 // database worker, so the driver reloads the page between measurements.
 import { DbHelper, type Row } from '../src/data/db_helper';
 import { WorkerConnection } from '../src/data/worker_connection';
+import { LIST_KEYS, RECORD_KINDS } from '../src/models/generated/record_kinds';
 import { Account, BudgetLimit, Installment, Liability, Loan, NonLiquidAsset, SavingsGoal, Transaction, UtilityBill } from '../src/models/models';
 import { AppStore } from '../src/store/app_store';
 import { pageStoreOptions } from '../src/hooks/page_storage';
@@ -31,7 +32,7 @@ function summary(start: number, end: number, replies: Reply[]) {
   };
 }
 
-const TABLES = ['accounts', 'transactions', 'budgets', 'goals', 'loans', 'non_liquid_assets', 'liabilities', 'bills', 'installments'];
+const TABLES = LIST_KEYS.map((key) => RECORD_KINDS[key].table);
 const SETTINGS = ['lang', 'dark_mode', 'bangla_digits', 'currency_rates'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -85,17 +86,7 @@ async function seed(transactionCount: number, planningCount: number) {
   const rows = (records: readonly { toMap(): Row }[]) => records.map((record) => record.toMap());
   const { db } = timedHelper();
   const start = performance.now();
-  await db.replaceTables([
-    { table: 'accounts', rows: rows(data.accounts) },
-    { table: 'transactions', rows: rows(data.transactions) },
-    { table: 'budgets', rows: rows(data.budgets) },
-    { table: 'goals', rows: rows(data.goals) },
-    { table: 'loans', rows: rows(data.loans) },
-    { table: 'non_liquid_assets', rows: rows(data.nonLiquidAssets) },
-    { table: 'liabilities', rows: rows(data.liabilities) },
-    { table: 'bills', rows: rows(data.bills) },
-    { table: 'installments', rows: rows(data.installments) },
-  ]);
+  await db.replaceTables(LIST_KEYS.map((key) => ({ table: RECORD_KINDS[key].table, rows: rows(data[key]) })));
   await db.setSetting('lang', 'en');
   return { replaceTablesMs: performance.now() - start };
 }

@@ -9,7 +9,7 @@ import { cssColor } from './theme/color';
 import { SplashPage } from './screens/splash/splash_page';
 import { StartErrorPage, type StartFailure } from './screens/splash/start_error_page';
 import { DbHelper, NewerDatabaseError } from './data/db_helper';
-import { exportDatabaseFile } from './utils/export_import';
+import { exportDatabaseFile } from './backup/export_files';
 import { watchForUpdates } from './screens/splash/app_update';
 import { AppShell, startLoadingPages } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';

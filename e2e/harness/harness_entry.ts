@@ -3,7 +3,9 @@
 import { DatabaseInUseError, DbHelper } from '../../src/data/db_helper';
 import { AppStore } from '../../src/store/app_store';
 import { pageStoreOptions } from '../../src/hooks/page_storage';
-import { encodeBackup, exportJsonBackup, exportTransactionsCsv, transactionsCsv } from '../../src/utils/export_import';
+import { encodeBackup } from '../../src/backup/backup_encoder';
+import { transactionsCsv } from '../../src/backup/csv_writer';
+import { exportJsonBackup, exportTransactionsCsv } from '../../src/backup/export_files';
 
 const harness = {
   db: DbHelper.instance,

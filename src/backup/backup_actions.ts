@@ -2,14 +2,10 @@ import { I18n } from '../i18n/i18n';
 import type { StringKey } from '../i18n/strings';
 import { RecordReadError } from '../models/models';
 import type { AppStore } from '../store/app_store';
-import {
-  BackupParseError,
-  encodeBackup,
-  ExportEncodeError,
-  exportJsonBackup,
-  exportTransactionsCsv,
-  type ShareOutcome,
-} from '../utils/export_import';
+import { encodeBackup, ExportEncodeError } from './backup_encoder';
+import { exportJsonBackup, exportTransactionsCsv } from './export_files';
+import { BackupParseError } from './read_backup';
+import type { ShareOutcome } from './share_file';
 import { showSnack } from '../widgets/snack_bar';
 import { hasRecords } from './record_counts';
 import { writeSafetyCopy } from './safety_copy';

@@ -120,6 +120,17 @@ describe('schema versions', () => {
     expect(await fileBytes(filename)).toEqual(before);
   });
 
+  test('a new file gets the first schema exactly as the version-1 file holds it, so such files open unchanged', async () => {
+    const schemaOf = (db: Awaited<ReturnType<typeof rawDb>>) => db.selectObjects('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY rowid');
+    const shipped = await rawDb(await copyOfVersion1());
+    const sqlite3 = await nodeSqlite();
+    const fresh = new sqlite3.oo1.DB(':memory:', 'c');
+    prepareSchema(fresh, []);
+    expect(schemaOf(fresh)).toEqual(schemaOf(shipped));
+    shipped.close();
+    fresh.close();
+  });
+
   test('steps out of order are a programming error caught before anything runs', async () => {
     const sqlite3 = await nodeSqlite();
     const db = new sqlite3.oo1.DB(':memory:', 'c');

@@ -1,5 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { NewerDatabaseError } from './db_protocol';
+import { FIRST_RECORD_INDEXES, FIRST_RECORD_TABLES, LATER_COLUMNS, RECORD_TABLE_NAMES } from './generated/record_tables';
 import { runInTransaction } from './sql_util';
 
 export { NewerDatabaseError } from './db_protocol';
@@ -8,99 +9,18 @@ export const DB_FILE_NAME = 'kovaloom.db';
 export const SCHEMA_VERSION = 1;
 
 /** Every table of the file, in creation order; no other table name reaches SQL text. */
-export const TABLES = [
-  'accounts',
-  'transactions',
-  'budgets',
-  'goals',
-  'loans',
-  'non_liquid_assets',
-  'liabilities',
-  'bills',
-  'installments',
-  'settings',
-] as const;
+export const TABLES = [...RECORD_TABLE_NAMES, 'settings'] as const;
 
 export type TableName = (typeof TABLES)[number];
 
+// The first schema exactly as it was shipped: files made by it open unchanged.
 const CREATE_STATEMENTS = [
-  `CREATE TABLE accounts (
-    id TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    type TEXT NOT NULL,
-    balance REAL NOT NULL DEFAULT 0,
-    is_primary INTEGER NOT NULL DEFAULT 0,
-    color TEXT NOT NULL DEFAULT '#0a5236',
-    created_at TEXT NOT NULL
-  )`,
-  `CREATE TABLE transactions (
-    id TEXT PRIMARY KEY,
-    type TEXT NOT NULL,
-    amount REAL NOT NULL,
-    account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-    to_account_id TEXT REFERENCES accounts(id) ON DELETE SET NULL,
-    category TEXT NOT NULL,
-    note TEXT NOT NULL DEFAULT '',
-    date TEXT NOT NULL
-  )`,
-  `CREATE TABLE budgets (
-    id TEXT PRIMARY KEY,
-    category TEXT NOT NULL,
-    month_key TEXT NOT NULL,
-    limit_amount REAL NOT NULL
-  )`,
-  `CREATE TABLE goals (
-    id TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    target REAL NOT NULL,
-    saved REAL NOT NULL DEFAULT 0,
-    deadline TEXT,
-    icon TEXT NOT NULL DEFAULT '🛟'
-  )`,
-  `CREATE TABLE loans (
-    id TEXT PRIMARY KEY,
-    direction TEXT NOT NULL,
-    person TEXT NOT NULL,
-    amount REAL NOT NULL,
-    settled INTEGER NOT NULL DEFAULT 0,
-    date TEXT NOT NULL,
-    due_date TEXT,
-    note TEXT
-  )`,
-  `CREATE TABLE non_liquid_assets (
-    id TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    category TEXT NOT NULL,
-    value REAL NOT NULL
-  )`,
-  `CREATE TABLE liabilities (
-    id TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    value REAL NOT NULL
-  )`,
-  `CREATE TABLE bills (
-    id TEXT PRIMARY KEY,
-    type TEXT NOT NULL,
-    name TEXT NOT NULL,
-    amount REAL NOT NULL,
-    due_day INTEGER NOT NULL,
-    paid_months TEXT NOT NULL DEFAULT ''
-  )`,
-  `CREATE TABLE installments (
-    id TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    total_amount REAL NOT NULL,
-    installment_amount REAL NOT NULL,
-    paid_count INTEGER NOT NULL DEFAULT 0,
-    total_count INTEGER NOT NULL,
-    next_date TEXT NOT NULL
-  )`,
+  ...FIRST_RECORD_TABLES,
   `CREATE TABLE settings (
     key TEXT PRIMARY KEY,
     value TEXT
   )`,
-  'CREATE INDEX transactions_account_id_idx ON transactions(account_id)',
-  'CREATE INDEX budgets_month_idx ON budgets(month_key)',
+  ...FIRST_RECORD_INDEXES,
 ];
 
 /**
@@ -110,6 +30,16 @@ const CREATE_STATEMENTS = [
 export interface Migration {
   readonly version: number;
   readonly migrate: (db: Database) => void;
+}
+
+/**
+ * The step's part for a field its record table added after the first schema (`since`): the column as
+ * the table describes it.
+ */
+export function addColumn(db: Database, table: TableName, column: string): void {
+  const definition = LATER_COLUMNS[`${table}.${column}`];
+  if (definition === undefined) throw new Error(`No record table adds the column ${table}.${column} after the first schema`);
+  db.exec(`ALTER TABLE ${table} ADD COLUMN ${definition}`);
 }
 
 /** The app's steps after the first schema, in order; the file's `user_version` says which have run. */

@@ -13,10 +13,8 @@ import {
   accountTypeFromString,
   billTypeFromString,
   loanDirectionFromString,
-  markWholeDouble,
   nonLiquidAssetCategoryFromString,
   txnTypeFromString,
-  unmarkWholeDouble,
 } from './models';
 
 const account = new Account({
@@ -301,18 +299,6 @@ describe('failures name the record and the field', () => {
     expect(error).toBeInstanceOf(RecordReadError);
     expect(error).toMatchObject({ record, field });
     expect((error as Error).message).toContain(`${record}.${field}`);
-  });
-
-  test('a whole number written as a double (5.0) is refused where an integer is required, and only there', () => {
-    const doc = { ...json, paidCount: 5, installmentAmount: 5000 };
-    markWholeDouble(doc, 'paidCount');
-    markWholeDouble(doc, 'installmentAmount');
-    expect(() => Installment.fromJson(doc)).toThrow(/Installment\.paidCount/);
-    unmarkWholeDouble(doc, 'paidCount');
-    expect(Installment.fromJson(doc)).toMatchObject({ paidCount: 5, installmentAmount: 5000 });
-    const billDoc = { ...bill.toJson(), dueDay: 10 };
-    markWholeDouble(billDoc, 'dueDay');
-    expect(() => UtilityBill.fromJson(billDoc)).toThrow(/UtilityBill\.dueDay/);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { I18n } from '../i18n/i18n';
 import type { Transaction } from '../models/models';
-import type { BackupDocument } from '../utils/export_import';
+import type { BackupDocument } from '../backup/backup_document';
 import { backupDocumentOf, restoreOf, wipePlan } from './backup_plans';
 import { BackupStatusHolder } from './backup_status';
 import * as money from './money_plans';

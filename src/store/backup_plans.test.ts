@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { BACKUP_KEYS, encodeBackup, parseJsonBackup } from '../utils/export_import';
+import { encodeBackup } from '../backup/backup_encoder';
+import { BACKUP_KEYS } from '../backup/backup_document';
+import { parseJsonBackup } from '../backup/read_backup';
 import type { AppStore } from './app_store';
 import { countAnnouncements, openStore, recordsOf, restart, seedEverything } from './store_test_support';
 

@@ -1,7 +1,8 @@
 // The whole-data operations: the backup document of the current state, the restore of one, and the
 // wipe. The preferences are in the document but stay untouched by a restore or a wipe.
 import type { Row } from '../models/models';
-import type { BackupDocument } from '../utils/export_import';
+import type { BackupDocument } from '../backup/backup_document';
+import { backupListsOf } from '../models/generated/record_kinds';
 import { keepLastById } from './list_ops';
 import { LIST_KEYS, RECORD_KINDS, rowsOf, EMPTY_LISTS, type RecordLists } from './record_kinds';
 import type { AnyRecord, Change } from './record_plans';
@@ -9,20 +10,7 @@ import type { Preferences } from './preferences';
 
 /** The backup document of the lists and preferences; changes nothing. */
 export function backupDocumentOf(state: RecordLists & Preferences): BackupDocument {
-  return {
-    lang: state.lang,
-    darkMode: state.darkMode,
-    banglaDigits: state.banglaDigits,
-    accounts: state.accounts.map((r) => r.toJson()),
-    transactions: state.transactions.map((r) => r.toJson()),
-    budgets: state.budgets.map((r) => r.toJson()),
-    goals: state.goals.map((r) => r.toJson()),
-    loans: state.loans.map((r) => r.toJson()),
-    nonLiquidAssets: state.nonLiquidAssets.map((r) => r.toJson()),
-    liabilities: state.liabilities.map((r) => r.toJson()),
-    bills: state.bills.map((r) => r.toJson()),
-    installments: state.installments.map((r) => r.toJson()),
-  };
+  return { lang: state.lang, darkMode: state.darkMode, banglaDigits: state.banglaDigits, ...backupListsOf(state) };
 }
 
 /** What a restore puts in place: the lists memory takes, and the rows that replace each table. */

@@ -33,7 +33,7 @@ function balanceWrites(accounts: readonly Account[], txn: Transaction, sign: 1 |
   const writes: Write[] = [];
   for (const account of accounts) {
     const change = balanceChange(account.id, txn, sign);
-    if (change !== 0) writes.push(incrementOf('accounts', account.id, 'balance', change));
+    if (change !== 0) writes.push(incrementOf('accounts', account.id, Account.columns.balance, change));
   }
   return writes;
 }
@@ -69,7 +69,7 @@ export function deleteAccount(lists: RecordLists, id: string): Change {
 /** An id no account has leaves no account primary. */
 export function setPrimaryAccount(lists: RecordLists, id: string): Change {
   const accounts = lists.accounts.map((a) => (a.isPrimary === (a.id === id) ? a : a.copyWith({ isPrimary: a.id === id })));
-  return { lists: { accounts }, writes: accounts.map((account) => updateOf('accounts', account, 'is_primary')), touched: [] };
+  return { lists: { accounts }, writes: accounts.map((account) => updateOf('accounts', account, Account.columns.isPrimary)), touched: [] };
 }
 
 /** The new transaction goes first; the list is not re-sorted. */

@@ -20,7 +20,7 @@ export function upsertBudget(lists: RecordLists, { category, monthKey, limit }: 
   const index = lists.budgets.findIndex((b) => b.category === category && b.monthKey === monthKey);
   if (index < 0) return addedPlan(lists, 'budgets', new BudgetLimit({ id: makeId(), category, monthKey, limit }));
   const budget = new BudgetLimit({ id: lists.budgets[index].id, category, monthKey, limit });
-  return replacedPlan(lists, 'budgets', index, budget, onlyColumns('limit_amount'));
+  return replacedPlan(lists, 'budgets', index, budget, onlyColumns(BudgetLimit.columns.limit));
 }
 
 export function addGoal(lists: RecordLists, { name, target, deadline, icon }: GoalValues): Change {
@@ -69,7 +69,7 @@ export function toggleBillPaid(lists: RecordLists, id: string, monthKey: string)
       b.copyWith({
         paidMonths: b.paidMonths.includes(monthKey) ? b.paidMonths.filter((m) => m !== monthKey) : [...b.paidMonths, monthKey],
       }),
-    onlyColumns('paid_months'),
+    onlyColumns(UtilityBill.columns.paidMonths),
   );
 }
 
@@ -86,7 +86,7 @@ export function stepInstallmentPaid(lists: RecordLists, id: string, step: 1 | -1
   if (index < 0) return null;
   const plan = lists.installments[index];
   if (step > 0 ? plan.paidCount >= plan.totalCount : plan.paidCount <= 0) return null;
-  return replacedPlan(lists, 'installments', index, new Installment({ ...plan, paidCount: plan.paidCount + step }), added('paid_count', step));
+  return replacedPlan(lists, 'installments', index, new Installment({ ...plan, paidCount: plan.paidCount + step }), added(Installment.columns.paidCount, step));
 }
 
 export function addNonLiquidAsset(lists: RecordLists, { category, name, value }: NonLiquidAssetValues): Change {

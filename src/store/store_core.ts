@@ -1,5 +1,5 @@
 import { DatabaseInUseError, DbHelper } from '../data/db_helper';
-import type { Account, BudgetLimit, Installment, Liability, Loan, NonLiquidAsset, SavingsGoal, Transaction, UtilityBill } from '../models/models';
+import { Account, Transaction, type BudgetLimit, type Installment, type Liability, type Loan, type NonLiquidAsset, type SavingsGoal, type UtilityBill } from '../models/models';
 import { noteListChange } from '../utils/list_change';
 import { askPersistence, type PersistableStorage, type PersistentStorageState } from './persistent_storage';
 import { DEFAULT_PREFERENCES, readPreferences, settingOf, type PreferenceName, type Preferences } from './preferences';
@@ -222,8 +222,8 @@ export class StoreCore implements RecordLists, Preferences {
         const reader = skippingUnreadable<AnyRecord>(rowsReader, () => void skipped++);
         const rows =
           key === 'transactions'
-            ? await this.database.queryAllDescending(table, 'date', reader)
-            : await this.database.queryAllAs(table, key === 'accounts' ? 'created_at ASC' : undefined, reader);
+            ? await this.database.queryAllDescending(table, Transaction.columns.date, reader)
+            : await this.database.queryAllAs(table, key === 'accounts' ? `${Account.columns.createdAt} ASC` : undefined, reader);
         unreadable += skipped;
         // Copying 100,000 records costs a few milliseconds; only a list with gaps needs it.
         return skipped === 0 ? (rows as AnyRecord[]) : rows.filter(isPresent);

@@ -3,7 +3,7 @@ import { I18n } from '../../i18n/i18n';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../hooks/use_store';
 import { tokenVar } from '../../theme/app_theme';
-import { exportDatabaseFile } from '../../utils/export_import';
+import { exportDatabaseFile } from '../../backup/export_files';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { showDialog } from '../../widgets/overlay_host';

@@ -1,0 +1,164 @@
+// The one description of each kind of record: its fields in the order a backup writes them. Everything
+// that follows a field (the table's columns, the row and JSON readers and writers, copyWith, the checks a
+// restore makes, the list of kinds) is generated from here by `npm run gen:records`; a new field is an
+// entry here plus, for files that exist, a schema step that adds its column.
+//
+// A field:
+//   key        the JSON key and the record's property
+//   column     the column; the key when left out
+//   type       text | double | int | bool | enum (with `enum`, the type's name) | textList (a comma-joined text in its column)
+//   nullable   the value may be null (and may be left out of a new record)
+//   default    the JSON reader's value when the key is missing or null; a literal, or `{ code }` for an expression
+//   columnDefault  the column's DEFAULT when it is not the default's own (null: none)
+//   rowDefault the row reader also falls back to the default on a null column
+//   check      the domain rule a restore checks: finite | date | monthKey | count | dueDay
+//   fixed      copyWith leaves it as it is
+//   references the REFERENCES clause of its column
+//   since      the schema version that added the column (1 when left out)
+//   doc        a note for the record's property
+
+/** @type {readonly RecordTable[]} */
+export const RECORD_TABLES = [
+  {
+    name: 'Account',
+    list: 'accounts',
+    table: 'accounts',
+    doc: 'A place where money sits.',
+    fields: [
+      { key: 'id', type: 'text', fixed: true },
+      { key: 'name', type: 'text' },
+      { key: 'type', type: 'enum', enum: 'AccountType' },
+      { key: 'balance', type: 'double', columnDefault: 0, check: 'finite' },
+      { key: 'isPrimary', column: 'is_primary', type: 'bool', default: false },
+      { key: 'color', type: 'text', default: '#0a5236', doc: '"#" and six lower-case hex digits.' },
+      { key: 'createdAt', column: 'created_at', type: 'text', default: { code: 'toIsoLocal(new Date())' }, check: 'date', fixed: true },
+    ],
+  },
+  {
+    name: 'Transaction',
+    list: 'transactions',
+    table: 'transactions',
+    doc: 'One income, expense or transfer.',
+    indexes: ['CREATE INDEX transactions_account_id_idx ON transactions(account_id)'],
+    fields: [
+      { key: 'id', type: 'text', fixed: true },
+      { key: 'type', type: 'enum', enum: 'TxnType' },
+      { key: 'amount', type: 'double', check: 'finite', doc: 'Positive.' },
+      { key: 'accountId', column: 'account_id', type: 'text', references: 'accounts(id) ON DELETE CASCADE', doc: 'The account the money leaves (expense, transfer) or enters (income).' },
+      { key: 'toAccountId', column: 'to_account_id', type: 'text', nullable: true, references: 'accounts(id) ON DELETE SET NULL', doc: 'The receiving account of a transfer; null otherwise.' },
+      { key: 'category', type: 'text', doc: 'A category id; transfers carry "transfer".' },
+      { key: 'note', type: 'text', default: '', rowDefault: true },
+      { key: 'date', type: 'text', check: 'date' },
+    ],
+  },
+  {
+    name: 'BudgetLimit',
+    list: 'budgets',
+    table: 'budgets',
+    doc: 'A spending limit for one category in one month.',
+    copyWith: false,
+    indexes: ['CREATE INDEX budgets_month_idx ON budgets(month_key)'],
+    fields: [
+      { key: 'id', type: 'text', fixed: true },
+      { key: 'category', type: 'text' },
+      { key: 'monthKey', column: 'month_key', type: 'text', check: 'monthKey', doc: 'YYYY-MM.' },
+      { key: 'limit', column: 'limit_amount', type: 'double', check: 'finite' },
+    ],
+  },
+  {
+    name: 'SavingsGoal',
+    list: 'goals',
+    table: 'goals',
+    doc: 'An amount the user saves towards.',
+    fields: [
+      { key: 'id', type: 'text', fixed: true },
+      { key: 'name', type: 'text' },
+      { key: 'target', type: 'double', check: 'finite' },
+      { key: 'saved', type: 'double', default: 0, check: 'finite' },
+      { key: 'deadline', type: 'text', nullable: true, check: 'date' },
+      { key: 'icon', type: 'text', default: '🛟', doc: 'One emoji.' },
+    ],
+  },
+  {
+    name: 'Loan',
+    list: 'loans',
+    table: 'loans',
+    doc: 'Money lent to or borrowed from a person.',
+    fields: [
+      { key: 'id', type: 'text', fixed: true },
+      { key: 'direction', type: 'enum', enum: 'LoanDirection' },
+      { key: 'person', type: 'text' },
+      { key: 'amount', type: 'double', check: 'finite' },
+      { key: 'settled', type: 'bool', default: false },
+      { key: 'date', type: 'text', check: 'date', fixed: true },
+      { key: 'dueDate', column: 'due_date', type: 'text', nullable: true, check: 'date' },
+      { key: 'note', type: 'text', nullable: true, fixed: true },
+    ],
+  },
+  {
+    name: 'NonLiquidAsset',
+    list: 'nonLiquidAssets',
+    table: 'non_liquid_assets',
+    doc: 'A holding that is not cash.',
+    copyWith: false,
+    fields: [
+      { key: 'id', type: 'text', fixed: true },
+      { key: 'name', type: 'text' },
+      { key: 'category', type: 'enum', enum: 'NonLiquidAssetCategory' },
+      { key: 'value', type: 'double', check: 'finite' },
+    ],
+  },
+  {
+    name: 'Liability',
+    list: 'liabilities',
+    table: 'liabilities',
+    doc: 'An amount owed that is not a personal loan.',
+    copyWith: false,
+    fields: [
+      { key: 'id', type: 'text', fixed: true },
+      { key: 'name', type: 'text' },
+      { key: 'value', type: 'double', check: 'finite' },
+    ],
+  },
+  {
+    name: 'UtilityBill',
+    list: 'bills',
+    table: 'bills',
+    doc: 'A bill that falls due every month.',
+    fields: [
+      { key: 'id', type: 'text', fixed: true },
+      { key: 'type', type: 'enum', enum: 'BillType' },
+      { key: 'name', type: 'text' },
+      { key: 'amount', type: 'double', check: 'finite' },
+      { key: 'dueDay', column: 'due_day', type: 'int', default: 1, columnDefault: null, check: 'dueDay', doc: 'Day of the month, an integer.' },
+      { key: 'paidMonths', column: 'paid_months', type: 'textList', default: [], rowDefault: true, doc: 'Month keys (YYYY-MM) of the months marked paid, in the order they were marked.' },
+    ],
+  },
+  {
+    name: 'Installment',
+    list: 'installments',
+    table: 'installments',
+    doc: 'A purchase paid off in equal instalments.',
+    copyWith: false,
+    fields: [
+      { key: 'id', type: 'text', fixed: true },
+      { key: 'name', type: 'text' },
+      { key: 'totalAmount', column: 'total_amount', type: 'double', check: 'finite' },
+      { key: 'installmentAmount', column: 'installment_amount', type: 'double', check: 'finite' },
+      { key: 'paidCount', column: 'paid_count', type: 'int', default: 0, check: 'count', doc: 'Integer.' },
+      { key: 'totalCount', column: 'total_count', type: 'int', check: 'count', doc: 'Integer.' },
+      { key: 'nextDate', column: 'next_date', type: 'text', check: 'date' },
+    ],
+  },
+];
+
+/** What the generated code imports for a default written as code. */
+export const DEFAULT_IMPORTS = { toIsoLocal: '../../utils/format' };
+
+/**
+ * @typedef {{ key: string, column?: string, type: 'text' | 'double' | 'int' | 'bool' | 'enum' | 'textList', enum?: string,
+ *   nullable?: boolean, default?: unknown, columnDefault?: unknown, rowDefault?: boolean, check?: string, fixed?: boolean,
+ *   references?: string, since?: number, doc?: string }} RecordField
+ * @typedef {{ name: string, list: string, table: string, doc: string, copyWith?: boolean, indexes?: readonly string[],
+ *   fields: readonly RecordField[] }} RecordTable
+ */
