@@ -42,6 +42,7 @@ export async function run({ openContext, baseUrl }) {
   const seeded = await page.evaluate(([t, p]) => window.bench.seed(t, p), [TRANSACTIONS, PLANNING]);
   console.log(`Stored ${TRANSACTIONS.toLocaleString('en')} transactions, 20 accounts, ${PLANNING} of each planning kind: replaceTables took ${ms(seeded.replaceTablesMs)}`);
 
+  const figures = {};
   for (const throttle of [1, 4]) {
     const runs = { floor: [], init: [] };
     for (let round = 0; round < ROUNDS; round++) {
@@ -57,6 +58,7 @@ export async function run({ openContext, baseUrl }) {
     const floorMs = row('floor (bare JSON read)', runs.floor);
     const initMs = row('init (store ready)', runs.init);
     const counts = new Set([...runs.floor, ...runs.init].map((r) => r.transactions));
+    Object.assign(figures, { [`floor ${throttle}x`]: floorMs, [`init ${throttle}x`]: initMs });
     console.log(`  ratio init/floor ${(initMs / floorMs).toFixed(2)} (goal <= 1.5); init ${initMs.toFixed(0)} ms (goal < 1100 ms); transactions read: ${[...counts].join(', ')}`);
   }
 
@@ -74,4 +76,5 @@ export async function run({ openContext, baseUrl }) {
     `day index and month sums after a Save: followed from the store's record of the change median ${median(followed).toFixed(2)} ms, built afresh median ${median(afresh).toFixed(2)} ms, paired difference median ${median(saved).toFixed(2)} ms`,
   );
   await context.close();
+  return { ...figures, 'addTransaction step': median(times) };
 }

@@ -3,7 +3,7 @@
 // committed file differs from what it would write.
 //
 //   node scripts/gen_records.mjs [--check]      (npm run gen:records)
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEFAULT_IMPORTS, RECORD_TABLES } from '../src/models/record_tables.mjs';
@@ -20,7 +20,7 @@ const lowerFirst = (name) => name[0].toLowerCase() + name.slice(1);
 const quote = (text) => `'${String(text).replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
 const sqlQuote = (text) => `'${String(text).replaceAll("'", "''")}'`;
 const column = (field) => field.column ?? field.key;
-const since = (field) => field.since ?? 1;
+const since = (described) => described.since ?? 1;
 const hasDefault = (field) => field.default !== undefined;
 const enumReader = (field) => `${lowerFirst(field.enum)}FromString`;
 
@@ -40,7 +40,7 @@ function checkTable(table) {
     if (field.type === 'textList' && !hasDefault(field)) fail(table, field, 'a text list needs a default');
     if (field.nullable && (field.type !== 'text' || hasDefault(field))) fail(table, field, 'only a text without a default can be null');
     if (field.rowDefault && !hasDefault(field)) fail(table, field, 'rowDefault needs a default');
-    if (since(field) > 1 && !field.nullable && columnDefaultOf(field) === null) fail(table, field, 'a column added later needs a default or null');
+    if (since(table) === 1 && since(field) > 1 && !field.nullable && columnDefaultOf(field) === null) fail(table, field, 'a column added later needs a default or null');
   }
   if (table.fields[0]?.key !== 'id') throw new Error(`${table.name}: the first field is the id`);
 }
@@ -310,11 +310,15 @@ function columnDefinition(field) {
 }
 
 function tablesFile() {
+  // A table added later is made whole by its own step, with every column its fields have then.
   const create = (t) => {
-    const columns = t.fields.filter((f) => since(f) === 1).map((f) => `    ${columnDefinition(f)}`);
+    const columns = t.fields.filter((f) => since(t) > 1 || since(f) === 1).map((f) => `    ${columnDefinition(f)}`);
     return `  \`CREATE TABLE ${t.table} (\n${columns.join(',\n')}\n  )\`,`;
   };
-  const later = RECORD_TABLES.flatMap((t) => t.fields.filter((f) => since(f) > 1).map((f) => `  ${quote(`${t.table}.${column(f)}`)}: ${quote(columnDefinition(f))},`));
+  const first = RECORD_TABLES.filter((t) => since(t) === 1);
+  const laterTables = RECORD_TABLES.filter((t) => since(t) > 1);
+  const later = first.flatMap((t) => t.fields.filter((f) => since(f) > 1).map((f) => `  ${quote(`${t.table}.${column(f)}`)}: ${quote(columnDefinition(f))},`));
+  const laterTable = (t) => [`  ${t.table}: [`, create(t).replace(/^ {2}/gm, '    '), ...(t.indexes ?? []).map((sql) => `    ${quote(sql)},`), '  ],'];
   const lines = [
     HEADER.trimEnd(),
     '',
@@ -323,16 +327,19 @@ function tablesFile() {
     '',
     '/** The first schema\'s records tables; the columns added later come from the schema steps. */',
     'export const FIRST_RECORD_TABLES: readonly string[] = [',
-    ...RECORD_TABLES.map(create),
+    ...first.map(create),
     '];',
     '',
     '/** The indexes of the first schema. */',
     'export const FIRST_RECORD_INDEXES: readonly string[] = [',
-    ...RECORD_TABLES.flatMap((t) => (t.indexes ?? []).map((sql) => `  ${quote(sql)},`)),
+    ...first.flatMap((t) => (t.indexes ?? []).map((sql) => `  ${quote(sql)},`)),
     '];',
     '',
     '/** Each column added after the first schema ("table.column"), as its schema step adds it. */',
     `export const LATER_COLUMNS: Readonly<Record<string, string>> = {${later.length > 0 ? `\n${later.join('\n')}\n` : ''}};`,
+    '',
+    '/** Each table added after the first schema, with its indexes, as its schema step creates it. */',
+    `export const LATER_TABLES: Readonly<Record<string, readonly string[]>> = {${laterTables.length > 0 ? `\n${laterTables.flatMap(laterTable).join('\n')}\n` : ''}};`,
     '',
   ];
   return lines.join('\n');
@@ -369,9 +376,19 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
       writeFileSync(full, text);
     }
   }
+  // A kind taken out of the tables leaves no file of its own behind.
+  const made = new Set(generate().keys());
+  for (const dir of new Set([...made].map((path) => dirname(path)))) {
+    for (const name of readdirSync(join(root, dir))) {
+      const path = `${dir}/${name}`;
+      if (made.has(path)) continue;
+      stale.push(path);
+      if (!check) rmSync(join(root, path));
+    }
+  }
   if (check && stale.length > 0) {
     console.error(`Out of date; run npm run gen:records:\n  ${stale.join('\n  ')}`);
     process.exit(1);
   }
-  if (!check) console.log(stale.length === 0 ? 'Generated files are up to date.' : `Wrote ${stale.join(', ')}`);
+  if (!check) console.log(stale.length === 0 ? 'Generated files are up to date.' : `Updated ${stale.join(', ')}`);
 }

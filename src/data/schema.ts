@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { NewerDatabaseError } from './db_protocol';
-import { FIRST_RECORD_INDEXES, FIRST_RECORD_TABLES, LATER_COLUMNS, RECORD_TABLE_NAMES } from './generated/record_tables';
+import { FIRST_RECORD_INDEXES, FIRST_RECORD_TABLES, LATER_COLUMNS, LATER_TABLES, RECORD_TABLE_NAMES } from './generated/record_tables';
 import { runInTransaction } from './sql_util';
 
 export { NewerDatabaseError } from './db_protocol';
@@ -40,6 +40,13 @@ export function addColumn(db: Database, table: TableName, column: string): void 
   const definition = LATER_COLUMNS[`${table}.${column}`];
   if (definition === undefined) throw new Error(`No record table adds the column ${table}.${column} after the first schema`);
   db.exec(`ALTER TABLE ${table} ADD COLUMN ${definition}`);
+}
+
+/** The step's part for a kind of record added after the first schema: its table and indexes. */
+export function createTable(db: Database, table: TableName): void {
+  const statements = LATER_TABLES[table];
+  if (statements === undefined) throw new Error(`No record table is added as ${table} after the first schema`);
+  for (const statement of statements) db.exec(statement);
 }
 
 /** The app's steps after the first schema, in order; the file's `user_version` says which have run. */

@@ -1,7 +1,11 @@
 // The one description of each kind of record: its fields in the order a backup writes them. Everything
 // that follows a field (the table's columns, the row and JSON readers and writers, copyWith, the checks a
-// restore makes, the list of kinds) is generated from here by `npm run gen:records`; a new field is an
-// entry here plus, for files that exist, a schema step that adds its column.
+// restore makes, the list of kinds) is generated from here by `npm run gen:records`. A new field is an
+// entry here with `since` plus a schema step that adds its column (addColumn); a new kind is a table here
+// with `since` plus a step that creates it (createTable).
+//
+// A kind: name (its class), list (the store's list and the backup's key), table, doc, copyWith (false:
+// none), indexes (SQL), since (the schema version that added the table; 1 when left out), fields.
 //
 // A field:
 //   key        the JSON key and the record's property
@@ -160,5 +164,5 @@ export const DEFAULT_IMPORTS = { toIsoLocal: '../../utils/format' };
  *   nullable?: boolean, default?: unknown, columnDefault?: unknown, rowDefault?: boolean, check?: string, fixed?: boolean,
  *   references?: string, since?: number, doc?: string }} RecordField
  * @typedef {{ name: string, list: string, table: string, doc: string, copyWith?: boolean, indexes?: readonly string[],
- *   fields: readonly RecordField[] }} RecordTable
+ *   since?: number, fields: readonly RecordField[] }} RecordTable
  */
