@@ -1,6 +1,6 @@
-// Compares the record code of the working tree (B) with a base commit (A) in one Node process: each side's
-// models and backup are bundled and minified as a production build would, then timed in turns (A, B, B,
-// A, …) on the same 100,000 transactions: the row reader, toJson, fromJson, and the backup's encode and
+// Compares the record code of the working tree (B) with a base commit (A) in Node: each side's models and
+// backup are bundled and minified as a production build would, then timed in turns (A, B, B, A, …), each
+// in a fresh process, on the same 100,000 transactions: the row reader, toJson, fromJson, and the backup's encode and
 // parse. Prints each figure's medians and the median of the paired differences, and checks that both
 // sides write the same backup text byte for byte.
 //
@@ -13,6 +13,19 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
 
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const EMPTY_LISTS = { accounts: [], budgets: [], goals: [], loans: [], nonLiquidAssets: [], liabilities: [], bills: [], installments: [] };
+
+const MEASURE = '--measure';
+if (process.argv[2] === MEASURE) {
+  await measure(process.argv[3]);
+  process.exit(0);
+}
 const [baseRev, roundsText = '15'] = process.argv.slice(2);
 if (!baseRev) {
   console.error('usage: node scripts/records_ab.mjs <base-commit> [rounds]');
@@ -45,14 +58,8 @@ async function bundle(tree, name) {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, minify: true, target: 'es2022', lib: { entry, formats: ['es'], fileName: 'records' } },
   });
-  return import(pathToFileURL(join(outDir, 'records.js')).href);
+  return join(outDir, 'records.js');
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 function fixture(count) {
   let seed = 42;
@@ -76,46 +83,22 @@ function fixture(count) {
   });
 }
 
-const EMPTY_LISTS = { accounts: [], budgets: [], goals: [], loans: [], nonLiquidAssets: [], liabilities: [], bills: [], installments: [] };
-
 try {
-  const sides = { A: await bundle(baseTree, 'A'), B: await bundle(root, 'B') };
-  const jsons = fixture(100_000);
-  const columns = Object.keys(new sides.B.Transaction(jsons[0]).toMap());
-  const rows = jsons.map((json) => Object.values(new sides.B.Transaction(json).toMap()));
-
-  const ops = {
-    'row reader, 100k rows': (m) => {
-      const read = m.Transaction.rowsReader(columns);
-      return rows.map(read);
-    },
-    'toJson, 100k': (m, records) => records.map((r) => r.toJson()),
-    'fromJson, 100k': (m) => jsons.map(m.Transaction.fromJson),
-    'encodeBackup, 100k': (m, records) => m.encodeBackup({ lang: 'en', darkMode: false, banglaDigits: false, ...EMPTY_LISTS, transactions: records.map((r) => r.toJson()) }),
-    'parseJsonBackup, 100k': (m, _records, text) => m.parseJsonBackup(text),
-  };
-  const state = {};
-  for (const side of ['A', 'B']) {
-    const records = ops['row reader, 100k rows'](sides[side]);
-    state[side] = { records, text: ops['encodeBackup, 100k'](sides[side], records) };
-  }
-  if (state.A.text !== state.B.text) throw new Error('the two sides write different backup texts');
-  console.log(`Both sides write the same backup text (${state.A.text.length.toLocaleString('en')} characters).`);
-
+  const bundles = { A: await bundle(baseTree, 'A'), B: await bundle(root, 'B') };
+  const texts = {};
   const figures = { A: {}, B: {} };
-  for (let round = -2; round < rounds; round++) {
+  // Each side in a process of its own, so neither side's code is timed on feedback the other left.
+  for (let round = 0; round < rounds; round++) {
     for (const side of round % 2 ? ['B', 'A'] : ['A', 'B']) {
-      for (const [name, op] of Object.entries(ops)) {
-        const start = performance.now();
-        op(sides[side], state[side].records, state[side].text);
-        const ms = performance.now() - start;
-        // The first two rounds warm the code up and are not counted.
-        if (round >= 0) (figures[side][name] ??= []).push(ms);
-      }
+      const out = JSON.parse(execFileSync(process.execPath, [fileURLToPath(import.meta.url), MEASURE, bundles[side]], { encoding: 'utf8', maxBuffer: 1 << 20 }));
+      texts[side] = out.textHash;
+      for (const [name, ms] of Object.entries(out.figures)) (figures[side][name] ??= []).push(ms);
     }
   }
+  if (texts.A !== texts.B) throw new Error('the two sides write different backup texts');
+  console.log('Both sides write the same backup text.');
   console.log(`\nPaired over ${rounds} rounds (A = ${baseRev}, B = working tree), medians:`);
-  for (const name of Object.keys(ops)) {
+  for (const name of Object.keys(figures.B)) {
     const a = figures.A[name];
     const b = figures.B[name];
     const diff = median(a.map((value, i) => (b[i] - value) / value)) * 100;
@@ -124,4 +107,36 @@ try {
 } finally {
   execFileSync('git', ['worktree', 'remove', '--force', baseTree], { cwd: root, stdio: 'ignore' });
   await rm(work, { recursive: true, force: true });
+}
+
+/** One side's figures: each operation warmed up, then the median of its timed repeats. */
+async function measure(bundlePath) {
+  const m = await import(pathToFileURL(bundlePath).href);
+  const jsons = fixture(100_000);
+  // The rows are built without the side's code, which would otherwise see objects of more shapes.
+  const columns = ['id', 'type', 'amount', 'account_id', 'to_account_id', 'category', 'note', 'date'];
+  const rows = jsons.map((j) => [j.id, j.type, j.amount, j.accountId, j.toAccountId, j.category, j.note, j.date]);
+  const records = rows.map(m.Transaction.rowsReader(columns));
+  const doc = () => ({ lang: 'en', darkMode: false, banglaDigits: false, ...EMPTY_LISTS, transactions: records.map((r) => r.toJson()) });
+  const text = m.encodeBackup(doc());
+  const ops = {
+    'row reader, 100k rows': () => rows.map(m.Transaction.rowsReader(columns)),
+    'toJson, 100k': () => records.map((r) => r.toJson()),
+    'fromJson, 100k': () => jsons.map(m.Transaction.fromJson),
+    'encodeBackup, 100k': () => m.encodeBackup(doc()),
+    'parseJsonBackup, 100k': () => m.parseJsonBackup(text),
+  };
+  const figures = {};
+  for (const [name, op] of Object.entries(ops)) {
+    const times = [];
+    for (let i = 0; i < 8; i++) {
+      const start = performance.now();
+      op();
+      if (i >= 3) times.push(performance.now() - start);
+    }
+    figures[name] = median(times);
+  }
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (hash * 31 + text.charCodeAt(i)) | 0;
+  console.log(JSON.stringify({ figures, textHash: `${text.length}:${hash}` }));
 }
