@@ -68,7 +68,12 @@ export async function run({ openContext, baseUrl }) {
   console.log(
     `\naddTransaction in-memory step at ${TRANSACTIONS.toLocaleString('en')}+ transactions: median ${median(times).toFixed(2)} ms, max ${Math.max(...times).toFixed(2)} ms (goal < 5 ms; first 5 of 40 left out as warm-up)`,
   );
-  const days = await page.evaluate(() => window.bench.dayIndexSteps(40));
+  // A base commit paired with bench_ab may predate this part.
+  const days = await page.evaluate(() => window.bench.dayIndexSteps?.(40) ?? null);
+  if (days === null) {
+    await context.close();
+    return { ...figures, 'addTransaction step': median(times) };
+  }
   const followed = days.followed.slice(5);
   const afresh = days.afresh.slice(5);
   const saved = followed.map((f, i) => afresh[i] - f);
