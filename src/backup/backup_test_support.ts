@@ -1,4 +1,5 @@
-// Backup documents for the backup's tests.
+// Backup documents for the backup's tests. The emoji is written as an escape: the emoji font is cut to
+// the emoji the app's sources hold, and this file is none of the app's.
 import { Account, Installment, SavingsGoal, Transaction, UtilityBill, type TransactionJson } from '../models/models';
 import type { BackupDocument } from './backup_document';
 
@@ -31,7 +32,7 @@ export const EVERY_KIND: BackupDocument = {
     new Account({ id: 'a1', name: 'নগদ ৳', type: 'nagad', balance: 1500, isPrimary: true, color: '#f7941d', createdAt: '2025-03-07T00:00:00.000' }).toJson(),
   ],
   transactions: [
-    txn({ amount: 99.5, toAccountId: 'a2', type: 'transfer', category: 'transfer', note: 'ভাড়া "March"\n😀' }).toJson(),
+    txn({ amount: 99.5, toAccountId: 'a2', type: 'transfer', category: 'transfer', note: 'ভাড়া "March"\n\u{1F600}' }).toJson(),
     txn({ id: 't2', amount: 1e-7, note: 'tab\tnul\u0001' }).toJson(),
     txn({ id: 't3', amount: 0.000001 }).toJson(),
   ],
@@ -73,7 +74,7 @@ export const EVERY_KIND_TEXT = `{
       "accountId": "a1",
       "toAccountId": "a2",
       "category": "transfer",
-      "note": "ভাড়া \\"March\\"\\n😀",
+      "note": "ভাড়া \\"March\\"\\n\u{1F600}",
       "date": "2025-03-07T10:15:00.000"
     },
     {
