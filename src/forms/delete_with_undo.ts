@@ -23,5 +23,5 @@ export function deleteWithUndo<K extends ListKey>({ store, list, id, remove, del
   if (index < 0) return;
   const record = records[index] as RecordLists[K][number];
   void remove(id);
-  showSnack(deletedText, { action: { label: undoLabel, onTap: () => void store.putBack(list, record, index) } });
+  showSnack(deletedText, { action: { label: undoLabel, onTap: () => store.putBack(list, record, index) } });
 }

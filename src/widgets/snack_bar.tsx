@@ -1,6 +1,7 @@
 import { DismissableLayer } from 'radix-ui/internal';
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { useKeyboardInset } from './keyboard_inset';
+import { useOneTap } from './one_tap';
 
 const SHOW_MS = 4000;
 // A message with an action stays longer, so there is time to reach for the button.
@@ -8,7 +9,8 @@ const ACTION_MS = 6000;
 
 export interface SnackAction {
   readonly label: string;
-  readonly onTap: () => void;
+  /** Give back the store operation's promise, so a second tap waits until the first is applied. */
+  readonly onTap: () => unknown;
 }
 
 export interface SnackOptions {
@@ -67,6 +69,7 @@ function subscribe(listener: () => void) {
 export function SnackHost() {
   const snack = useSyncExternalStore(subscribe, () => current, () => null);
   const keyboard = useKeyboardInset();
+  const act = useOneTap((action: SnackAction) => action.onTap());
   return (
     // The live region stays mounted so screen readers hear each new message, also under a modal sheet.
     // As a layer branch, pressing or focusing a message is never an interaction outside the sheet or
@@ -83,7 +86,7 @@ export function SnackHost() {
               onClick={(event) => {
                 event.stopPropagation();
                 hideSnack();
-                snack.action?.onTap();
+                if (snack.action) act(snack.action);
               }}
             >
               {snack.action.label}

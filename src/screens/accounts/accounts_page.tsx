@@ -26,6 +26,8 @@ import { showDialog } from '../../widgets/overlay_host';
 import { PageBody } from '../../widgets/page_body';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
+import { useOneTap } from '../../widgets/one_tap';
+import type { CloseOverlay } from '../../widgets/overlay_host';
 import { showAccountForm } from './account_form';
 import './accounts_page.css';
 
@@ -80,7 +82,8 @@ export function AccountsPage() {
   );
 }
 
-function _AccountCard({ account, i18n, store }: { account: Account; i18n: I18n; store: AppStore }) {
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _AccountCard = function AccountCard({ account, i18n, store }: { account: Account; i18n: I18n; store: AppStore }) {
   const typeLabel = accountTypeLabel(account.type, i18n);
   const balance = i18n.money(account.balance);
   const items: PopupMenuItem<_MenuValue>[] = [
@@ -88,9 +91,10 @@ function _AccountCard({ account, i18n, store }: { account: Account; i18n: I18n; 
     ...(account.isPrimary ? [] : [{ value: 'primary' as const, label: i18n.t('makePrimary'), icon: starOutlineIcon }]),
     { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
   ];
+  const makePrimary = useOneTap(() => store.setPrimaryAccount(account.id));
   const onSelected = (value: _MenuValue) => {
     if (value === 'edit') showAccountForm({ editAccount: account });
-    else if (value === 'primary') void store.setPrimaryAccount(account.id);
+    else if (value === 'primary') makePrimary();
     else _confirmDelete(account, i18n, store);
   };
 
@@ -138,7 +142,16 @@ function _MenuRow({ icon, label, destructive }: { icon: IconData; label: string;
 
 /** Asks before deleting; the account's transactions stay as they are. */
 function _confirmDelete(account: Account, i18n: I18n, store: AppStore) {
-  void showDialog((close) => (
+  void showDialog((close) => <_DeleteDialog account={account} i18n={i18n} store={store} close={close} />, { role: 'alertdialog' });
+}
+
+const _DeleteDialog = function DeleteDialog({ account, i18n, store, close }: { account: Account; i18n: I18n; store: AppStore; close: CloseOverlay<void> }) {
+  const remove = useOneTap(() => {
+    const deleted = store.deleteAccount(account.id);
+    close();
+    return deleted;
+  });
+  return (
     <AppDialog
       title={i18n.t('delete')}
       actions={
@@ -146,14 +159,7 @@ function _confirmDelete(account: Account, i18n: I18n, store: AppStore) {
           <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => close()}>
             {i18n.t('cancel')}
           </AppButton>
-          <AppButton
-            variant="text"
-            color={textVar.negative}
-            onClick={() => {
-              void store.deleteAccount(account.id);
-              close();
-            }}
-          >
+          <AppButton variant="text" color={textVar.negative} onClick={remove}>
             {i18n.t('delete')}
           </AppButton>
         </>
@@ -161,5 +167,5 @@ function _confirmDelete(account: Account, i18n: I18n, store: AppStore) {
     >
       <Bdi>{account.name}</Bdi>
     </AppDialog>
-  ), { role: 'alertdialog' });
+  );
 }

@@ -24,6 +24,7 @@ import { checkIcon } from '../../widgets/icons';
 import { MonthNav } from '../../widgets/month_nav';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
+import { useOneTap } from '../../widgets/one_tap';
 import { billTotals, dueDayInMonth, isBillPaid } from './bill_figures';
 import { showBillForm } from './bill_form';
 import { billTypeColor, billTypeEmoji } from './bill_types';
@@ -95,7 +96,7 @@ const _BillCard = memo(function BillCard({ bill, month, i18n, store }: { bill: U
         undoLabel: i18n.t('undo'),
       });
   };
-  const togglePaid = () => void store.toggleBillPaid(bill.id, month);
+  const togglePaid = useOneTap(() => store.toggleBillPaid(bill.id, month), { swapsLabel: true });
 
   return (
     <AppCard insets="14px 8px 14px 14px">

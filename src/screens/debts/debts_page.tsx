@@ -24,6 +24,7 @@ import { IconChip } from '../../widgets/icon_chip';
 import { PageBody } from '../../widgets/page_body';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
+import { useOneTap } from '../../widgets/one_tap';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
 import { loanTotals, netPositionText, visibleLoans } from './debt_figures';
 import { directionLook } from './loan_look';
@@ -103,7 +104,8 @@ export function DebtsPage() {
   );
 }
 
-function _LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; store: AppStore; onEdit: (loan: Loan) => void }) {
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _LoanCard = function LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; store: AppStore; onEdit: (loan: Loan) => void }) {
   const look = directionLook[loan.direction];
   const directionLabel = i18n.t(look.labelKey);
   const amount = i18n.money(loan.amount);
@@ -117,8 +119,9 @@ function _LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; stor
     { value: 'edit', label: i18n.t('edit'), icon: editIcon },
     { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
   ];
+  const toggleSettled = useOneTap(() => store.toggleLoanSettled(loan.id), { swapsLabel: true });
   const onSelected = (value: _MenuValue) => {
-    if (value === 'settle') void store.toggleLoanSettled(loan.id);
+    if (value === 'settle') toggleSettled();
     else if (value === 'edit') onEdit(loan);
     else
       deleteWithUndo({

@@ -22,6 +22,7 @@ import { HeaderAction } from '../../widgets/header_action';
 import { IconButton } from '../../widgets/icon_button';
 import { IconChip } from '../../widgets/icon_chip';
 import { StatusPill } from '../../widgets/status_pill';
+import { useOneTap } from '../../widgets/one_tap';
 import { isComplete, nextDuePlan, totalOutstanding } from './installment_figures';
 import { showInstallmentForm } from './installment_form';
 import './installments_page.css';
@@ -69,7 +70,8 @@ export function InstallmentsPage() {
   );
 }
 
-function _PlanCard({ plan, i18n, store }: { plan: Installment; i18n: I18n; store: AppStore }) {
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _PlanCard = function PlanCard({ plan, i18n, store }: { plan: Installment; i18n: I18n; store: AppStore }) {
   const complete = isComplete(plan);
   const counts = `${i18n.fmt(plan.paidCount)}/${i18n.fmt(plan.totalCount)}`;
   const onDelete = () =>
@@ -82,12 +84,13 @@ function _PlanCard({ plan, i18n, store }: { plan: Installment; i18n: I18n; store
       undoLabel: i18n.t('undo'),
     });
   // A mis-tap is taken back from the snack-bar, as a delete is.
-  const onRecordPayment = () => {
-    void store.recordInstallmentPayment(plan.id);
+  const onRecordPayment = useOneTap(() => {
+    const recorded = store.recordInstallmentPayment(plan.id);
     showSnack(`${i18n.t('paymentRecorded')}: ${plan.name}`, {
-      action: { label: i18n.t('undo'), onTap: () => void store.undoInstallmentPayment(plan.id) },
+      action: { label: i18n.t('undo'), onTap: () => store.undoInstallmentPayment(plan.id) },
     });
-  };
+    return recorded;
+  });
 
   return (
     <AppCard insets="14px 10px 14px 14px">

@@ -3,6 +3,7 @@ import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
+import { useOneTap } from '../../widgets/one_tap';
 import { COUNT_ROWS, type RecordCounts } from '../../backup/record_counts';
 import './settings_page.css';
 
@@ -21,6 +22,7 @@ export async function confirmReplace(facts: ReplaceFacts): Promise<boolean> {
 const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: ReplaceFacts; close: CloseOverlay<boolean> }) {
   const i18n = useI18n();
   const fromBackup = facts.source === 'backup';
+  const confirm = useOneTap(() => close(true));
   return (
     <AppDialog
       title={i18n.t('replaceTitle')}
@@ -29,7 +31,7 @@ const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: Repla
           <AppButton variant="text" color={tokenVar.textSecondary} onClick={() => close(false)}>
             {i18n.t('cancel')}
           </AppButton>
-          <AppButton onClick={() => close(true)}>{i18n.t('confirm')}</AppButton>
+          <AppButton onClick={confirm}>{i18n.t('confirm')}</AppButton>
         </>
       }
     >

@@ -10,6 +10,7 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { FieldLabelContext } from '../../widgets/field_label';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
 import { showSnack, takeBackSnack } from '../../widgets/snack_bar';
+import { useOneTap } from '../../widgets/one_tap';
 import { restoreWithSafetyCopy } from '../../backup/backup_actions';
 import { readBackupText, recordCounts } from '../../backup/record_counts';
 import { confirmReplace } from './replace_confirm';
@@ -51,14 +52,13 @@ const _RestoreDialog = function RestoreDialog({ close, sayRefusal }: { close: Cl
     sayRefusal(store.i18n.t(outcome));
   };
 
-  const run = (work: () => Promise<void>) => {
-    if (busy) return;
+  const run = useOneTap((work: () => Promise<void>) => {
     setBusy(true);
     // Reading years of records holds the page for a moment; the disabled buttons show first.
-    void nextFrameDrawn()
+    return nextFrameDrawn()
       .then(work)
       .finally(() => setBusy(false));
-  };
+  });
 
   const onFileChosen = (input: HTMLInputElement) => {
     const file = input.files?.[0];

@@ -28,6 +28,7 @@ import { PageBody } from '../../widgets/page_body';
 import { SectionHeader } from '../../widgets/section_header';
 import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup } from '../../widgets/toggle_group';
+import { useOneTap } from '../../widgets/one_tap';
 import { backUpNow, eraseWithSafetyCopy, exportCsvNow, restoreSafetyCopy } from '../../backup/backup_actions';
 import { useBackupStatus } from '../../backup/backup_status';
 import { dateTimeText, lastBackupText } from '../../backup/date_time_text';
@@ -231,18 +232,18 @@ const _WipeDialog = function WipeDialog({ close }: { close: CloseOverlay<void> }
   const store = useStoreApi();
   const i18n = useI18n();
   const [busy, setBusy] = useState(false);
-  const erase = async () => {
+  const erase = useOneTap(async () => {
     setBusy(true);
     const erased = await eraseWithSafetyCopy(store);
     close();
     if (!erased) showSnack(store.i18n.t('safetyCopyFailed'));
-  };
+  });
   return (
     <AppDialog
       title={i18n.t('wipeData')}
       dismiss={{ label: i18n.t('cancel'), onTap: () => close() }}
       actions={
-        <AppButton color={tokenVar.negative} disabled={busy} onClick={() => void erase()}>
+        <AppButton color={tokenVar.negative} disabled={busy} onClick={erase}>
           {i18n.t('confirm')}
         </AppButton>
       }

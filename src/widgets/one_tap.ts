@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { nextFrameDrawn } from '../utils/frames';
+
+/**
+ * How long a control whose label swaps when it acts (Mark paid → Unpaid) ignores presses afterwards:
+ * the second tap of a double tap comes a few hundred milliseconds after the first and would land on the
+ * new label, undoing what the first did.
+ */
+export const LABEL_SWAP_HOLD_MS = 400;
+
+export interface OneTapOptions {
+  /** The control shows the opposite action once it has acted; it then also holds for `LABEL_SWAP_HOLD_MS`. */
+  readonly swapsLabel?: boolean;
+}
+
+/** Runs an action unless the previous one it ran is still being applied. */
+export type OneTapGate = (action: () => unknown) => void;
+
+const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A gate that lets one action through at a time: while the action's promise (a store operation's, which
+ * settles when its writes have landed or failed) has not settled and the screen showing its result has
+ * not been drawn, and for `holdMs` after that, every further action is dropped. An action that throws
+ * before it did anything opens the gate again at once.
+ */
+export function oneTapGate(holdMs = 0): OneTapGate {
+  let busy = false;
+  return (action) => {
+    if (busy) return;
+    busy = true;
+    let applied: Promise<unknown>;
+    try {
+      applied = Promise.resolve(action());
+    } catch (error) {
+      busy = false;
+      throw error;
+    }
+    void applied
+      .catch(() => undefined)
+      .then(nextFrameDrawn)
+      .then(() => (holdMs > 0 ? _wait(holdMs) : undefined))
+      .finally(() => {
+        busy = false;
+      });
+  };
+}
+
+/**
+ * `action` behind a gate of its own (see `oneTapGate`), for every control that changes data: a double
+ * tap or a double click acts once. Give the action's promise back (`() => store.toggleBillPaid(...)`)
+ * so the gate holds until it is applied. The gate lives as long as the component, so one that draws
+ * either of two buttons in one place (Mark paid or Unpaid) guards both with one gate.
+ */
+export function useOneTap<A extends unknown[]>(action: (...args: A) => unknown, { swapsLabel = false }: OneTapOptions = {}): (...args: A) => void {
+  const [gate] = useState(() => oneTapGate(swapsLabel ? LABEL_SWAP_HOLD_MS : 0));
+  return (...args) => gate(() => action(...args));
+}
