@@ -36,6 +36,14 @@ export class I18n {
     return formatAmount(value, decimals, this.banglaDigits);
   }
 
+  /**
+   * A count inside a sentence ("2 records could not be read"), grouped, in the language's own digits
+   * whatever the digit setting, as the sentence's other words are.
+   */
+  count(value: number): string {
+    return formatAmount(value, 0, this.lang === 'bn');
+  }
+
   fdate(text: string): string {
     return formatDate(text, this.lang);
   }

@@ -20,7 +20,7 @@ export function startNoticeTexts({ unreadableRows, lastRunUnsaved }: StartFindin
   const texts: string[] = [];
   if (unreadableRows > 0) {
     const text = i18n.t(unreadableRows === 1 ? 'unreadableRecordsOne' : 'unreadableRecordsMany');
-    texts.push(text.replace('{count}', i18n.fmt(unreadableRows)));
+    texts.push(text.replace('{count}', i18n.count(unreadableRows)));
   }
   if (lastRunUnsaved) texts.push(i18n.t('lastRunUnsaved'));
   return texts;
