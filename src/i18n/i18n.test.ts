@@ -65,6 +65,12 @@ describe('stringTable', () => {
     ['zakatDue', 'Zakat Due (2.5%)', 'প্রদেয\u09BC যাকাত (২.৫%)'],
     ['rateGrid', 'Offline Rate Grid (per ৳1)', 'অফলাইন রেট গ্রিড (প্রতি ৳১)'],
     ['banglaDigitsLabel', 'Use Bangla digits (০১২)', 'বাংলা সংখ্যা ব্যবহার করুন (০১২)'],
+    // An erase keeps a safety copy, so the dialog never says it cannot be undone.
+    [
+      'wipeDataConfirm',
+      'This will delete every account, transaction, and record on this device. You can bring it back once from Settings, until the next restore or erase.',
+      'এতে এই ডিভাইসের সব অ্যাকাউন্ট, লেনদেন ও রেকর্ড মুছে যাবে। পরের পুনরুদ্ধার বা মুছে ফেলার আগ পর্যন্ত সেটিংস থেকে একবার তা ফিরিয\u09BCে আনতে পারবেন।',
+    ],
   ] as const)('%s reads %j / %j', (key, english, bangla) => {
     expect(stringTable.en[key]).toBe(english);
     expect(stringTable.bn[key]).toBe(bangla);

@@ -249,7 +249,6 @@ const _WipeDialog = function WipeDialog({ close }: { close: CloseOverlay<void> }
       }
     >
       <p className="dv-settings-dialog__text">{i18n.t('wipeDataConfirm')}</p>
-      <p className="dv-settings-dialog__note">{i18n.t('wipeSafetyNote')}</p>
     </AppDialog>
   );
 }
