@@ -27,7 +27,7 @@ export type * from './store_values';
 export type { PersistableStorage, PersistentStorageState } from './persistent_storage';
 export type { UnsavedMarker } from './write_queue';
 export type { StoreDatabase, StoreErrorListener, StoreListener, StoreOptions } from './store_core';
-export { NotFiniteError } from './store_core';
+export { NotFiniteError, StoreNotLoadedError } from './store_core';
 export type { BackupStatus } from './backup_status';
 
 /**

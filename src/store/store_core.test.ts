@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { openNodeDbHelper } from '../data/node_db';
 import { DatabaseInUseError } from '../data/db_helper';
 import type { Row } from '../models/models';
-import { AppStore, NotFiniteError } from './app_store';
+import { AppStore, NotFiniteError, StoreNotLoadedError } from './app_store';
 import { balances, countAnnouncements, nameRecords, openStore, recordsOf, restart, spyDb, type Op } from './store_test_support';
 import type { UnsavedMarker } from './write_queue';
 
@@ -140,6 +140,24 @@ describe('loading', () => {
     expect(store.ready).toBe(false);
     expect(store.initError).toBe(inUse);
     expect(store.blockedByOtherTab).toBe(true);
+  });
+
+  test('a store that does not hold the database refuses every operation, changing and writing nothing', async () => {
+    const db = spyDb(openNodeDbHelper());
+    const store = new AppStore({ ...db, queryAllAs: () => Promise.reject(new DatabaseInUseError()) });
+    await store.init();
+    const heard = countAnnouncements(store);
+    const operations: [string, () => Promise<void>][] = [
+      ['addAccount', () => store.addAccount({ name: 'Cash', type: 'cash', balance: 5, color: '#64748b' })],
+      ['addBill', () => store.addBill({ type: 'water', name: 'WASA', amount: 300, dueDay: 5 })],
+      ['setLang', () => store.setLang('en')],
+      ['restoreBackup', () => store.restoreBackup({ accounts: [] })],
+      ['wipeAllData', () => store.wipeAllData()],
+    ];
+    for (const [name, operation] of operations) await expect(operation(), name).rejects.toBeInstanceOf(StoreNotLoadedError);
+    expect([store.accounts, store.bills, store.lang]).toEqual([[], [], 'bn']);
+    expect(heard.count).toBe(0);
+    expect(db.log).toEqual([]);
   });
 
   test('init called twice while loading loads once', async () => {

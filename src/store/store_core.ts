@@ -33,6 +33,18 @@ export class NotFiniteError extends RangeError {
   }
 }
 
+/**
+ * An operation called on a store that has not loaded the database (still loading, or the load failed,
+ * as in a second tab while the first holds the database): it is refused before it changes anything,
+ * since memory it changed could never be stored.
+ */
+export class StoreNotLoadedError extends Error {
+  constructor() {
+    super('The store has not loaded the database, so it takes no operation');
+    this.name = 'StoreNotLoadedError';
+  }
+}
+
 /** The first number of the records or writes that is not finite, named, or null when all are. */
 function firstNotFinite({ touched, writes }: Change): string | null {
   for (const record of touched) {
@@ -288,6 +300,7 @@ export class StoreCore implements RecordLists, Preferences {
    * error listeners instead, and memory is read back from the database.
    */
   protected operate(plan: Plan): Promise<void> {
+    if (!this.ready) return Promise.reject(new StoreNotLoadedError());
     if (this.#restoring) {
       const later = () => this.operate(plan);
       return this.#restoring.then(later, later);
@@ -320,6 +333,7 @@ export class StoreCore implements RecordLists, Preferences {
    * while it runs wait for it and then apply to the new records.
    */
   protected replaceAll(prepare: () => Replacement): Promise<void> {
+    if (!this.ready) return Promise.reject(new StoreNotLoadedError());
     if (this.#restoring) {
       const later = () => this.replaceAll(prepare);
       return this.#restoring.then(later, later);
@@ -348,6 +362,7 @@ export class StoreCore implements RecordLists, Preferences {
    * failure is reported; there is nothing to read back, as memory is the only other copy.
    */
   protected setPreference<P extends PreferenceName>(name: P, value: Preferences[P]): Promise<void> {
+    if (!this.ready) return Promise.reject(new StoreNotLoadedError());
     (this as Preferences)[name] = value;
     const { key, value: text } = settingOf(name, value);
     const written = this.database.setSetting(key, text).catch((error: unknown) => this.#fail(error));
