@@ -80,6 +80,8 @@ const en = {
   undo: 'Undo',
   pageFailed: "This page can't be shown right now.",
   writeFailed: "Your change couldn't be saved. Showing what is stored.",
+  writeFailedStorageFull:
+    "Your change couldn't be saved: this device's storage is full. Free some space, or in Settings use “{backup}” and then “{erase}”.",
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
   loading: 'Loading',
@@ -452,6 +454,7 @@ const bn: Record<StringKey, string> = {
   undo: 'ফিরিয়ে আনুন',
   pageFailed: 'এই পাতাটি এখন দেখানো যাচ্ছে না।',
   writeFailed: 'আপনার পরিবর্তনটি সংরক্ষণ করা যায়নি। যা সংরক্ষিত আছে তা-ই দেখানো হচ্ছে।',
+  writeFailedStorageFull: 'আপনার পরিবর্তনটি সংরক্ষণ করা যায়নি: এই ডিভাইসের জায়গা ভরে গেছে। কিছু জায়গা খালি করুন, অথবা সেটিংসে “{backup}” এবং তারপর “{erase}” ব্যবহার করুন।',
   previousMonth: 'আগের মাস',
   nextMonth: 'পরের মাস',
   loading: 'লোড হচ্ছে',
