@@ -1,3 +1,4 @@
+import { readName } from '../../forms/text_bounds';
 import { readBalance } from '../../forms/amount';
 import type { Checked, Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
@@ -46,12 +47,12 @@ export type AccountField = 'name' | 'balance';
  */
 export function checkAccountDraft(d: AccountDraft): Checked<AccountValues, AccountField> {
   const problems: Problems<AccountField> = {};
-  const name = d.name.trim();
-  if (name === '') problems.name = 'nameRequired';
+  const name = readName(d.name);
+  if (name.problem) problems.name = name.problem;
   const balance = readBalance(d.balanceText);
   if (balance.problem) problems.balance = balance.problem;
-  if (problems.name || balance.problem) return { problems };
-  return { values: { name, type: d.type, balance: balance.value, color: accountColorText(d.type) } };
+  if (name.value === undefined || balance.problem) return { problems };
+  return { values: { name: name.value, type: d.type, balance: balance.value, color: accountColorText(d.type) } };
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.

@@ -1,3 +1,4 @@
+import { readName } from '../../forms/text_bounds';
 import { readAmount, readWholeNumber, type Read } from '../../forms/amount';
 import type { Checked, Problems } from '../../forms/form_check';
 import type { BillType } from '../../models/models';
@@ -24,13 +25,13 @@ export function readDueDay(text: string): Read<number> {
 }
 
 export function checkBill(draft: BillDraft): Checked<BillValues, BillField> {
-  const name = draft.name.trim();
+  const name = readName(draft.name);
   const amount = readAmount(draft.amountText);
   const dueDay = readDueDay(draft.dueDayText);
   const problems: Problems<BillField> = {};
-  if (name === '') problems.name = 'nameRequired';
+  if (name.problem !== undefined) problems.name = name.problem;
   if (amount.problem !== undefined) problems.amount = amount.problem;
   if (dueDay.problem !== undefined) problems.dueDay = dueDay.problem;
-  if (amount.value === undefined || dueDay.value === undefined || name === '') return { problems };
-  return { values: { type: draft.type, name, amount: amount.value, dueDay: dueDay.value } };
+  if (amount.value === undefined || dueDay.value === undefined || name.value === undefined) return { problems };
+  return { values: { type: draft.type, name: name.value, amount: amount.value, dueDay: dueDay.value } };
 }

@@ -1,3 +1,4 @@
+import { readName } from '../../forms/text_bounds';
 import { readAmount } from '../../forms/amount';
 import type { Checked, Problems } from '../../forms/form_check';
 import type { LoanDirection } from '../../models/models';
@@ -16,11 +17,11 @@ export type LoanField = 'person' | 'amount';
 
 /** The values to save, or why the person or the amount cannot be taken. */
 export function checkLoan(draft: LoanDraft): Checked<LoanValues, LoanField> {
-  const person = draft.person.trim();
+  const person = readName(draft.person);
   const amount = readAmount(draft.amount);
   const problems: Problems<LoanField> = {};
-  if (person === '') problems.person = 'nameRequired';
+  if (person.problem) problems.person = person.problem;
   if (amount.problem) problems.amount = amount.problem;
-  if (amount.value === undefined || problems.person) return { problems };
-  return { values: { direction: draft.direction, person, amount: amount.value, dueDate: draft.dueDate } };
+  if (amount.value === undefined || person.value === undefined) return { problems };
+  return { values: { direction: draft.direction, person: person.value, amount: amount.value, dueDate: draft.dueDate } };
 }

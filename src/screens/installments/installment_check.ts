@@ -1,3 +1,4 @@
+import { readName } from '../../forms/text_bounds';
 import { readAmount, readWholeNumber } from '../../forms/amount';
 import type { Checked, Problems } from '../../forms/form_check';
 import type { InstallmentValues } from '../../store/store_values';
@@ -27,19 +28,19 @@ function _readCount(text: string) {
 
 /** The plan to add, or why its fields cannot be taken. A total that is typed must be a valid amount. */
 export function checkInstallment(draft: InstallmentDraft): Checked<InstallmentValues, InstallmentField> {
-  const name = draft.name.trim();
+  const name = readName(draft.name);
   const amount = readAmount(draft.installmentAmount);
   const count = _readCount(draft.totalCount);
   const total = draft.total.trim() === '' ? null : readAmount(draft.total);
   const problems: Problems<InstallmentField> = {};
-  if (name === '') problems.name = 'nameRequired';
+  if (name.problem) problems.name = name.problem;
   if (amount.problem) problems.installmentAmount = amount.problem;
   if (count.problem) problems.totalCount = count.problem;
   if (total?.problem) problems.total = total.problem;
-  if (Object.keys(problems).length > 0 || amount.value === undefined || count.value === undefined) return { problems };
+  if (Object.keys(problems).length > 0 || amount.value === undefined || count.value === undefined || name.value === undefined) return { problems };
   return {
     values: {
-      name,
+      name: name.value,
       installmentAmount: amount.value,
       totalCount: count.value,
       totalAmount: total?.value ?? amount.value * count.value,

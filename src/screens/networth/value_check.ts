@@ -1,3 +1,4 @@
+import { readName } from '../../forms/text_bounds';
 import { readAmount } from '../../forms/amount';
 import type { Checked, Problems } from '../../forms/form_check';
 
@@ -10,11 +11,11 @@ export interface ValueDraft {
 export type ValueField = 'name' | 'amount';
 
 export function checkValue(draft: ValueDraft): Checked<{ name: string; value: number }, ValueField> {
-  const name = draft.name.trim();
+  const name = readName(draft.name);
   const amount = readAmount(draft.amountText);
   const problems: Problems<ValueField> = {};
-  if (name === '') problems.name = 'nameRequired';
+  if (name.problem !== undefined) problems.name = name.problem;
   if (amount.problem !== undefined) problems.amount = amount.problem;
-  if (name === '' || amount.value === undefined) return { problems };
-  return { values: { name, value: amount.value } };
+  if (name.value === undefined || amount.value === undefined) return { problems };
+  return { values: { name: name.value, value: amount.value } };
 }

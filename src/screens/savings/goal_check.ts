@@ -1,3 +1,4 @@
+import { readName } from '../../forms/text_bounds';
 import { readAmount, type Read } from '../../forms/amount';
 import type { Checked, Problems } from '../../forms/form_check';
 import type { GoalValues } from '../../store/store_values';
@@ -13,11 +14,11 @@ export interface GoalDraft {
 export type GoalField = 'name' | 'target';
 
 export function checkGoal({ name, targetText, deadline, icon }: GoalDraft): Checked<GoalValues, GoalField> {
-  const trimmed = name.trim();
+  const read = readName(name);
   const target = readAmount(targetText);
-  if (trimmed !== '' && target.value !== undefined) return { values: { name: trimmed, target: target.value, deadline, icon } };
+  if (read.value !== undefined && target.value !== undefined) return { values: { name: read.value, target: target.value, deadline, icon } };
   const problems: Problems<GoalField> = {};
-  if (trimmed === '') problems.name = 'nameRequired';
+  if (read.problem !== undefined) problems.name = read.problem;
   if (target.problem !== undefined) problems.target = target.problem;
   return { problems };
 }

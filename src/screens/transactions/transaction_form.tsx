@@ -1,3 +1,4 @@
+import { readNote } from '../../forms/text_bounds';
 import incomeIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import expenseIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import transferIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
@@ -75,7 +76,7 @@ export interface TxnDraft {
   readonly date: string;
 }
 
-export type TxnField = 'amount' | 'account' | 'destination' | 'category';
+export type TxnField = 'amount' | 'account' | 'destination' | 'category' | 'note';
 
 /** Checks every field; problems are recorded in the order the fields are shown. */
 export function checkTxnDraft(d: TxnDraft): Checked<TransactionValues, TxnField> {
@@ -86,7 +87,9 @@ export function checkTxnDraft(d: TxnDraft): Checked<TransactionValues, TxnField>
   const transfer = d.type === 'transfer';
   if (transfer && (d.toAccountId === null || d.toAccountId === d.accountId)) problems.destination = 'destinationInvalid';
   if (!transfer && d.categoryId === null) problems.category = 'categoryRequired';
-  if (amount.problem || firstProblem(problems)) return { problems };
+  const note = readNote(d.note);
+  if (note.problem) problems.note = note.problem;
+  if (amount.problem || note.problem || firstProblem(problems)) return { problems };
   return {
     values: {
       type: d.type,
@@ -94,7 +97,7 @@ export function checkTxnDraft(d: TxnDraft): Checked<TransactionValues, TxnField>
       accountId: d.accountId!,
       toAccountId: transfer ? d.toAccountId : null,
       category: transfer ? transferCategory.id : d.categoryId!,
-      note: d.note.trim(),
+      note: note.value,
       date: d.date,
     },
   };
@@ -224,7 +227,13 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
     },
     [update, clear],
   );
-  const _editNote = useCallback((note: string) => update({ note }), [update]);
+  const _editNote = useCallback(
+    (note: string) => {
+      update({ note });
+      clear('note');
+    },
+    [update, clear],
+  );
   const destinationOptions = useMemo(() => accountOptions.filter((option) => option.value !== accountId), [accountOptions, accountId]);
 
   const _submit = () => {
@@ -303,7 +312,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
           <_CategoryChips type={type} selected={draft.categoryId} lang={lang} onPick={_pickCategory} />
         </SheetField>
       )}
-      <SheetField label={i18n.t('note')}>
+      <SheetField label={i18n.t('note')} error={form.message('note', i18n)}>
         <AppTextField value={draft.note} onChange={_editNote} hint={i18n.t('note')} />
       </SheetField>
       <SheetField label={i18n.t('date')}>
