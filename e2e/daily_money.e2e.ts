@@ -23,7 +23,7 @@ async function expectDashboardShowsTheExpense(page: Page, today: string) {
   expect(await headerLines(page)).toEqual([en.appName, en.subDashboard, en.totalBalance, '৳4,750', en.income, '৳0', en.expense, '৳250']);
   const main = page.getByRole('main');
   expect(await main.getByRole('heading', { name: en.financialHealth }).isVisible()).toBe(true);
-  expect(await lines(main.getByRole('button', { name: /Rickshaw/ }))).toEqual([rickshaw.emoji, 'Rickshaw', `Cash · ${today}`, '-৳250']);
+  expect(await lines(main.getByRole('button', { name: /Rickshaw/ }))).toEqual([rickshaw.emoji, 'Rickshaw', 'Cash', `· ${today}`, '-৳250']);
   // The ring now has something to show, and the account's card its new balance.
   expect(await main.getByText(en.noData).count()).toBe(0);
   expect(await main.getByText('৳4,750', { exact: true }).isVisible()).toBe(true);

@@ -71,7 +71,7 @@ describe('Dashboard', () => {
     // The ring's centre: income minus expense.
     expect(await main(page).getByText('৳30,000', { exact: true }).isVisible()).toBe(true);
     const salaryRow = main(page).getByRole('button', { name: new RegExp(getCategory('salary').labelBn) });
-    expect(await lines(salaryRow)).toEqual([emoji('salary'), 'বেতন', `Cash · ${formatDate(salaryDate, 'bn')}`, '+৳50,000']);
+    expect(await lines(salaryRow)).toEqual([emoji('salary'), 'বেতন', 'Cash', `· ${formatDate(salaryDate, 'bn')}`, '+৳50,000']);
     expect(formatDate(salaryDate, 'bn')).toMatch(/^[০-৯]+ \S+, [০-৯]{4}$/);
     // Every section shows here, so the whole page is audited once.
     expect(await seriousViolations(page)).toEqual([]);
@@ -107,11 +107,11 @@ describe('Dashboard', () => {
     const shown = (await recent.allInnerTexts()).map((text) => text.split('\n').map((s) => s.trim()).filter(Boolean).join(' | '));
     expect(shown).toEqual([
       `${emoji('bus')} | Bus | · 8 Mar, 2024 | -৳80`,
-      `${emoji('transfer')} | Transfer | Cash · 7 Mar, 2024 | ৳70`,
-      `${emoji('bus')} | Bus | Cash · 6 Mar, 2024 | -৳60`,
-      `${emoji('bus')} | Bus | Cash · 5 Mar, 2024 | -৳50`,
-      `${emoji('bus')} | Bus | Cash · 4 Mar, 2024 | -৳40`,
-      `${emoji('bus')} | Bus | Cash · 3 Mar, 2024 | -৳30`,
+      `${emoji('transfer')} | Transfer | Cash | · 7 Mar, 2024 | ৳70`,
+      `${emoji('bus')} | Bus | Cash | · 6 Mar, 2024 | -৳60`,
+      `${emoji('bus')} | Bus | Cash | · 5 Mar, 2024 | -৳50`,
+      `${emoji('bus')} | Bus | Cash | · 4 Mar, 2024 | -৳40`,
+      `${emoji('bus')} | Bus | Cash | · 3 Mar, 2024 | -৳30`,
     ]);
     // The accounts grid holds the two that are left, in the store's order.
     expect(await main(page).locator('.dv-dashboard-accounts > *').allInnerTexts()).toEqual(['Cash\n-৳280', 'bKash\n৳70']);

@@ -115,7 +115,8 @@ test('a record of an unknown kind: the app starts with the rest, says how many i
   browser = await atEachStart(browser, async (page) => {
     // The notice comes up as the shell does, and as a modal it hides the rest of the page from roles.
     const notice = page.getByRole('alertdialog', { name: en.startNoticeTitle });
-    await expect.poll(() => notice.innerText()).toContain(en.unreadableRecordsOne.replace('{count}', '১'));
+    // In English, in English digits, though the Bangla-digits switch is on.
+    await expect.poll(() => notice.innerText()).toContain(en.unreadableRecordsOne.replace('{count}', '1'));
     // Everything that reads is there: the account, with the balance the readable expense left.
     expect(await page.evaluate(() => window.dravonaApp!.store.transactions.map((t) => t.note))).toEqual(['Lunch']);
     expect(await page.evaluate(() => window.dravonaApp!.store.accounts.map((a) => a.balance))).toEqual([900]);

@@ -23,7 +23,8 @@ describe('A full storage', () => {
     });
     const expected = t.writeFailedStorageFull.replace('{backup}', t.backupJson).replace('{erase}', t.wipeData);
     await page.getByRole('status').getByText(expected, { exact: true }).waitFor();
-    expect(await page.evaluate(() => window.dravonaApp!.store.transactions.length)).toBe(0);
+    // Memory is read back from the database, which never took the expense.
+    await expect.poll(() => page.evaluate(() => window.dravonaApp!.store.transactions.length)).toBe(0);
     await cdp.send('Storage.overrideQuotaForOrigin', { origin: baseUrl() });
     await context.close();
   });

@@ -13,8 +13,8 @@ export interface OneTapOptions {
   readonly swapsLabel?: boolean;
 }
 
-/** Runs an action unless the previous one it ran is still being applied. */
-export type OneTapGate = (action: () => unknown) => void;
+/** Runs an action unless the previous one it ran is still being applied; `released` hears when it is over. */
+export type OneTapGate = (action: () => unknown, released?: () => void) => void;
 
 const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -26,7 +26,7 @@ const _wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export function oneTapGate(holdMs = 0): OneTapGate {
   let busy = false;
-  return (action) => {
+  return (action, released) => {
     if (busy) return;
     busy = true;
     let applied: Promise<unknown>;
@@ -34,6 +34,7 @@ export function oneTapGate(holdMs = 0): OneTapGate {
       applied = Promise.resolve(action());
     } catch (error) {
       busy = false;
+      released?.();
       throw error;
     }
     void applied
@@ -42,17 +43,38 @@ export function oneTapGate(holdMs = 0): OneTapGate {
       .then(() => (holdMs > 0 ? _wait(holdMs) : undefined))
       .finally(() => {
         busy = false;
+        released?.();
       });
   };
 }
 
 /**
  * `action` behind a gate of its own (see `oneTapGate`), for every control that changes data: a double
- * tap or a double click acts once. Give the action's promise back (`() => store.toggleBillPaid(...)`)
+ * tap or a double click acts once. Called from a click, the pressed control is marked `aria-disabled`
+ * while the gate is shut. Give the action's promise back (`() => store.toggleBillPaid(...)`)
  * so the gate holds until it is applied. The gate lives as long as the component, so one that draws
  * either of two buttons in one place (Mark paid or Unpaid) guards both with one gate.
  */
 export function useOneTap<A extends unknown[]>(action: (...args: A) => unknown, { swapsLabel = false }: OneTapOptions = {}): (...args: A) => void {
   const [gate] = useState(() => oneTapGate(swapsLabel ? LABEL_SWAP_HOLD_MS : 0));
-  return (...args) => gate(() => action(...args));
+  return (...args) => {
+    const pressed = _pressedControl(args[0]);
+    gate(
+      () => {
+        pressed?.setAttribute('aria-disabled', 'true');
+        return action(...args);
+      },
+      () => pressed?.removeAttribute('aria-disabled'),
+    );
+  };
+}
+
+/**
+ * The control a click handler was called for, which says it takes no press while its gate is shut:
+ * assistive technology hears it, and a browser test waits for it as a person waits for the new label.
+ * Not set on a control that is disabled by its own markup.
+ */
+function _pressedControl(arg: unknown): Element | null {
+  const target = (arg as { currentTarget?: unknown } | undefined)?.currentTarget;
+  return target instanceof Element && !target.hasAttribute('aria-disabled') ? target : null;
 }

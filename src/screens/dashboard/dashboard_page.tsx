@@ -239,8 +239,7 @@ const _RecentTxnTile = memo(function RecentTxnTile({ t, i18n, accountName }: { t
         <span className="dv-dashboard-recent__title dv-ellipsis">{category.label(i18n.lang)}</span>
         <span className="dv-dashboard-recent__subtitle dv-ellipsis">
           <Bdi>{accountName}</Bdi>
-          {' · '}
-          <span className="dv-dashboard-recent__date">{i18n.fdate(t.date)}</span>
+          <span className="dv-dashboard-recent__date">· {i18n.fdate(t.date)}</span>
         </span>
       </span>
       {AmountText.signed(i18n.money(t.amount), positive, { className: 'dv-dashboard-recent__amount' })}
