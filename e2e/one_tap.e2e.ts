@@ -51,6 +51,23 @@ const CASES: readonly Case[] = [
     expected: 1,
   },
   {
+    name: 'Record payment, tapped twice at a person\'s pace',
+    seed: async (store) => {
+      await store.addInstallment({ name: 'Phone EMI', totalAmount: 60000, installmentAmount: 5000, totalCount: 12, nextDate: '2026-01-05T00:00:00.000' });
+    },
+    destination: en.navInstallments,
+    method: 'recordInstallmentPayment',
+    doubleClick: async (page) => {
+      const button = main(page).getByRole('button', { name: en.recordPayment });
+      await button.tap();
+      // A thumb's double tap: the second lands a quarter of a second later, long after the first was drawn.
+      await page.waitForTimeout(250);
+      await button.tap({ force: true });
+    },
+    read: (store) => store.installments[0].paidCount,
+    expected: 1,
+  },
+  {
     name: 'Undo of a recorded payment',
     seed: async (store) => {
       await store.addInstallment({ name: 'Phone EMI', totalAmount: 60000, installmentAmount: 5000, totalCount: 12, nextDate: '2026-01-05T00:00:00.000' });

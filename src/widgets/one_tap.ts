@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { nextFrameDrawn } from '../utils/frames';
 
 /**
- * How long a control whose label swaps when it acts (Mark paid → Unpaid) ignores presses afterwards:
- * the second tap of a double tap comes a few hundred milliseconds after the first and would land on the
- * new label, undoing what the first did.
+ * How long a control that a double tap would harm ignores presses after it acted: the second tap of a
+ * double tap comes a few hundred milliseconds after the first, long after the first has been applied
+ * and drawn. It would land on a swapped label (Mark paid → Unpaid) and undo the first, or on a control
+ * that adds each time (Record payment) and count twice.
  */
-export const LABEL_SWAP_HOLD_MS = 400;
+export const DOUBLE_TAP_HOLD_MS = 400;
 
 export interface OneTapOptions {
-  /** The control shows the opposite action once it has acted; it then also holds for `LABEL_SWAP_HOLD_MS`. */
-  readonly swapsLabel?: boolean;
+  /** A second tap would undo or repeat the first: the control also holds for `DOUBLE_TAP_HOLD_MS`. */
+  readonly holdsDoubleTap?: boolean;
 }
 
 /** Runs an action unless the previous one it ran is still being applied; `released` hears when it is over. */
@@ -55,8 +56,8 @@ export function oneTapGate(holdMs = 0): OneTapGate {
  * so the gate holds until it is applied. The gate lives as long as the component, so one that draws
  * either of two buttons in one place (Mark paid or Unpaid) guards both with one gate.
  */
-export function useOneTap<A extends unknown[]>(action: (...args: A) => unknown, { swapsLabel = false }: OneTapOptions = {}): (...args: A) => void {
-  const [gate] = useState(() => oneTapGate(swapsLabel ? LABEL_SWAP_HOLD_MS : 0));
+export function useOneTap<A extends unknown[]>(action: (...args: A) => unknown, { holdsDoubleTap = false }: OneTapOptions = {}): (...args: A) => void {
+  const [gate] = useState(() => oneTapGate(holdsDoubleTap ? DOUBLE_TAP_HOLD_MS : 0));
   return (...args) => {
     const pressed = _pressedControl(args[0]);
     gate(

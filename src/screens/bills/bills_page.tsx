@@ -96,7 +96,7 @@ const _BillCard = memo(function BillCard({ bill, month, i18n, store }: { bill: U
         undoLabel: i18n.t('undo'),
       });
   };
-  const togglePaid = useOneTap(() => store.toggleBillPaid(bill.id, month), { swapsLabel: true });
+  const togglePaid = useOneTap(() => store.toggleBillPaid(bill.id, month), { holdsDoubleTap: true });
 
   return (
     <AppCard insets="14px 8px 14px 14px">

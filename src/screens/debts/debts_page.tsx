@@ -119,7 +119,7 @@ const _LoanCard = function LoanCard({ loan, i18n, store, onEdit }: { loan: Loan;
     { value: 'edit', label: i18n.t('edit'), icon: editIcon },
     { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
   ];
-  const toggleSettled = useOneTap(() => store.toggleLoanSettled(loan.id), { swapsLabel: true });
+  const toggleSettled = useOneTap(() => store.toggleLoanSettled(loan.id), { holdsDoubleTap: true });
   const onSelected = (value: _MenuValue) => {
     if (value === 'settle') toggleSettled();
     else if (value === 'edit') onEdit(loan);

@@ -90,7 +90,7 @@ const _PlanCard = function PlanCard({ plan, i18n, store }: { plan: Installment; 
       action: { label: i18n.t('undo'), onTap: () => store.undoInstallmentPayment(plan.id) },
     });
     return recorded;
-  });
+  }, { holdsDoubleTap: true });
 
   return (
     <AppCard insets="14px 10px 14px 14px">
