@@ -157,7 +157,7 @@ export const RECORD_TABLES = [
 ];
 
 /** What the generated code imports for a default written as code. */
-export const DEFAULT_IMPORTS = { toIsoLocal: '../../utils/format' };
+export const DEFAULT_IMPORTS = { toIsoLocal: '../iso_date' };
 
 /**
  * @typedef {{ key: string, column?: string, type: 'text' | 'double' | 'int' | 'bool' | 'enum' | 'textList', enum?: string,
