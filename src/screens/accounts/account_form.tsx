@@ -9,7 +9,7 @@ import type { AccountValues } from '../../store/store_values';
 import { useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
 import { cssColor } from '../../theme/color';
-import { accountColorText, accountTypeColor, accountTypeIcon, accountTypeLabel } from '../../utils/account_types';
+import { accountColorText, accountTypeColor } from '../../utils/account_types';
 import { AmountInput } from '../../widgets/amount_input';
 import { AppTextField } from '../../widgets/app_text_field';
 import { ChoiceChip, ChoiceChips } from '../../widgets/choice_chips';
@@ -17,6 +17,7 @@ import { showSheet, type CloseOverlay } from '../../widgets/overlay_host';
 import { SheetField } from '../../widgets/sheet_field';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { showSnack } from '../../widgets/snack_bar';
+import { accountTypeIcon, accountTypeLabel } from './account_type_look';
 
 export interface AccountFormOptions {
   /** The account to edit; without it the form creates one. */

@@ -9,7 +9,7 @@ import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
 import { textVar, tokenVar } from '../../theme/app_theme';
-import { accountTypeColor, accountTypeIcon, accountTypeLabel } from '../../utils/account_types';
+import { accountTypeColor } from '../../utils/account_types';
 import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
@@ -29,6 +29,7 @@ import { StatusPill } from '../../widgets/status_pill';
 import { useOneTap } from '../../widgets/one_tap';
 import type { CloseOverlay } from '../../widgets/overlay_host';
 import { showAccountForm } from './account_form';
+import { accountTypeIcon, accountTypeLabel } from './account_type_look';
 import './accounts_page.css';
 
 type _MenuValue = 'edit' | 'primary' | 'delete';
