@@ -2,7 +2,7 @@
 // the splash's mark is on screen, so none of it competes with the mark for the network or holds up the
 // frame that shows it.
 
-import { nextFrameDrawn } from '../../utils/frames';
+import { nextFrameDrawn } from './utils/frames';
 
 /** However the mark fares, the app is not held back longer than this. */
 const LONGEST_WAIT_MS = 1000;
@@ -15,4 +15,4 @@ function markShown(): Promise<void> {
   return Promise.race([decoded, waited]).then(nextFrameDrawn);
 }
 
-void markShown().then(() => import('../../main'));
+void markShown().then(() => import('./main'));
