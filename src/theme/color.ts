@@ -5,11 +5,6 @@ export type Color = number;
 export type ColorValue = Color | string;
 
 export const WHITE: Color = 0xffffffff;
-export const BLACK: Color = 0xff000000;
-
-export function alphaOf(c: Color): number {
-  return (c >>> 24) & 0xff;
-}
 
 function channels(c: Color): [number, number, number, number] {
   return [(c >>> 24) & 0xff, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];

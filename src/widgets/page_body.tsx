@@ -1,9 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import './page_body.css';
 
-/** Space under the last item of a page, so the floating navigation bar never hides it. */
-export const BOTTOM_INSET = 118;
-
 export interface PageBodyProps {
   children?: ReactNode;
   /** Gap between the children, in pixels. */
