@@ -2,6 +2,25 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layersRule } from './scripts/eslint_layers.mjs';
+
+// The layers of src/, from the ground up: what each folder (or file at the top) may import of ours. An
+// import that runs up, or from a folder stated nowhere, fails the lint.
+const LAYERS = {
+  models: [],
+  utils: ['models'],
+  i18n: ['models', 'utils'],
+  data: ['models', 'utils'],
+  backup: ['models', 'utils', 'i18n', 'data', 'store', 'widgets'],
+  store: ['models', 'utils', 'i18n', 'data', 'backup'],
+  assets: [],
+  theme: [],
+  widgets: ['models', 'utils', 'i18n', 'theme', 'assets'],
+  forms: ['models', 'utils', 'i18n', 'store', 'theme', 'widgets'],
+  screens: ['models', 'utils', 'i18n', 'data', 'backup', 'store', 'theme', 'widgets', 'forms', 'assets'],
+  main: ['models', 'utils', 'i18n', 'data', 'backup', 'store', 'theme', 'widgets', 'forms', 'screens'],
+  boot: ['utils', 'main'],
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dev-dist', 'node_modules', 'screenshots', 'test-results'] },
@@ -16,24 +35,29 @@ export default tseslint.config(
     },
   },
   {
-    // A screen stands alone: of another screen it may import only the form opener. The shell puts the
-    // pages together, and a test may look at several pages at once.
-    files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['src/screens/shell/**', '**/*.test.{ts,tsx}'],
+    // A screen imports of another screen only its show…Form opener; the shell puts the pages together.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { dravona: { rules: { layers: layersRule } } },
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [{
-          regex: '^\\.\\./(?!\\.\\./|accounts/account_form$|transactions/transaction_form$)|(^|/)screens/',
-          message: 'Move what screens share into utils, widgets or forms; of another screen import only its show…Form opener.',
-        }],
-      }],
+      'dravona/layers': ['error', { allowed: LAYERS, screensOpenToAll: ['shell'] }],
     },
   },
   {
-    files: ['src/{backup,data,forms,i18n,models,store,theme,utils,widgets}/**/*.{ts,tsx}'],
+    // A test may look at several pages at once.
+    files: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: { 'dravona/layers': ['error', { allowed: LAYERS, screensOpenToAll: ['*'] }] },
+  },
+  {
+    // The core runs in Node and in the database worker as well as on the page: no React, no DOM-only module.
+    files: ['src/{models,utils,i18n,data,store}/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{ regex: '(^|/)screens/', message: 'Shared code never depends on a screen.' }],
+        paths: ['react', 'react-dom', 'radix-ui', 'chart.js'],
+        patterns: [
+          { regex: '^(react|react-dom)/', message: 'The core has no React: a hook belongs on the UI side.' },
+          { regex: '^@material-symbols/|\\.css$', message: 'Icons and styles belong on the UI side.' },
+          { regex: '(^|/)utils/(frames|transition_events)$', message: 'A DOM-only module belongs on the UI side.' },
+        ],
       }],
     },
   },
