@@ -90,7 +90,9 @@ function splashFirst(): Plugin {
 }
 
 /** Modules the app is built with in place of a library's: Radix's scroll lock restyles every page at each
- * sheet's open and close (see no_scroll_lock.tsx). The unit tests load libraries as they are. */
+ * sheet's open and close (see no_scroll_lock.tsx). With Radix's own, the "Add Expense" form opens in 84 ms
+ * to its first frame instead of 59, and the Account drop-down in 75 ms instead of 65 (screens bench, page
+ * CPU 4x, paired medians of 4 rounds). The unit tests load libraries as they are. */
 export const MODULE_ALIASES = {
   'react-remove-scroll': fileURLToPath(new URL('./src/widgets/no_scroll_lock.tsx', import.meta.url)),
 };
@@ -103,7 +105,9 @@ export const MODULE_ALIASES = {
  *   rules live in the app's stylesheet (app_theme.css).
  * - a hidden native `<select>` beside a field inside a `<form>`, for the browser to post with the form,
  *   built again with each option at every open and close. The app's forms are never posted.
- * Together more than 100 ms of an open at 4x CPU. A Radix version written otherwise fails the build here.
+ * Without them the Account drop-down (20 accounts) opens in 110 ms to its first frame instead of 81, and the
+ * "Add Expense" form 8 ms later (screens bench, page CPU 4x, paired medians of 6 rounds). A Radix version
+ * written otherwise fails the build here.
  */
 const RADIX_SELECT_TRIMS = [
   {
