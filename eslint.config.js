@@ -56,7 +56,7 @@ export default tseslint.config(
         patterns: [
           { regex: '^(react|react-dom)/', message: 'The core has no React: a hook belongs on the UI side.' },
           { regex: '^@material-symbols/|\\.css$', message: 'Icons and styles belong on the UI side.' },
-          { regex: '(^|/)utils/(frames|transition_events)$', message: 'A DOM-only module belongs on the UI side.' },
+          { regex: '(^|/)utils/frames$', message: 'A DOM-only module belongs on the UI side.' },
         ],
       }],
     },

@@ -18,7 +18,6 @@ import { OverlayHost } from './widgets/overlay_host';
 import { applyAppStyles } from './screens/splash/app_styles';
 import { prepareBanglaFaces } from './screens/splash/bangla_faces';
 import { nextTask } from './utils/frames';
-import { stopTransitionEvents } from './utils/transition_events';
 
 declare global {
   interface Window {
@@ -188,8 +187,6 @@ function registerServiceWorker(store: AppStore) {
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
-
-stopTransitionEvents(window);
 
 // As a transition the first render yields to the browser every few milliseconds instead of being one long
 // task while the splash shows.
