@@ -5,20 +5,21 @@ import tseslint from 'typescript-eslint';
 import { layersRule } from './scripts/eslint_layers.mjs';
 
 // The layers of src/, from the ground up: what each folder (or file at the top) may import of ours. An
-// import that runs up, or from a folder stated nowhere, fails the lint.
+// import that runs up, or from a folder stated nowhere, fails the lint, and so does a table that loops.
 const LAYERS = {
   models: [],
   utils: ['models'],
   i18n: ['models', 'utils'],
   data: ['models', 'utils'],
-  backup: ['models', 'utils', 'i18n', 'data', 'store', 'widgets'],
-  store: ['models', 'utils', 'i18n', 'data', 'backup'],
+  store: ['models', 'utils', 'i18n', 'data'],
   assets: [],
   theme: [],
   widgets: ['models', 'utils', 'i18n', 'theme', 'assets'],
+  backup: ['models', 'utils', 'i18n', 'store', 'widgets'],
   forms: ['models', 'utils', 'i18n', 'store', 'theme', 'widgets'],
-  screens: ['models', 'utils', 'i18n', 'data', 'backup', 'store', 'theme', 'widgets', 'forms', 'assets'],
-  main: ['models', 'utils', 'i18n', 'data', 'backup', 'store', 'theme', 'widgets', 'forms', 'screens'],
+  // Screens never touch the database.
+  screens: ['models', 'utils', 'i18n', 'store', 'assets', 'theme', 'widgets', 'backup', 'forms'],
+  main: ['models', 'utils', 'i18n', 'data', 'store', 'theme', 'widgets', 'backup', 'forms', 'screens'],
   boot: ['utils', 'main'],
 };
 

@@ -24,6 +24,27 @@ function onlyFormOpeners(node) {
   return names.length > 0 && names.every((name) => name !== null && FORM_OPENER.test(name));
 }
 
+/** The first loop in the stated directions, as a list of parts, or null: layers have none. */
+function loopIn(allowed) {
+  const state = new Map();
+  const visit = (part, path) => {
+    if (state.get(part) === 'done') return null;
+    if (state.get(part) === 'open') return [...path.slice(path.indexOf(part)), part];
+    state.set(part, 'open');
+    for (const next of allowed[part] ?? []) {
+      const loop = visit(next, [...path, part]);
+      if (loop) return loop;
+    }
+    state.set(part, 'done');
+    return null;
+  };
+  for (const part of Object.keys(allowed)) {
+    const loop = visit(part, []);
+    if (loop) return loop;
+  }
+  return null;
+}
+
 export const layersRule = {
   meta: {
     type: 'problem',
@@ -44,6 +65,10 @@ export const layersRule = {
     const { allowed, screensOpenToAll = [] } = context.options[0];
     const file = context.filename;
     if (relative(SRC, file).startsWith('..')) return {};
+    const loop = loopIn(allowed);
+    if (loop) {
+      return { Program: (node) => context.report({ node, message: `The stated layers run in a loop (${loop.join(' → ')}): one of them must not import the other.` }) };
+    }
     const from = partOf(file);
     const fromScreen = screenOf(file);
 
