@@ -12,14 +12,16 @@ const LAYERS = {
   i18n: ['models', 'utils'],
   data: ['models', 'utils'],
   store: ['models', 'utils', 'i18n', 'data'],
+  // React's view of the store.
+  hooks: ['models', 'utils', 'i18n', 'store'],
   assets: [],
   theme: [],
   widgets: ['models', 'utils', 'i18n', 'theme', 'assets'],
-  backup: ['models', 'utils', 'i18n', 'store', 'widgets'],
-  forms: ['models', 'utils', 'i18n', 'store', 'theme', 'widgets'],
+  backup: ['models', 'utils', 'i18n', 'store', 'hooks', 'widgets'],
+  forms: ['models', 'utils', 'i18n', 'store', 'hooks', 'theme', 'widgets'],
   // Screens never touch the database.
-  screens: ['models', 'utils', 'i18n', 'store', 'assets', 'theme', 'widgets', 'backup', 'forms'],
-  main: ['models', 'utils', 'i18n', 'data', 'store', 'theme', 'widgets', 'backup', 'forms', 'screens'],
+  screens: ['models', 'utils', 'i18n', 'store', 'hooks', 'assets', 'theme', 'widgets', 'backup', 'forms'],
+  main: ['models', 'utils', 'i18n', 'data', 'store', 'hooks', 'theme', 'widgets', 'backup', 'forms', 'screens'],
   boot: ['utils', 'main'],
 };
 
