@@ -11,17 +11,20 @@ const LAYERS = {
   utils: ['models'],
   i18n: ['models', 'utils'],
   data: ['models', 'utils'],
-  store: ['models', 'utils', 'i18n', 'data'],
+  // The backup document: its shape, encoder, strict reader, restore checks, CSV writer and the share step.
+  backup: ['models', 'utils', 'data'],
+  store: ['models', 'utils', 'i18n', 'data', 'backup'],
   // React's view of the store.
   hooks: ['models', 'utils', 'i18n', 'store'],
   assets: [],
   theme: [],
   widgets: ['models', 'utils', 'i18n', 'theme', 'assets'],
-  backup: ['models', 'utils', 'i18n', 'store', 'hooks', 'widgets'],
+  // The backup as a person meets it: the taps and their messages, the safety copy, the reminder.
+  backup_ui: ['models', 'utils', 'i18n', 'store', 'hooks', 'widgets', 'backup'],
   forms: ['models', 'utils', 'i18n', 'store', 'hooks', 'theme', 'widgets'],
   // Screens never touch the database.
-  screens: ['models', 'utils', 'i18n', 'store', 'hooks', 'assets', 'theme', 'widgets', 'backup', 'forms'],
-  main: ['models', 'utils', 'i18n', 'data', 'store', 'hooks', 'theme', 'widgets', 'backup', 'forms', 'screens'],
+  screens: ['models', 'utils', 'i18n', 'store', 'hooks', 'assets', 'theme', 'widgets', 'backup', 'backup_ui', 'forms'],
+  main: ['models', 'utils', 'i18n', 'data', 'store', 'hooks', 'theme', 'widgets', 'backup', 'backup_ui', 'forms', 'screens'],
   boot: ['utils', 'main'],
 };
 
@@ -52,7 +55,7 @@ export default tseslint.config(
   },
   {
     // The core runs in Node and in the database worker as well as on the page: no React, no DOM-only module.
-    files: ['src/{models,utils,i18n,data,store}/**/*.{ts,tsx}'],
+    files: ['src/{models,utils,i18n,data,backup,store}/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
         paths: ['react', 'react-dom', 'radix-ui', 'chart.js'],

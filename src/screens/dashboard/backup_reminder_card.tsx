@@ -5,10 +5,10 @@ import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { IconChip } from '../../widgets/icon_chip';
-import { backUpNow } from '../../backup/backup_actions';
-import { shouldRemindBackup, useBackupStatus } from '../../backup/backup_status';
-import { lastBackupText } from '../../backup/date_time_text';
-import { hasRecords } from '../../backup/record_counts';
+import { backUpNow } from '../../backup_ui/backup_actions';
+import { shouldRemindBackup, useBackupStatus } from '../../backup_ui/backup_status';
+import { lastBackupText } from '../../backup_ui/date_time_text';
+import { hasRecords } from '../../backup_ui/record_counts';
 import './backup_reminder_card.css';
 
 /**

@@ -4,7 +4,7 @@ import { AppButton } from '../../widgets/app_button';
 import { AppDialog } from '../../widgets/app_dialog';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
 import { useOneTap } from '../../widgets/one_tap';
-import { COUNT_ROWS, type RecordCounts } from '../../backup/record_counts';
+import { COUNT_ROWS, type RecordCounts } from '../../backup_ui/record_counts';
 import './settings_page.css';
 
 export interface ReplaceFacts {

@@ -11,8 +11,8 @@ import { FieldLabelContext } from '../../widgets/field_label';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
 import { showSnack, takeBackSnack } from '../../widgets/snack_bar';
 import { useOneTap } from '../../widgets/one_tap';
-import { restoreWithSafetyCopy } from '../../backup/backup_actions';
-import { readBackupText, recordCounts } from '../../backup/record_counts';
+import { restoreWithSafetyCopy } from '../../backup_ui/backup_actions';
+import { readBackupText, recordCounts } from '../../backup_ui/record_counts';
 import { confirmReplace } from './replace_confirm';
 import { nextFrameDrawn } from '../../utils/frames';
 

@@ -29,13 +29,13 @@ import { SectionHeader } from '../../widgets/section_header';
 import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup } from '../../widgets/toggle_group';
 import { useOneTap } from '../../widgets/one_tap';
-import { backUpNow, eraseWithSafetyCopy, exportCsvNow, restoreSafetyCopy } from '../../backup/backup_actions';
-import { useBackupStatus } from '../../backup/backup_status';
-import { dateTimeText, lastBackupText } from '../../backup/date_time_text';
-import { readBackupText, recordCounts } from '../../backup/record_counts';
+import { backUpNow, eraseWithSafetyCopy, exportCsvNow, restoreSafetyCopy } from '../../backup_ui/backup_actions';
+import { useBackupStatus } from '../../backup_ui/backup_status';
+import { dateTimeText, lastBackupText } from '../../backup_ui/date_time_text';
+import { readBackupText, recordCounts } from '../../backup_ui/record_counts';
 import { confirmReplace } from './replace_confirm';
 import { showRestoreDialog } from './restore_dialog';
-import { readSafetyCopy, useSafetyCopyTime } from '../../backup/safety_copy';
+import { readSafetyCopy, useSafetyCopyTime } from '../../backup_ui/safety_copy';
 import './settings_page.css';
 
 const APP_VERSION = '1.0.0';

@@ -1,7 +1,7 @@
 import type { StringKey } from '../i18n/strings';
 import { LIST_KEYS, RECORD_KINDS, type ListKey, type RecordLists } from '../store/record_kinds';
-import { backupCounts, type JsonObject } from './backup_document';
-import { parseJsonBackup } from './read_backup';
+import { backupCounts, type JsonObject } from '../backup/backup_document';
+import { parseJsonBackup } from '../backup/read_backup';
 
 /** How many records of each kind; the nine kinds, keyed as the backup document keys them. */
 export type RecordCounts = Readonly<Record<ListKey, number>>;
