@@ -1,19 +1,11 @@
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { localDayOf, monthDayCount, monthKey, parseIsoLocal, shiftMonth, toIsoLocal } from './iso_date';
+import { TIME_ZONES, timeZoneRunner } from './time_zones_test_support';
 
-// A zone west of UTC shows a bare date parsed as UTC on the previous day, one far east on the next, and
-// Sao Paulo once started summer time at midnight; each would expose a time-zone shift.
-const zones = ['America/Los_Angeles', 'Pacific/Kiritimati', 'America/Sao_Paulo', 'Asia/Dhaka'];
-const originalZone = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = originalZone;
-});
+const runIn = timeZoneRunner();
 
-describe.each(zones)('dates in %s', (zone) => {
-  const inZone = (fn: () => void) => () => {
-    process.env.TZ = zone;
-    fn();
-  };
+describe.each(TIME_ZONES)('dates in %s', (zone) => {
+  const inZone = runIn(zone);
 
   test('parseIsoLocal reads local fields and round-trips through toIsoLocal', inZone(() => {
     const d = parseIsoLocal('2024-03-05');

@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   formatAmount,
   formatCurrency,
@@ -9,6 +9,7 @@ import {
   readInteger,
   toBanglaDigits,
 } from './format';
+import { TIME_ZONES, timeZoneRunner } from '../models/time_zones_test_support';
 
 describe('formatCurrency and formatAmount', () => {
   test.each([
@@ -135,19 +136,10 @@ describe('readDecimal and readInteger', () => {
   });
 });
 
-// A zone west of UTC shows a bare date parsed as UTC on the previous day, one far east on the next, and
-// Sao Paulo once started summer time at midnight; each would expose a time-zone shift.
-const zones = ['America/Los_Angeles', 'Pacific/Kiritimati', 'America/Sao_Paulo', 'Asia/Dhaka'];
-const originalZone = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = originalZone;
-});
+const runIn = timeZoneRunner();
 
-describe.each(zones)('dates in %s', (zone) => {
-  const inZone = (fn: () => void) => () => {
-    process.env.TZ = zone;
-    fn();
-  };
+describe.each(TIME_ZONES)('dates in %s', (zone) => {
+  const inZone = runIn(zone);
 
   test('formatDate of stored and bare dates', inZone(() => {
     expect(formatDate('2024-03-05T14:30:00.000', 'en')).toBe('5 Mar, 2024');
