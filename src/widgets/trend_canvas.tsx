@@ -21,10 +21,9 @@ import {
   trendGridValues,
   trendTooltipText,
   trendYMax,
+  type TrendLineProps,
   type TrendPoint,
 } from './trend_line_scale';
-
-import type { TrendLineProps } from './trend_line';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 

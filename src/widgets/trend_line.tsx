@@ -1,14 +1,7 @@
 import { lazy, Suspense } from 'react';
-import type { Color } from '../theme/color';
-import type { TrendPoint } from './trend_line_scale';
+import type { TrendLineProps } from './trend_line_scale';
 
-export type { TrendPoint } from './trend_line_scale';
-
-export interface TrendLineProps {
-  readonly points: readonly TrendPoint[];
-  readonly color: Color;
-  readonly height?: number;
-}
+export type { TrendLineProps, TrendPoint } from './trend_line_scale';
 
 // Chart.js loads with the first line drawn, not with the page that shows it.
 const TrendCanvas = lazy(() => import('./trend_canvas').then((m) => ({ default: m.TrendCanvas })));

@@ -1,7 +1,15 @@
+import type { Color } from '../theme/color';
+
 export interface TrendPoint {
   /** The axis caption of the point. */
   readonly label: string;
   readonly value: number;
+}
+
+export interface TrendLineProps {
+  readonly points: readonly TrendPoint[];
+  readonly color: Color;
+  readonly height?: number;
 }
 
 /** Top of the vertical range: the highest point sits below the top edge; a flat zero line gets 0 to 1. */
