@@ -1,9 +1,9 @@
 import { makeId } from '../utils/id';
-import { errorFromData, type DbConnection, type DbRequest, type Row, type TableContents, type Write } from './db_protocol';
+import { errorFromData, type DbConnection, type DbRequest, type JournaledGroup, type ReplayFindings, type Row, type TableContents, type Write } from './db_protocol';
 import { WorkerConnection } from './worker_connection';
 
 export { DatabaseInUseError, NewerDatabaseError } from './db_protocol';
-export type { DbConnection, Row, TableContents, Write } from './db_protocol';
+export type { DbConnection, JournaledGroup, ReplayFindings, Row, TableContents, Write } from './db_protocol';
 
 type RowValue = Row[string];
 
@@ -117,11 +117,26 @@ export class DbHelper {
 
   /**
    * Runs each group of writes all or nothing, all groups in one transaction, and gives per group null
-   * when it landed or the error that stopped it; groups after a failed one still run.
+   * when it landed or the error that stopped it; groups after a failed one still run. `keys` are those
+   * the groups were journaled with.
    */
-  async writeGroups(groups: readonly (readonly Write[])[]): Promise<(Error | null)[]> {
-    const outcomes = await this.#connection.request({ op: 'writeGroups', groups });
+  async writeGroups(groups: readonly (readonly Write[])[], keys?: readonly number[]): Promise<(Error | null)[]> {
+    const outcomes = await this.#connection.request({ op: 'writeGroups', groups, keys });
     return outcomes.map((outcome) => (outcome === null ? null : errorFromData(outcome)));
+  }
+
+  /**
+   * Keeps the groups where a kill of the browser cannot lose them; resolves once they are on the disk.
+   * `writeGroups` with their keys runs them later, and the next opening replays any it did not commit.
+   * Rejects where the connection keeps no journal.
+   */
+  async journal(groups: readonly JournaledGroup[]): Promise<void> {
+    await this.#connection.request({ op: 'journal', groups });
+  }
+
+  /** What the opening found in the journal the last run left: groups replayed, and groups lost. */
+  replayFindings(): Promise<ReplayFindings> {
+    return this.#connection.request({ op: 'replayFindings' });
   }
 
   /**

@@ -28,14 +28,35 @@ export type DbRequest =
   | { op: 'getSetting'; key: string }
   | Write
   | { op: 'batch'; writes: readonly Write[] }
-  /** Several batches in one transaction, each all or nothing; answered per batch. */
-  | { op: 'writeGroups'; groups: readonly (readonly Write[])[] }
+  /**
+   * Several batches in one transaction, each all or nothing; answered per batch. `keys` name the
+   * batches given to `journal` before, in their order.
+   */
+  | { op: 'writeGroups'; groups: readonly (readonly Write[])[]; keys?: readonly number[] }
+  /** Keeps the groups where a kill cannot lose them, until their `writeGroups` has run; answered once flushed. */
+  | { op: 'journal'; groups: readonly JournaledGroup[] }
+  /** What the opening found in the journal the last run left. */
+  | { op: 'replayFindings' }
   | { op: 'replaceTables'; contents: readonly TableContents[] }
   /** The database file's bytes as they are, also when the file cannot be opened. */
   | { op: 'exportDatabase' };
 
-/** The requests that run on the open database; the connection answers `exportDatabase` itself. */
-export type EngineRequest = Exclude<DbRequest, { op: 'exportDatabase' }>;
+/** The requests that run on the open database; the connection answers the others itself. */
+export type EngineRequest = Exclude<DbRequest, { op: 'exportDatabase' | 'journal' | 'replayFindings' }>;
+
+/** A group of writes on its way to `writeGroups`, with the page's key for it. */
+export interface JournaledGroup {
+  readonly key: number;
+  readonly writes: readonly Write[];
+}
+
+/** What the start found in the journal the last run left. */
+export interface ReplayFindings {
+  /** Groups that SQLite had not committed and that now landed. */
+  readonly replayed: number;
+  /** Groups that could not be applied, or one cut short by the end of the last run. */
+  readonly lost: number;
+}
 
 export type DbOp = DbRequest['op'];
 
@@ -67,6 +88,8 @@ export interface DbResults {
   /** Per group: null when it landed, else why it did not. */
   writeGroups: (ErrorData | null)[];
   replaceTables: null;
+  journal: null;
+  replayFindings: ReplayFindings;
   exportDatabase: Uint8Array<ArrayBuffer>;
 }
 

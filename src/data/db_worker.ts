@@ -7,6 +7,7 @@ import { SerialConnection } from './serial_connection';
 import { SqlEngine } from './sql_engine';
 import { loadSqlite } from './sqlite_module';
 import type { WorkerCall, WorkerReply } from './worker_protocol';
+import type { JournalFile } from './write_journal';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
@@ -54,7 +55,34 @@ async function exportDatabaseFile(): Promise<Uint8Array<ArrayBuffer>> {
   return (await databasePool()).exportFile(`/${DB_FILE_NAME}`) as Uint8Array<ArrayBuffer>;
 }
 
-const connection = new SerialConnection(openDatabase, exportDatabaseFile);
+// Beside the pool, not in it: the pool keeps only SQLite's own files.
+const JOURNAL_FILE = 'dravona-writes.journal';
+const JOURNAL_OPEN_TRIES = 20;
+
+let journalFile: Promise<JournalFile> | undefined;
+// Kept open for the life of the worker, so a failed opening of the database can be tried again over it.
+function openJournalFile(): Promise<JournalFile> {
+  journalFile ??= (async () => {
+    await claimDatabase();
+    const root = await scope.navigator.storage.getDirectory();
+    const handle = await root.getFileHandle(JOURNAL_FILE, { create: true });
+    // The worker of a page just closed may still hold the file for a moment after it gave up the lock.
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await handle.createSyncAccessHandle();
+      } catch (error) {
+        if (attempt >= JOURNAL_OPEN_TRIES || !(error instanceof DOMException && error.name === 'NoModificationAllowedError')) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
+  })();
+  journalFile.catch(() => {
+    journalFile = undefined;
+  });
+  return journalFile;
+}
+
+const connection = new SerialConnection(openDatabase, { exportFile: exportDatabaseFile, journalFile: openJournalFile });
 
 // The engine loads while the first call is on its way.
 loadSqlite().catch(() => undefined);

@@ -2,6 +2,7 @@ import { DbHelper } from './db_helper';
 import { SerialConnection } from './serial_connection';
 import { SqlEngine, type EngineOptions } from './sql_engine';
 import { loadSqlite } from './sqlite_module';
+import type { JournalFile } from './write_journal';
 
 /** The app's SQLite engine in this process, for tests that look at a file from beside the helper. */
 export const nodeSqlite = loadSqlite;
@@ -12,16 +13,25 @@ export const nodeSqlite = loadSqlite;
  * system for the life of the process, so a second helper on the same name opens the same file, and
  * `exportDatabaseFile` gives that file's bytes.
  */
-export function openNodeDbHelper(filename = ':memory:', options: EngineOptions = {}): DbHelper {
+export function openNodeDbHelper(filename = ':memory:', options: NodeDbOptions = {}): DbHelper {
+  const { journal, ...engineOptions } = options;
   return new DbHelper(
     new SerialConnection(
       async () => {
         const sqlite3 = await loadSqlite();
-        return SqlEngine.over(new sqlite3.oo1.DB(filename, 'c'), options);
+        return SqlEngine.over(new sqlite3.oo1.DB(filename, 'c'), engineOptions);
       },
-      filename === ':memory:' ? undefined : () => exportFile(filename),
+      {
+        exportFile: filename === ':memory:' ? undefined : () => exportFile(filename),
+        journalFile: journal ? async () => journal : undefined,
+      },
     ),
   );
+}
+
+export interface NodeDbOptions extends EngineOptions {
+  /** The file of the write journal, replayed at the opening; without one, writes go straight to SQLite. */
+  journal?: JournalFile;
 }
 
 // Read through a connection of its own that prepares nothing, as the browser reads the file beside SQLite.

@@ -2,15 +2,6 @@
 // no browser object.
 import type { StoreOptions } from '../store/app_store';
 
-/** The marker storage of this page, or null where there is none or it cannot be reached. */
-function pageMarker(): StoreOptions['unsavedMarker'] {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
-
 /** The page's storage manager when it can be asked to persist, else null. */
 function pageStorage(): StoreOptions['storage'] {
   const storage = globalThis.navigator?.storage;
@@ -19,5 +10,5 @@ function pageStorage(): StoreOptions['storage'] {
 
 /** What a store made for this page reaches besides the database. */
 export function pageStoreOptions(): StoreOptions {
-  return { unsavedMarker: pageMarker(), storage: pageStorage() };
+  return { storage: pageStorage() };
 }

@@ -25,7 +25,6 @@ import type {
 
 export type * from './store_values';
 export type { PersistableStorage, PersistentStorageState } from './persistent_storage';
-export type { UnsavedMarker } from './write_queue';
 export type { StoreDatabase, StoreErrorListener, StoreListener, StoreOptions } from './store_core';
 export { NotFiniteError, StoreNotLoadedError } from './store_core';
 export type { BackupStatus } from './backup_status';

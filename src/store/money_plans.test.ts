@@ -206,7 +206,7 @@ describe('putting a deleted record back', () => {
 const dayIds = (list: Parameters<typeof dayIndexOf>[0]) => dayIndexOf(list).days.map((d) => [d.key, d.txns.map((t) => t.id).sort()]);
 
 test('each transaction operation records its change, and the day index followed through it matches a fresh build', async () => {
-  const store = new AppStore(nothingStored, { unsavedMarker: null, storage: null });
+  const store = new AppStore(nothingStored, { storage: null });
   await store.init();
   await store.addAccount({ name: 'Cash', type: 'cash', balance: 0, color: '#10b981' });
   const accountId = store.accounts[0].id;

@@ -9,4 +9,6 @@ export const nothingStored: StoreDatabase = {
   setSetting: async () => undefined,
   writeGroups: async (groups) => groups.map(() => null),
   replaceTables: async () => undefined,
+  journal: async () => undefined,
+  replayFindings: async () => ({ replayed: 0, lost: 0 }),
 };

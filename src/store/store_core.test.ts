@@ -5,8 +5,8 @@ import { openNodeDbHelper } from '../data/node_db';
 import { DatabaseInUseError } from '../data/db_helper';
 import type { Row } from '../models/models';
 import { AppStore, NotFiniteError, StoreNotLoadedError } from './app_store';
-import { balances, countAnnouncements, nameRecords, openStore, recordsOf, restart, spyDb, type Op } from './store_test_support';
-import type { UnsavedMarker } from './write_queue';
+import { decodeEntries, memoryJournalFile } from '../data/write_journal';
+import { balances, countAnnouncements, journaledHelper, nameRecords, openStore, recordsOf, restart, spyDb, type Op } from './store_test_support';
 
 const account = (id: string, name: string, createdAt: string): Row => ({
   id,
@@ -31,8 +31,7 @@ const txnRow = (id: string, date: string, type = 'expense'): Row => ({
 const day = (n: number) => `2025-03-${String(n).padStart(2, '0')}T00:00:00.000`;
 
 /** Accounts A (1000) and B (200) made through the store, so every later balance comes from transactions. */
-async function twoAccounts(options?: ConstructorParameters<typeof AppStore>[1]) {
-  const helper = openNodeDbHelper();
+async function twoAccounts(options?: ConstructorParameters<typeof AppStore>[1], helper = journaledHelper()) {
   const db = spyDb(helper);
   const store = new AppStore(db, options);
   await store.init();
@@ -278,11 +277,6 @@ describe('no balance or sum becomes infinite', () => {
 });
 
 describe('queued writes', () => {
-  function memoryMarker(): UnsavedMarker & { items: Map<string, string> } {
-    const items = new Map<string, string>();
-    return { items, getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v), removeItem: (k) => void items.delete(k) };
-  }
-
   test('a burst goes as few requests, each operation still all or nothing', async () => {
     const { store, db, helper, a, b } = await twoAccounts();
     db.requests.length = 0;
@@ -299,27 +293,86 @@ describe('queued writes', () => {
     expect(balances).toEqual({ ...expected, [a]: 984 });
   });
 
-  test('a marker is kept from the first shown change until the database has answered', async () => {
-    const marker = memoryMarker();
-    const { store } = await twoAccounts({ unsavedMarker: marker, storage: null });
-    expect(marker.items.size).toBe(0);
-    const writing = store.addTransaction({ type: 'expense', amount: 1, accountId: store.accounts[0].id, toAccountId: null, category: 'food', note: '', date: day(1) });
-    expect(marker.items.size).toBe(1);
-    await writing;
-    expect(marker.items.size).toBe(0);
+  test('an operation is announced once its writes are journaled, and the journal empties once SQLite has them', async () => {
+    const journal = memoryJournalFile();
+    const { store, db, a } = await twoAccounts(undefined, openNodeDbHelper(':memory:', { journal }));
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const writeGroups = db.writeGroups;
+    db.writeGroups = (groups, keys) => gate.then(() => writeGroups(groups, keys));
+    const journaledAtAnnouncement: string[][] = [];
+    store.addListener(() =>
+      journaledAtAnnouncement.push(decodeEntries(journal.bytes).entries.map(({ writes }) => String(writes[0].op === 'insert' && writes[0].row.note))),
+    );
+    const burst = Array.from({ length: 3 }, (_, i) =>
+      store.addTransaction({ type: 'expense', amount: 1, accountId: a, toAccountId: null, category: 'food', note: `n${i}`, date: day(1) }),
+    );
+    // Memory follows at once, so the next operation plans on it; the screens hear of it later.
+    expect(store.transactions).toHaveLength(3);
+    expect(journaledAtAnnouncement).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(journaledAtAnnouncement).toEqual([['n0', 'n1', 'n2']]);
+    open();
+    await Promise.all(burst);
+    expect(journal.bytes).toHaveLength(0);
+  });
+});
+
+describe('a kill of the browser', () => {
+  /**
+   * A run over a database file and a journal whose writes SQLite commits only for the first `committed`
+   * requests: the kill comes before it answers the next. Gives what the screens were shown, and the
+   * journal the kill left.
+   */
+  async function killedRun(file: string, committed: number, burst: (store: AppStore, a: string, b: string) => Promise<unknown>[]) {
+    const journal = memoryJournalFile();
+    const helper = openNodeDbHelper(file, { journal });
+    const { store, db, a, b } = await twoAccounts(undefined, helper);
+    let requests = 0;
+    const writeGroups = db.writeGroups;
+    db.writeGroups = (groups, keys) => (requests++ < committed ? writeGroups(groups, keys) : new Promise(() => undefined));
+    let shown = store.transactions;
+    store.addListener(() => (shown = store.transactions));
+    void burst(store, a, b);
+    // Until the first write request of the burst has been answered, or would have been.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { shown, balances: (await balances(store)).memory, left: journal.bytes.slice(), a, b };
+  }
+
+  const burstOf = (count: number) => (store: AppStore, a: string, b: string) =>
+    Array.from({ length: count }, (_, i) =>
+      store.addTransaction({ type: 'transfer', amount: i + 1, accountId: a, toAccountId: b, category: 'transfer', note: `n${i}`, date: day(1) }),
+    );
+
+  test.each([
+    // A burst goes as two requests: its first operation, then the rest.
+    ['none of the burst', 0],
+    ['the first operation of the burst', 1],
+    ['all of the burst', 2],
+  ])('the next start holds every shown operation once, when SQLite had committed %s', async (_name, committed) => {
+    const file = `/killed-${committed}.db`;
+    const run = await killedRun(file, committed, burstOf(20));
+    expect(run.shown).toHaveLength(20);
+
+    const next = new AppStore(openNodeDbHelper(file, { journal: memoryJournalFile(run.left) }));
+    await next.init();
+    expect(next.transactions.map((t) => t.id).sort()).toEqual(run.shown.map((t) => t.id).sort());
+    expect(next.accounts.map((account) => account.balance)).toEqual(run.balances);
+    expect(next.lastRunUnsaved).toBe(false);
   });
 
-  test('a start after a run that left the marker says so once', async () => {
-    const marker = memoryMarker();
-    marker.setItem('dravona-unsaved-changes', '1');
-    const helper = openNodeDbHelper();
-    const store = new AppStore(helper, { unsavedMarker: marker, storage: null });
-    await store.init();
-    expect(store.lastRunUnsaved).toBe(true);
-    expect(marker.items.size).toBe(0);
-    const next = new AppStore(helper, { unsavedMarker: marker, storage: null });
+  test('an append cut short by the kill was never shown: the start says the last changes may be missing, once', async () => {
+    const file = '/killed-torn.db';
+    const run = await killedRun(file, 1, burstOf(2));
+    const torn = run.left.slice(0, run.left.length - 5);
+    const journal = memoryJournalFile(torn);
+    const next = new AppStore(openNodeDbHelper(file, { journal }));
     await next.init();
-    expect(next.lastRunUnsaved).toBe(false);
+    expect(next.lastRunUnsaved).toBe(true);
+    expect(journal.bytes).toHaveLength(0);
+    const again = new AppStore(openNodeDbHelper(file, { journal }));
+    await again.init();
+    expect(again.lastRunUnsaved).toBe(false);
   });
 });
 
@@ -335,7 +388,7 @@ describe('persistent storage', () => {
 
   test('a refusal is kept as prompt and asking again may grant it, announced', async () => {
     const manager = storage({ persisted: false, persist: [false, true] });
-    const store = new AppStore(openNodeDbHelper(), { storage: manager, unsavedMarker: null });
+    const store = new AppStore(openNodeDbHelper(), { storage: manager });
     await store.init();
     await expect.poll(() => store.persistentStorage).toBe('prompt');
     const heard = countAnnouncements(store);
@@ -347,11 +400,11 @@ describe('persistent storage', () => {
 
   test('storage already kept is not asked for; none to ask is unsupported', async () => {
     const manager = storage({ persisted: true, persist: [] });
-    const kept = new AppStore(openNodeDbHelper(), { storage: manager, unsavedMarker: null });
+    const kept = new AppStore(openNodeDbHelper(), { storage: manager });
     await kept.init();
     await expect.poll(() => kept.persistentStorage).toBe('granted');
     expect(manager.asked).toEqual(['persisted']);
-    const none = new AppStore(openNodeDbHelper(), { storage: null, unsavedMarker: null });
+    const none = new AppStore(openNodeDbHelper(), { storage: null });
     await none.init();
     expect(await none.requestPersistentStorage()).toBe('unsupported');
   });
@@ -370,9 +423,11 @@ describe('overlapping operations', () => {
       store.addTransaction({ type: 'transfer', amount: 50, accountId: a, toAccountId: b, category: 'transfer', note: 'move', date: day }),
       store.updateAccount(b, { name: 'B', type: 'bkash', balance: 1000, color: '#e2136e' }),
     ]);
-    expect(heard.count).toBe(3);
+    // Memory follows at once; the screens hear of it once the journal holds all three.
+    expect(heard.count).toBe(0);
     expect(store.accounts.map((x) => x.balance)).toEqual([850, 1000]);
     await all;
+    expect(heard.count).toBe(1);
     expect(db.log).toEqual([
       'insert transactions lunch + increment accounts A balance',
       'insert transactions move + increment accounts A balance + increment accounts B balance',

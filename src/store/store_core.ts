@@ -6,18 +6,16 @@ import { DEFAULT_PREFERENCES, readPreferences, settingOf, type PreferenceName, t
 import { LIST_KEYS, RECORD_KINDS, type ListKey, type RecordKind, type RecordLists } from './record_kinds';
 import type { AnyRecord, Change, Plan } from './record_plans';
 import type { Replacement } from './backup_plans';
-import { WriteQueue, type UnsavedMarker } from './write_queue';
+import { WriteQueue } from './write_queue';
 
 /** The part of the database layer the store uses. */
 export type StoreDatabase = Pick<
   DbHelper,
-  'queryAll' | 'queryAllAs' | 'queryAllDescending' | 'getSetting' | 'setSetting' | 'writeGroups' | 'replaceTables'
+  'queryAll' | 'queryAllAs' | 'queryAllDescending' | 'getSetting' | 'setSetting' | 'writeGroups' | 'replaceTables' | 'journal' | 'replayFindings'
 >;
 
 /** What the store reaches besides the database, given by the page that makes it; each is none unless given. */
 export interface StoreOptions {
-  /** Where the store notes changes shown but not yet stored. */
-  readonly unsavedMarker?: UnsavedMarker | null;
   /** The browser's storage manager, asked to keep the data. */
   readonly storage?: PersistableStorage | null;
 }
@@ -91,7 +89,7 @@ export class StoreCore implements RecordLists, Preferences {
   lastError: unknown = null;
   /** The rows of the last load that their records could not read; they stay in the file untouched. */
   unreadableRows = 0;
-  /** The last run of the app showed changes that the database may never have stored. */
+  /** The last run of the app ended with changes asked for that the database may never have stored. */
   lastRunUnsaved = false;
   /** Whether the browser keeps the data when space runs low; see `requestPersistentStorage`. */
   persistentStorage: PersistentStorageState;
@@ -123,10 +121,15 @@ export class StoreCore implements RecordLists, Preferences {
   #restoring: Promise<unknown> | null = null;
   #readBack: Promise<void> | null = null;
   #readBackAgain = false;
+  /** Operations whose change memory holds but the journal does not yet: the announcement waits for them. */
+  #unshown = 0;
 
   constructor(database: StoreDatabase = DbHelper.instance, options: StoreOptions = {}) {
     this.database = database;
-    this.#queue = new WriteQueue((groups) => database.writeGroups(groups), options.unsavedMarker ?? null);
+    this.#queue = new WriteQueue(
+      (groups, keys) => database.writeGroups(groups, keys),
+      (groups) => database.journal(groups),
+    );
     this.#storage = options.storage ?? null;
     this.persistentStorage = this.#storage ? 'prompt' : 'unsupported';
   }
@@ -207,13 +210,13 @@ export class StoreCore implements RecordLists, Preferences {
   async #load(): Promise<void> {
     this.initError = null;
     try {
-      const [lists, preferences] = await Promise.all([this.#readLists(), readPreferences(this.database)]);
+      const [lists, preferences, findings] = await Promise.all([this.#readLists(), readPreferences(this.database), this.database.replayFindings()]);
       this.#setLists(lists);
       this.lang = preferences.lang;
       this.darkMode = preferences.darkMode;
       this.banglaDigits = preferences.banglaDigits;
       this.manualRates = preferences.manualRates;
-      this.lastRunUnsaved = this.#queue.takeLeftMarker();
+      this.lastRunUnsaved = findings.lost > 0;
       this.ready = true;
     } catch (error) {
       this.initError = error;
@@ -295,7 +298,8 @@ export class StoreCore implements RecordLists, Preferences {
    * Applies an operation: `plan` works out its change from the lists as they are when it runs (after a
    * running restore), and returns null when there is nothing to do. The change is refused, with the
    * write-failure report and nothing changed, when a number of it is not finite. Otherwise memory
-   * changes, the store announces once and the writes are queued as one group. The promise resolves
+   * changes and the writes are queued as one group; the store announces once they are journaled (with
+   * the other operations of the same turn), so nothing is shown that a kill could lose. The promise resolves
    * even when the writes fail, since screens do not await it: the failure goes to `lastError` and the
    * error listeners instead, and memory is read back from the database.
    */
@@ -318,8 +322,12 @@ export class StoreCore implements RecordLists, Preferences {
       noteListChange(transactions as readonly Transaction[], { from: this.transactions, ...change.transactionsChange });
     }
     this.#setLists(change.lists);
-    this.#announce();
-    return this.#queue.push(change.writes).then(async (error) => {
+    const { shown, landed } = this.#queue.push(change.writes);
+    this.#unshown++;
+    const announced = shown.then(() => {
+      if (--this.#unshown === 0) this.#announce();
+    });
+    return Promise.all([landed, announced]).then(async ([error]) => {
       if (error === null) return;
       this.#fail(error);
       await this.#readBackAfterFailure();

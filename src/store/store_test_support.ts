@@ -1,6 +1,7 @@
 // Shared by the store's tests: a real in-memory SQLite behind a spy that logs each request as it is
 // issued and can make chosen writes fail.
 import { openNodeDbHelper } from '../data/node_db';
+import { memoryJournalFile } from '../data/write_journal';
 import type { DbHelper, Write } from '../data/db_helper';
 import type { Row } from '../models/models';
 import { AppStore, type StoreDatabase } from './app_store';
@@ -66,11 +67,16 @@ export function spyDb(db: DbHelper): SpyDb {
     queryAllDescending: (table, column, reader) => run('queryAll', table, null, () => db.queryAllDescending(table, column, reader)),
     getSetting: (key) => run('getSetting', 'settings', null, () => db.getSetting(key)),
     setSetting: (key, value) => run('setSetting', 'settings', `setSetting ${key}=${value}`, () => db.setSetting(key, value)),
-    writeGroups: (groups) => {
+    writeGroups: (groups, keys) => {
       requests.push(groups.length);
       for (const writes of groups) log.push(writes.map(describe).join(' + '));
-      return db.writeGroups(groups.map((writes) => writes.map((write) => (fails(write) ? FAILING_WRITE : write))));
+      return db.writeGroups(
+        groups.map((writes) => writes.map((write) => (fails(write) ? FAILING_WRITE : write))),
+        keys,
+      );
     },
+    journal: (groups) => db.journal(groups),
+    replayFindings: () => db.replayFindings(),
     replaceTables: (contents) =>
       run('replaceTables', '*', `replaceTables ${contents.map((c) => `${c.table}:${c.rows.length}`).join(' ')}`, () =>
         db.replaceTables(contents),
@@ -79,9 +85,14 @@ export function spyDb(db: DbHelper): SpyDb {
   return spy;
 }
 
+/** A fresh in-memory database that journals its writes as the browser's does. */
+export function journaledHelper(): DbHelper {
+  return openNodeDbHelper(':memory:', { journal: memoryJournalFile() });
+}
+
 /** A loaded store over a fresh database, with the spy in between. */
 export async function openStore(): Promise<{ store: AppStore; db: SpyDb; helper: DbHelper }> {
-  const helper = openNodeDbHelper();
+  const helper = journaledHelper();
   const db = spyDb(helper);
   const store = new AppStore(db);
   await store.init();
