@@ -3,6 +3,8 @@ import { encodeBackup, ExportEncodeError } from './backup_encoder';
 import { EMPTY, EVERY_KIND, EVERY_KIND_TEXT, txn } from './backup_test_support';
 import { exportDatabaseFile, exportJsonBackup, exportTransactionsCsv } from './export_files';
 import type { ShareHost } from './share_file';
+import { stringTable } from '../i18n/strings';
+import { storedZipEntries } from '../utils/zip_test_support';
 
 describe('sharing the files', () => {
   const NOW = 1741330000123;
@@ -43,12 +45,28 @@ describe('sharing the files', () => {
     expect(downloads).toEqual([]);
   });
 
-  test('the database file goes over byte for byte as "dravona-database-<ms>.db"', async () => {
+  test.each([
+    ['a copy of the open database', 'copy', null],
+    ['a file that could not be opened, alone', 'asStored', null],
+  ] as const)('%s goes over byte for byte as "dravona-database-<ms>.db"', async (_name, kind, journal) => {
     const { host, downloads } = fakeHost(() => false);
-    const file = new Uint8Array([0x53, 0x51, 0x4c, 0x00, 0xff]);
-    await expect(exportDatabaseFile({ exportDatabaseFile: async () => file }, host)).resolves.toBe('downloaded');
+    const database = new Uint8Array([0x53, 0x51, 0x4c, 0x00, 0xff]);
+    await expect(exportDatabaseFile({ exportDatabaseFile: async () => ({ kind, database, journal }) }, host)).resolves.toBe('downloaded');
     expect(downloads.map((f) => [f.name, f.type])).toEqual([[`dravona-database-${NOW}.db`, 'application/vnd.sqlite3']]);
-    expect(await bytes(downloads[0])).toEqual(file);
+    expect(await bytes(downloads[0])).toEqual(database);
+  });
+
+  test('a file that could not be opened goes with its rollback journal in one zip, with a line saying which is which', async () => {
+    const { host, downloads } = fakeHost(() => false);
+    const database = new Uint8Array([1, 2, 3]);
+    const journal = new Uint8Array([4, 5]);
+    await exportDatabaseFile({ exportDatabaseFile: async () => ({ kind: 'asStored', database, journal }) }, host);
+    expect(downloads.map((f) => [f.name, f.type])).toEqual([[`dravona-database-${NOW}.zip`, 'application/zip']]);
+    const entries = storedZipEntries(await bytes(downloads[0]));
+    expect(entries.map((e) => e.name)).toEqual(['kovaloom.db', 'kovaloom.db-journal', 'README.txt']);
+    expect(entries[0].bytes).toEqual(database);
+    expect(entries[1].bytes).toEqual(journal);
+    expect(new TextDecoder().decode(entries[2].bytes)).toBe(`${stringTable.en.databaseArchiveNote}\n${stringTable.bn.databaseArchiveNote}\n`);
   });
 
   test('the CSV goes as a text/csv file with its name', async () => {

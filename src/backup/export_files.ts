@@ -1,6 +1,9 @@
 // The export files, each written under its name and handed to the share sheet.
 
 import { DbHelper } from '../data/db_helper';
+import { DB_FILE_NAME } from '../data/schema';
+import { stringTable } from '../i18n/strings';
+import { zipFiles } from '../utils/zip_file';
 import type { Transaction } from '../models/models';
 import type { BackupDocument } from './backup_document';
 import { encodeBackup } from './backup_encoder';
@@ -29,14 +32,31 @@ export async function exportTransactionsCsv(
 }
 
 /**
- * Hands the database file over as it is, "dravona-database-<epoch ms>.db": the way out for data the app
- * cannot read (a file from a newer version, records it does not understand).
+ * Hands the database over, "dravona-database-<epoch ms>.db": the way out for data the app cannot read
+ * (a file from a newer version, records it does not understand). A file that could not be opened and
+ * has SQLite's rollback journal beside it goes as "dravona-database-<epoch ms>.zip" holding both under
+ * the names SQLite looks for, and a line saying which is which.
  */
 export async function exportDatabaseFile(
   source: Pick<DbHelper, 'exportDatabaseFile'> = DbHelper.instance,
   host?: ShareHost,
 ): Promise<ShareOutcome> {
-  const bytes = await source.exportDatabaseFile();
-  const name = `dravona-database-${Date.now()}.db`;
-  return shareFile(new File([bytes], name, { type: mimeTypeOf(name) }), host);
+  const file = await source.exportDatabaseFile();
+  const stamp = Date.now();
+  if (file.kind === 'copy' || file.journal === null) {
+    const name = `dravona-database-${stamp}.db`;
+    return shareFile(new File([file.database], name, { type: mimeTypeOf(name) }), host);
+  }
+  const name = `dravona-database-${stamp}.zip`;
+  const archive = zipFiles([
+    { name: DB_FILE_NAME, bytes: file.database },
+    { name: `${DB_FILE_NAME}-journal`, bytes: file.journal },
+    { name: 'README.txt', bytes: new TextEncoder().encode(_archiveNote()) },
+  ]);
+  return shareFile(new File([archive], name, { type: mimeTypeOf(name) }), host);
+}
+
+// Both languages: the file may be opened by someone helping, in either.
+function _archiveNote(): string {
+  return `${stringTable.en.databaseArchiveNote}\n${stringTable.bn.databaseArchiveNote}\n`;
 }

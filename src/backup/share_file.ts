@@ -5,6 +5,7 @@ export function mimeTypeOf(name: string): string {
   if (name.endsWith('.json')) return 'application/json';
   if (name.endsWith('.csv')) return 'text/csv';
   if (name.endsWith('.db')) return 'application/vnd.sqlite3';
+  if (name.endsWith('.zip')) return 'application/zip';
   return 'text/plain';
 }
 

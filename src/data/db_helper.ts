@@ -1,9 +1,9 @@
 import { makeId } from '../utils/id';
-import { errorFromData, type DbConnection, type DbRequest, type JournaledGroup, type ReplayFindings, type Row, type TableContents, type Write } from './db_protocol';
+import { errorFromData, type DatabaseFile, type DbConnection, type DbRequest, type JournaledGroup, type ReplayFindings, type Row, type TableContents, type Write } from './db_protocol';
 import { WorkerConnection } from './worker_connection';
 
 export { DatabaseInUseError, NewerDatabaseError } from './db_protocol';
-export type { DbConnection, JournaledGroup, ReplayFindings, Row, TableContents, Write } from './db_protocol';
+export type { DatabaseFile, DbConnection, JournaledGroup, ReplayFindings, Row, TableContents, Write } from './db_protocol';
 
 type RowValue = Row[string];
 
@@ -147,8 +147,8 @@ export class DbHelper {
     await this.#connection.request({ op: 'replaceTables', contents });
   }
 
-  /** The database file's bytes as they are, for the user to keep; works also when the file cannot be opened. */
-  exportDatabaseFile(): Promise<Uint8Array<ArrayBuffer>> {
+  /** The database for the user to keep; works also when the file cannot be opened. */
+  exportDatabaseFile(): Promise<DatabaseFile> {
     return this.#connection.request({ op: 'exportDatabase' });
   }
 

@@ -38,7 +38,7 @@ export type DbRequest =
   /** What the opening found in the journal the last run left. */
   | { op: 'replayFindings' }
   | { op: 'replaceTables'; contents: readonly TableContents[] }
-  /** The database file's bytes as they are, also when the file cannot be opened. */
+  /** The database for the user to keep: a copy as SQLite reads it, or the files as they are when it cannot be opened. */
   | { op: 'exportDatabase' };
 
 /** The requests that run on the open database; the connection answers the others itself. */
@@ -90,8 +90,18 @@ export interface DbResults {
   replaceTables: null;
   journal: null;
   replayFindings: ReplayFindings;
-  exportDatabase: Uint8Array<ArrayBuffer>;
+  exportDatabase: DatabaseFile;
 }
+
+/**
+ * The database as it can be handed over: a copy that SQLite made of the open database, whole as of
+ * the last commit; or, when it could not be opened, the file's bytes as they are, with SQLite's
+ * rollback journal beside it if there is one (changes a transaction left unfinished, which SQLite
+ * undoes on opening the two together).
+ */
+export type DatabaseFile =
+  | { kind: 'copy'; database: Uint8Array<ArrayBuffer> }
+  | { kind: 'asStored'; database: Uint8Array<ArrayBuffer>; journal: Uint8Array<ArrayBuffer> | null };
 
 /** Runs requests one at a time in the order issued, opening the database on first use. */
 export interface DbConnection {

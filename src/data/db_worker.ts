@@ -1,7 +1,7 @@
 // The one owner of the SQLite connection in the browser. Calls arrive from DbHelper in issue order
 // and are answered in that same order, each after SQLite has finished it.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DatabaseInUseError, errorToData } from './db_protocol';
+import { DatabaseInUseError, errorToData, type DatabaseFile } from './db_protocol';
 import { DB_FILE_NAME } from './schema';
 import { SerialConnection } from './serial_connection';
 import { SqlEngine } from './sql_engine';
@@ -49,10 +49,23 @@ async function openDatabase(): Promise<SqlEngine> {
   return SqlEngine.over(new pool.OpfsSAHPoolDb(`/${DB_FILE_NAME}`));
 }
 
-// Straight from the pool's file: works while the database is open between transactions, and when it
-// could not be opened at all.
-async function exportDatabaseFile(): Promise<Uint8Array<ArrayBuffer>> {
-  return (await databasePool()).exportFile(`/${DB_FILE_NAME}`) as Uint8Array<ArrayBuffer>;
+// Straight from the pool's files, for a database that could not be opened: SQLite's rollback journal
+// goes with the file, as the two together are what SQLite would read.
+async function exportDatabaseFile(): Promise<DatabaseFile> {
+  const pool = await databasePool();
+  const journal = `/${DB_FILE_NAME}-journal`;
+  return {
+    kind: 'asStored',
+    database: pool.exportFile(`/${DB_FILE_NAME}`) as Uint8Array<ArrayBuffer>,
+    journal: pool.getFileNames().includes(journal) ? (pool.exportFile(journal) as Uint8Array<ArrayBuffer>) : null,
+  };
+}
+
+// A file's bytes move to the page rather than being copied.
+function transferred(value: unknown): Transferable[] {
+  if (value === null || typeof value !== 'object' || !('kind' in value)) return [];
+  const file = value as DatabaseFile;
+  return [file.database.buffer, ...(file.kind === 'asStored' && file.journal ? [file.journal.buffer] : [])];
 }
 
 // Beside the pool, not in it: the pool keeps only SQLite's own files.
@@ -91,8 +104,7 @@ scope.onmessage = (event: MessageEvent<WorkerCall>) => {
   const { id, request } = event.data;
   const started = performance.now();
   connection.run(request, (part) => scope.postMessage({ id, part } satisfies WorkerReply)).then(
-    // A file's bytes move to the page rather than being copied.
-    ({ value, ms }) => scope.postMessage({ id, result: value, ms } satisfies WorkerReply, value instanceof Uint8Array ? [value.buffer] : []),
+    ({ value, ms }) => scope.postMessage({ id, result: value, ms } satisfies WorkerReply, transferred(value)),
     (error: unknown) => scope.postMessage({ id, error: errorToData(error), ms: performance.now() - started } satisfies WorkerReply),
   );
 };

@@ -1,4 +1,4 @@
-import { DbHelper } from './db_helper';
+import { DbHelper, type DatabaseFile } from './db_helper';
 import { SerialConnection } from './serial_connection';
 import { SqlEngine, type EngineOptions } from './sql_engine';
 import { loadSqlite } from './sqlite_module';
@@ -35,11 +35,11 @@ export interface NodeDbOptions extends EngineOptions {
 }
 
 // Read through a connection of its own that prepares nothing, as the browser reads the file beside SQLite.
-async function exportFile(filename: string): Promise<Uint8Array<ArrayBuffer>> {
+async function exportFile(filename: string): Promise<DatabaseFile> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(filename, 'r');
   try {
-    return sqlite3.capi.sqlite3_js_db_export(db);
+    return { kind: 'asStored', database: sqlite3.capi.sqlite3_js_db_export(db), journal: null };
   } finally {
     db.close();
   }

@@ -105,7 +105,7 @@ describe('schema versions', () => {
     // The app as shipped knows version 1 only; the file can still be saved as it is.
     const shipped = openNodeDbHelper(filename);
     await expect(shipped.database).rejects.toMatchObject({ fileVersion: 4, appVersion: 1 });
-    expect(await shipped.exportDatabaseFile()).toEqual(before);
+    expect(await shipped.exportDatabaseFile()).toEqual({ kind: 'asStored', database: before, journal: null });
 
     expect(await fileBytes(filename)).toEqual(before);
   });

@@ -1,4 +1,4 @@
-import type { DbConnection, DbRequest, DbResults, PartReceiver, ReplayFindings } from './db_protocol';
+import type { DatabaseFile, DbConnection, DbRequest, DbResults, PartReceiver, ReplayFindings } from './db_protocol';
 import type { SqlEngine } from './sql_engine';
 import { WriteJournal, type JournalFile } from './write_journal';
 
@@ -10,10 +10,10 @@ export interface TimedResult {
 
 export interface ConnectionOptions {
   /**
-   * Reads the database file's bytes without opening it, so a file that cannot be opened can still be
-   * saved; in its turn like every request, so it sees every write issued before it.
+   * Reads the database file's bytes (and its rollback journal's) without opening it, so a file that
+   * cannot be opened can still be saved. An open database is copied by SQLite instead.
    */
-  exportFile?: () => Promise<Uint8Array<ArrayBuffer>>;
+  exportFile?: () => Promise<DatabaseFile>;
   /** Opens the file of the write journal, replayed into the database when it opens; without it nothing is journaled. */
   journalFile?: () => Promise<JournalFile>;
 }
@@ -61,7 +61,9 @@ export class SerialConnection implements DbConnection {
 
   async #execute(request: DbRequest, receive: PartReceiver | undefined): Promise<TimedResult> {
     const start = performance.now();
+    // In its turn like every request, so it holds every write issued before it.
     if (request.op === 'exportDatabase') {
+      if (this.#engine) return { value: { kind: 'copy', database: await this.#engine.exportCopy() }, ms: performance.now() - start };
       if (!this.#options.exportFile) throw new Error('This connection cannot export its database file');
       return { value: await this.#options.exportFile(), ms: performance.now() - start };
     }

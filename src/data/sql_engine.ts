@@ -3,6 +3,7 @@ import type { DbResults, EngineRequest, PartReceiver, Row, TableContents, Write 
 import { descendingOrder } from './descending_order';
 import { prepareSchema, TABLES, type Migration } from './schema';
 import { quoteIdent, runInTransaction, sqlString } from './sql_util';
+import { loadSqlite } from './sqlite_module';
 import { incrementColumn, runWriteGroups } from './write_groups';
 
 type Result = DbResults[keyof DbResults];
@@ -76,6 +77,11 @@ export class SqlEngine {
         this.#replaceTables(request.contents);
         return null;
     }
+  }
+
+  /** The database as SQLite reads it, whole as of the last commit: a rollback left pending is not in it. */
+  async exportCopy(): Promise<Uint8Array<ArrayBuffer>> {
+    return (await loadSqlite()).capi.sqlite3_js_db_export(this.#db);
   }
 
   #write(write: Write): void {

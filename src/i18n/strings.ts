@@ -363,6 +363,8 @@ const en = {
   downloadDatabase: 'Download the database file',
   downloadFile: 'Download file',
   databaseDownloadFailed: "The database file couldn't be downloaded.",
+  databaseArchiveNote:
+    'kovaloom.db is the database file; kovaloom.db-journal holds the changes SQLite had not finished, which it undoes when it opens the two together in one folder under these names.',
   startNoticeTitle: 'About your data',
   unreadableRecordsOne: '{count} record could not be read. It is kept unchanged in the database file, which you can download.',
   unreadableRecordsMany: '{count} records could not be read. They are kept unchanged in the database file, which you can download.',
@@ -736,6 +738,8 @@ const bn: Record<StringKey, string> = {
   downloadDatabase: 'ডেটাবেস ফাইলটি ডাউনলোড করুন',
   downloadFile: 'ফাইল ডাউনলোড করুন',
   databaseDownloadFailed: 'ডেটাবেস ফাইলটি ডাউনলোড করা যায়নি।',
+  databaseArchiveNote:
+    'kovaloom.db হলো ডেটাবেস ফাইল; kovaloom.db-journal-এ আছে SQLite-এর অসমাপ্ত পরিবর্তনগুলো, যা দুটি ফাইল এই নামে একই ফোল্ডারে রেখে খুললে SQLite ফিরিয়ে নেয়।',
   startNoticeTitle: 'আপনার তথ্য সম্পর্কে',
   unreadableRecordsOne: '{count}টি রেকর্ড পড়া যায়নি। সেটি ডেটাবেস ফাইলে অপরিবর্তিত রাখা আছে; ফাইলটি ডাউনলোড করে রাখতে পারেন।',
   unreadableRecordsMany: '{count}টি রেকর্ড পড়া যায়নি। সেগুলো ডেটাবেস ফাইলে অপরিবর্তিত রাখা আছে; ফাইলটি ডাউনলোড করে রাখতে পারেন।',
