@@ -159,16 +159,35 @@ test('a file from a newer version: both languages say so, the file can be downlo
   expect(await storedDatabase(browser)).toEqual(before);
 });
 
-test('a run that ended before its last changes were stored is admitted at the next start, once', async () => {
+test('a run killed while it journaled a change is admitted at the next start, once', async () => {
   profileDir = mkdtempSync(join(tmpdir(), 'dravona-unsaved-'));
   const bn = texts('bn');
   const browser = await startBrowser();
+  const first = await browser.newPage();
+  await first.goto(baseUrl());
+  await waitForShell(first);
+  await first.close();
+  // What a kill in the middle of an append leaves: an entry's header that promises more than follows.
+  const harness = await openHarness(browser);
+  await expect
+    .poll(() =>
+      harness.evaluate(async () => {
+        const file = await (await navigator.storage.getDirectory()).getFileHandle('dravona-writes.journal', { create: true });
+        try {
+          const writable = await file.createWritable();
+          await writable.write(new Uint8Array([100, 0, 0, 0, 1, 2, 3, 4, 5]));
+          await writable.close();
+          return true;
+        } catch {
+          // The closed page's worker may hold the file a moment longer.
+          return false;
+        }
+      }),
+    )
+    .toBe(true);
+  await harness.close();
   const page = await browser.newPage();
   await page.goto(baseUrl());
-  await waitForShell(page);
-  // What a run leaves while writes are on their way to the database: the app was closed before they landed.
-  await page.evaluate(() => localStorage.setItem('dravona-unsaved-changes', '1'));
-  await page.reload();
 
   const notice = page.getByRole('alertdialog', { name: bn.startNoticeTitle });
   await expect.poll(() => notice.innerText()).toContain(bn.lastRunUnsaved);

@@ -381,3 +381,22 @@ describe('ordering and opening', () => {
     expect(attempts).toBe(2);
   });
 });
+
+describe('exportDatabaseFile', () => {
+  test('an open database goes as the copy SQLite makes of it, holding every write issued before', async () => {
+    const db = openNodeDbHelper('/export-open.db');
+    await db.insert('accounts', { id: 'a1', name: 'Cash', type: 'cash', balance: 5, is_primary: 1, color: '#0a5236', created_at: '2025-01-01T00:00:00.000' });
+    const writing = db.writeGroups([[{ op: 'increment', table: 'accounts', id: 'a1', column: 'balance', by: 2 }]]);
+    const file = await db.exportDatabaseFile();
+    await writing;
+    expect(file.kind).toBe('copy');
+    const sqlite3 = await nodeSqlite();
+    sqlite3.capi.sqlite3_js_posix_create_file('/export-copy.db', file.database);
+    const copy = new sqlite3.oo1.DB('/export-copy.db', 'r');
+    try {
+      expect(copy.selectValue('SELECT balance FROM accounts')).toBe(7);
+    } finally {
+      copy.close();
+    }
+  });
+});
