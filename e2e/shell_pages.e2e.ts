@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { chooseOption, barButtons, openApp, texts } from './app_start';
 import { seedStore } from './money_fixture';
 import { sharedBrowser } from './page_test';
+import { settled } from './settle';
 
 const browser = sharedBrowser();
 const en = texts('en');
@@ -76,18 +77,20 @@ test('at start only the first page is drawn; the others come afterwards, hidden,
   await context.close();
 });
 
-test('a Save on the dashboard leaves the hidden pages alone in its tap; they show the change when opened', async () => {
+test('a Save on the dashboard leaves the hidden pages alone in the task that announces it; they show the change when opened', async () => {
   const { context, page } = await browser.newPhone();
   await seedStore(context, SEED);
   await openApp(page);
   await allPagesMounted(page);
-  // Records, for each page, whether its elements changed in the task of the Save tap itself.
+  // Records, for each page, whether its elements changed in the task in which the store announces the
+  // Save (once its writes are journaled, a moment after the tap).
   await page.evaluate(() => {
     const changed = new Set<string>();
     (window as unknown as { changedInTap: Set<string> }).changedInTap = changed;
-    let inTap = false;
+    let saved = false;
+    let inTask = false;
     new MutationObserver((records) => {
-      if (!inTap) return;
+      if (!inTask) return;
       for (const r of records) {
         const node = r.target instanceof Element ? r.target : r.target.parentElement;
         changed.add(node?.closest('[data-destination]')?.getAttribute('data-destination') ?? 'outside pages');
@@ -96,12 +99,15 @@ test('a Save on the dashboard leaves the hidden pages alone in its tap; they sho
     document.addEventListener(
       'click',
       (event) => {
-        if (!(event.target instanceof Element) || event.target.closest('button')?.textContent?.trim() !== 'Save') return;
-        inTap = true;
-        setTimeout(() => (inTap = false), 0);
+        if (event.target instanceof Element && event.target.closest('button')?.textContent?.trim() === 'Save') saved = true;
       },
       true,
     );
+    window.dravonaApp!.store.addListener(() => {
+      if (!saved || inTask) return;
+      inTask = true;
+      setTimeout(() => (inTask = false), 0);
+    });
   });
 
   await page.getByRole('button', { name: en.addExpense }).click();
@@ -111,6 +117,7 @@ test('a Save on the dashboard leaves the hidden pages alone in its tap; they sho
   await sheet.getByRole('radio', { name: 'Rickshaw' }).click();
   await sheet.getByRole('button', { name: en.save }).click();
   await sheet.waitFor({ state: 'detached' });
+  await settled(page);
 
   const changed = await page.evaluate(() => [...(window as unknown as { changedInTap: Set<string> }).changedInTap]);
   expect(changed).toContain('dashboard');
