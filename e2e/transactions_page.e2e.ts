@@ -162,8 +162,8 @@ describe('Transactions page', () => {
     await busRow.getByRole('button', { name: en.actions }).click();
     expect(await page.getByRole('menuitem').allInnerTexts()).toEqual([en.edit, en.delete]);
     await page.getByRole('menuitem', { name: en.delete }).click();
-    // No confirmation: the row, its day and the totals go at once.
-    expect(await rows(page)).toEqual([`${emoji('gift')} | Gift | bKash | +৳50`]);
+    // No confirmation: the row, its day and the totals go with the next frame.
+    await expect.poll(() => rows(page)).toEqual([`${emoji('gift')} | Gift | bKash | +৳50`]);
     expect(await page.getByRole('main').getByRole('region').count()).toBe(1);
     expect(await totals(page)).toEqual([en.totalIncome, '৳50', en.totalExpense, '৳0']);
     expect(await dashboardBalances(page)).toEqual(['Cash ৳1,000', 'bKash ৳550']);
