@@ -10,6 +10,7 @@ import { SplashPage } from './screens/splash/splash_page';
 import { StartErrorPage, type StartFailure } from './screens/splash/start_error_page';
 import { DbHelper, NewerDatabaseError } from './data/db_helper';
 import { exportDatabaseFile } from './backup/export_files';
+import { inBothLanguages } from './i18n/i18n';
 import { watchForUpdates } from './screens/splash/app_update';
 import { AppShell, startLoadingPages } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';
@@ -86,7 +87,7 @@ function Root() {
     <ThemeProvider dark={darkMode}>
       <WindowSettings lang={lang} />
       {showError ? (
-        <StartErrorPage failure={startFailure(store)} error={initError} onRetry={retry} onDownload={exportDatabaseFile} />
+        <StartErrorPage failure={startFailure(store)} error={initError} onRetry={retry} onDownload={() => exportDatabaseFile(inBothLanguages('databaseArchiveNote'))} />
       ) : (
         <StartSwitch
           prepare={shellReady}

@@ -3,7 +3,6 @@ import { encodeBackup, ExportEncodeError } from './backup_encoder';
 import { EMPTY, EVERY_KIND, EVERY_KIND_TEXT, txn } from './backup_test_support';
 import { exportDatabaseFile, exportJsonBackup, exportTransactionsCsv } from './export_files';
 import type { ShareHost } from './share_file';
-import { stringTable } from '../i18n/strings';
 import { storedZipEntries } from '../utils/zip_test_support';
 
 describe('sharing the files', () => {
@@ -51,7 +50,7 @@ describe('sharing the files', () => {
   ] as const)('%s goes over byte for byte as "dravona-database-<ms>.db"', async (_name, kind, journal) => {
     const { host, downloads } = fakeHost(() => false);
     const database = new Uint8Array([0x53, 0x51, 0x4c, 0x00, 0xff]);
-    await expect(exportDatabaseFile({ exportDatabaseFile: async () => ({ kind, database, journal }) }, host)).resolves.toBe('downloaded');
+    await expect(exportDatabaseFile('', { exportDatabaseFile: async () => ({ kind, database, journal }) }, host)).resolves.toBe('downloaded');
     expect(downloads.map((f) => [f.name, f.type])).toEqual([[`dravona-database-${NOW}.db`, 'application/vnd.sqlite3']]);
     expect(await bytes(downloads[0])).toEqual(database);
   });
@@ -60,13 +59,13 @@ describe('sharing the files', () => {
     const { host, downloads } = fakeHost(() => false);
     const database = new Uint8Array([1, 2, 3]);
     const journal = new Uint8Array([4, 5]);
-    await exportDatabaseFile({ exportDatabaseFile: async () => ({ kind: 'asStored', database, journal }) }, host);
+    await exportDatabaseFile('Which is which.', { exportDatabaseFile: async () => ({ kind: 'asStored', database, journal }) }, host);
     expect(downloads.map((f) => [f.name, f.type])).toEqual([[`dravona-database-${NOW}.zip`, 'application/zip']]);
     const entries = storedZipEntries(await bytes(downloads[0]));
     expect(entries.map((e) => e.name)).toEqual(['kovaloom.db', 'kovaloom.db-journal', 'README.txt']);
     expect(entries[0].bytes).toEqual(database);
     expect(entries[1].bytes).toEqual(journal);
-    expect(new TextDecoder().decode(entries[2].bytes)).toBe(`${stringTable.en.databaseArchiveNote}\n${stringTable.bn.databaseArchiveNote}\n`);
+    expect(new TextDecoder().decode(entries[2].bytes)).toBe('Which is which.\n');
   });
 
   test('the CSV goes as a text/csv file with its name', async () => {

@@ -2,7 +2,6 @@
 
 import { DbHelper } from '../data/db_helper';
 import { DB_FILE_NAME } from '../data/schema';
-import { stringTable } from '../i18n/strings';
 import { zipFiles } from '../utils/zip_file';
 import type { Transaction } from '../models/models';
 import type { BackupDocument } from './backup_document';
@@ -35,9 +34,10 @@ export async function exportTransactionsCsv(
  * Hands the database over, "dravona-database-<epoch ms>.db": the way out for data the app cannot read
  * (a file from a newer version, records it does not understand). A file that could not be opened and
  * has SQLite's rollback journal beside it goes as "dravona-database-<epoch ms>.zip" holding both under
- * the names SQLite looks for, and a line saying which is which.
+ * the names SQLite looks for, and `archiveNote` (the screen's text saying which is which) as README.txt.
  */
 export async function exportDatabaseFile(
+  archiveNote: string,
   source: Pick<DbHelper, 'exportDatabaseFile'> = DbHelper.instance,
   host?: ShareHost,
 ): Promise<ShareOutcome> {
@@ -51,12 +51,8 @@ export async function exportDatabaseFile(
   const archive = zipFiles([
     { name: DB_FILE_NAME, bytes: file.database },
     { name: `${DB_FILE_NAME}-journal`, bytes: file.journal },
-    { name: 'README.txt', bytes: new TextEncoder().encode(_archiveNote()) },
+    { name: 'README.txt', bytes: new TextEncoder().encode(`${archiveNote}\n`) },
   ]);
   return shareFile(new File([archive], name, { type: mimeTypeOf(name) }), host);
 }
 
-// Both languages: the file may be opened by someone helping, in either.
-function _archiveNote(): string {
-  return `${stringTable.en.databaseArchiveNote}\n${stringTable.bn.databaseArchiveNote}\n`;
-}

@@ -3,6 +3,11 @@ import { stringTable, type StringKey } from './strings';
 
 type Texts = Readonly<Record<StringKey, string>>;
 
+/** The text in English and then in Bangla, a line each: for a file that whoever helps may read in either. */
+export function inBothLanguages(key: StringKey): string {
+  return `${stringTable.en[key]}\n${stringTable.bn[key]}`;
+}
+
 const english: Texts = stringTable.en;
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { I18n } from '../../i18n/i18n';
+import { I18n, inBothLanguages } from '../../i18n/i18n';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../hooks/use_store';
 import { tokenVar } from '../../theme/app_theme';
@@ -49,7 +49,7 @@ function _showFindings(store: AppStore): void {
   const texts = startNoticeTexts(store, i18n);
   if (texts.length === 0) return;
   const download = () => {
-    exportDatabaseFile().catch(() => showSnack(i18n.t('databaseDownloadFailed')));
+    exportDatabaseFile(inBothLanguages('databaseArchiveNote')).catch(() => showSnack(i18n.t('databaseDownloadFailed')));
   };
   void showDialog(
     (close) => (
