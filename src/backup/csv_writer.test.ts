@@ -39,6 +39,10 @@ describe('transactionsCsv', () => {
     ['a leading tab in the receiving account', { type: 'transfer', toAccountId: 't' }, { t: '\tx' }, "2025-03-07,transfer,food,Cash,'\tx,1.0,"],
     ['a leading CR is neutralised and quoted', { note: '\r=1' }, {}, `2025-03-07,expense,food,Cash,,1.0,"'\r=1"`],
     ['a formula in the date of a foreign backup', { date: '=1+1' }, {}, "'=1+1,expense,food,Cash,,1.0,"],
+    ['a formula after a space in the note', { note: ' =1+1' }, {}, "2025-03-07,expense,food,Cash,,1.0,' =1+1"],
+    ['a formula after a line break in the note is neutralised and quoted', { note: '\n@x' }, {}, `2025-03-07,expense,food,Cash,,1.0,"'\n@x"`],
+    ['a full-width sign in an account name', { accountId: 'f' }, { f: '＝1' }, "2025-03-07,expense,food,'＝1,,1.0,"],
+    ['a negative amount is a number', { amount: -5 }, {}, '2025-03-07,expense,food,Cash,,-5.0,'],
     ['an inner = or - is left alone', { note: 'a=b-c' }, {}, '2025-03-07,expense,food,Cash,,1.0,a=b-c'],
   ])('%s', (_name, over, extraNames, expected) => {
     const all: Record<string, string> = { ...names, ...extraNames };
