@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { encodeBackup, ExportEncodeError } from './backup_encoder';
 import { EMPTY, EVERY_KIND, EVERY_KIND_TEXT, txn } from './backup_test_support';
-import { exportDatabaseFile, exportJsonBackup, exportTransactionsCsv } from './export_files';
+import { exportDatabaseFile, exportJsonBackup, exportTransactionsCsv, exportTransactionsSpreadsheet } from './export_files';
 import type { ShareHost } from './share_file';
 import { storedZipEntries } from '../utils/zip_test_support';
 
@@ -77,6 +77,17 @@ describe('sharing the files', () => {
     expect(await bytes(file)).toEqual(utf8('Date,Type,Category,Account,To Account,Amount,Note\n2025-03-07,expense,food,Cash,,1.0,চা'));
   });
 
+  test('the spreadsheet goes as a text/csv file "dravona-spreadsheet-<ms>.csv" whose bytes start with the byte order mark', async () => {
+    const { host, offers } = fakeHost(() => true);
+    const texts = { headers: ['Date', 'Amount'], typeName: String, categoryName: String, accountName: () => 'Cash' };
+    await expect(exportTransactionsSpreadsheet([txn({ note: 'চা' })], texts, host)).resolves.toBe('shared');
+    const [file] = offers[0].files;
+    expect([file.name, file.type]).toEqual([`dravona-spreadsheet-${NOW}.csv`, 'text/csv']);
+    expect(await bytes(file)).toEqual(
+      new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('Date,Amount\r\n2025-03-07,expense,food,Cash,,1.00,চা\r\n')]),
+    );
+  });
+
   test('a refused JSON file is offered again as text/plain with the same name and bytes', async () => {
     const { host, offers, downloads } = fakeHost((f) => f.type === 'text/plain');
     await expect(exportJsonBackup(EMPTY, host)).resolves.toBe('shared');
@@ -131,6 +142,8 @@ describe('sharing the files', () => {
     const { host, offers, downloads } = fakeHost(() => true);
     await expect(exportJsonBackup({ ...EMPTY, transactions: [txn({ amount: NaN }).toJson()] }, host)).rejects.toThrow(ExportEncodeError);
     await expect(exportTransactionsCsv([txn({ amount: Infinity })], () => '', host)).rejects.toThrow(ExportEncodeError);
+    const texts = { headers: [], typeName: String, categoryName: String, accountName: String };
+    await expect(exportTransactionsSpreadsheet([txn({ amount: NaN })], texts, host)).rejects.toThrow(ExportEncodeError);
     expect([offers, downloads]).toEqual([[], []]);
   });
 });

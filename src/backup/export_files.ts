@@ -7,6 +7,7 @@ import type { Transaction } from '../models/models';
 import type { BackupDocument } from './backup_document';
 import { encodeBackup } from './backup_encoder';
 import { transactionsCsv } from './csv_writer';
+import { transactionsSheet, type SheetTexts } from './spreadsheet_writer';
 import { mimeTypeOf, shareFile, type ShareHost, type ShareOutcome } from './share_file';
 
 // The web's temporary directory is memory: a File with the exact name and the text's UTF-8 bytes.
@@ -27,6 +28,15 @@ export async function exportTransactionsCsv(
   host?: ShareHost,
 ): Promise<ShareOutcome> {
   const file = _writeTemp(`kovaloom-transactions-${Date.now()}.csv`, transactionsCsv(transactions, accountName));
+  return shareFile(file, host);
+}
+
+/**
+ * Writes the spreadsheet file "dravona-spreadsheet-<epoch ms>.csv" and hands it to the share sheet the
+ * same way as the CSV.
+ */
+export async function exportTransactionsSpreadsheet(transactions: readonly Transaction[], texts: SheetTexts, host?: ShareHost): Promise<ShareOutcome> {
+  const file = _writeTemp(`dravona-spreadsheet-${Date.now()}.csv`, transactionsSheet(transactions, texts));
   return shareFile(file, host);
 }
 

@@ -3,7 +3,7 @@
 /** An export met a value its file cannot carry (NaN, Infinity, a fractional count ...). */
 export class ExportEncodeError extends Error {
   constructor(
-    readonly file: 'backup' | 'CSV',
+    readonly file: 'backup' | 'CSV' | 'spreadsheet',
     readonly path: string,
     detail: string,
   ) {

@@ -3,12 +3,13 @@ import type { StringKey } from '../i18n/strings';
 import { RecordReadError } from '../models/models';
 import type { AppStore } from '../store/app_store';
 import { encodeBackup, ExportEncodeError } from '../backup/backup_encoder';
-import { exportJsonBackup, exportTransactionsCsv } from '../backup/export_files';
+import { exportJsonBackup, exportTransactionsCsv, exportTransactionsSpreadsheet } from '../backup/export_files';
 import { BackupParseError } from '../backup/read_backup';
 import type { ShareOutcome } from '../backup/share_file';
 import { showSnack } from '../widgets/snack_bar';
 import { hasRecords } from './record_counts';
 import { writeSafetyCopy } from './safety_copy';
+import { sheetTexts } from './sheet_texts';
 
 function _i18n(store: AppStore): I18n {
   return new I18n(store.lang, store.banglaDigits);
@@ -41,11 +42,24 @@ export async function backUpNow(store: AppStore): Promise<ShareOutcome | null> {
   return outcome;
 }
 
-/** The transactions as CSV, handed to the share sheet; accounts are named as they are now. */
+/** Names an account by id as it is named now; an account that is gone has an empty name. */
+function _accountNamer(store: AppStore): (id: string) => string {
+  return (id) => store.accounts.find((a) => a.id === id)?.name ?? '';
+}
+
+/** The transactions as CSV, handed to the share sheet. */
 export async function exportCsvNow(store: AppStore): Promise<void> {
-  const _accountName = (id: string) => store.accounts.find((a) => a.id === id)?.name ?? '';
   try {
-    await exportTransactionsCsv(store.transactions, _accountName);
+    await exportTransactionsCsv(store.transactions, _accountNamer(store));
+  } catch (error) {
+    _exportFailed(store, error);
+  }
+}
+
+/** The transactions as a spreadsheet in the shown language, handed to the share sheet. */
+export async function exportSpreadsheetNow(store: AppStore): Promise<void> {
+  try {
+    await exportTransactionsSpreadsheet(store.transactions, sheetTexts(store.lang, _accountNamer(store)));
   } catch (error) {
     _exportFailed(store, error);
   }

@@ -70,14 +70,22 @@ export function toBanglaDigits(value: unknown): string {
   return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
 }
 
-/** A grouped number without currency sign, e.g. 12,34,567.50 or -1,500. */
-export function formatAmount(value: number, decimals: number, banglaDigits: boolean): string {
-  if (!Number.isFinite(value)) return NOT_A_NUMBER_TEXT;
+/**
+ * A finite number rounded to `decimals` places, halves away from zero, in ASCII digits with no grouping,
+ * e.g. 1234567.50 or -1500: the form a spreadsheet reads as a number.
+ */
+export function fixedDecimalText(value: number, decimals: number): string {
   // From 2^53 on every double is a whole number, so rounding cannot change it; scaling it up and back
   // down would only add a float error to the digits shown (1e21 would come out as 99,99,...,928).
   const p = _pow10(decimals);
   const rounded = Math.abs(value) < 2 ** 53 ? roundHalfAway(value * p) / p : value;
-  const fixed = toFixedText(rounded, decimals);
+  return toFixedText(rounded, decimals);
+}
+
+/** A grouped number without currency sign, e.g. 12,34,567.50 or -1,500. */
+export function formatAmount(value: number, decimals: number, banglaDigits: boolean): string {
+  if (!Number.isFinite(value)) return NOT_A_NUMBER_TEXT;
+  const fixed = fixedDecimalText(value, decimals);
   const point = decimals > 0 ? fixed.length - decimals - 1 : fixed.length;
   const grouped = point < fixed.length ? _groupIndian(fixed.slice(0, point)) + fixed.slice(point) : _groupIndian(fixed);
   return banglaDigits ? toBanglaDigits(grouped) : grouped;

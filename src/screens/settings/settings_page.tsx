@@ -2,6 +2,7 @@ import translateIcon from '@material-symbols/svg-400/rounded/translate.svg?raw';
 import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
 import pinIcon from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import downloadIcon from '@material-symbols/svg-400/rounded/download.svg?raw';
+import tableIcon from '@material-symbols/svg-400/rounded/table_view.svg?raw';
 import backupIcon from '@material-symbols/svg-400/rounded/backup.svg?raw';
 import restoreIcon from '@material-symbols/svg-400/rounded/settings_backup_restore.svg?raw';
 import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
@@ -29,7 +30,7 @@ import { SectionHeader } from '../../widgets/section_header';
 import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup } from '../../widgets/toggle_group';
 import { useOneTap } from '../../widgets/one_tap';
-import { backUpNow, eraseWithSafetyCopy, exportCsvNow, restoreSafetyCopy } from '../../backup_ui/backup_actions';
+import { backUpNow, eraseWithSafetyCopy, exportCsvNow, exportSpreadsheetNow, restoreSafetyCopy } from '../../backup_ui/backup_actions';
 import { useBackupStatus } from '../../backup_ui/backup_status';
 import { dateTimeText, lastBackupText } from '../../backup_ui/date_time_text';
 import { readBackupText, recordCounts } from '../../backup_ui/record_counts';
@@ -134,6 +135,13 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
   return (
     <AppCard insets="8px 16px">
       <_ActionTile icon={downloadIcon} color={tokenVar.info} label={i18n.t('exportCsv')} onTap={() => void exportCsvNow(store)} />
+      <div className="dv-settings-divider" />
+      <_ActionTile
+        icon={tableIcon}
+        color={tokenVar.positive}
+        label={i18n.t('exportSpreadsheet')}
+        onTap={() => void exportSpreadsheetNow(store)}
+      />
       <div className="dv-settings-divider" />
       <_ActionTile
         icon={backupIcon}
