@@ -1,4 +1,5 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
@@ -84,7 +85,7 @@ describe('Settings: appearance', () => {
     const { context, page } = await openSeededSettings('bn');
 
     const pageTexts = (lang: Lang) =>
-      (['settingsTitle', 'subSettings', 'appearance', 'language', 'darkMode', 'banglaDigitsLabel', 'dataManagement', 'exportCsv', 'backupJson', 'restoreJson', 'wipeData'] as const).map(
+      (['settingsTitle', 'subSettings', 'appearance', 'language', 'darkMode', 'banglaDigitsLabel', 'dataManagement', 'exportCsv', 'exportSpreadsheet', 'backupJson', 'restoreJson', 'wipeData'] as const).map(
         (key) => texts(lang)[key],
       );
     const shown = () => page.locator('.dv-scaffold').filter({ visible: true }).innerText();
@@ -354,6 +355,36 @@ describe('Settings: a restore the database cannot hold', () => {
   });
 });
 
+describe('Settings: the spreadsheet export', () => {
+  // The seeded transactions newest first, as the store lists them: [type, category] labels, then the cells.
+  const sheetRows = (lang: Lang) => {
+    const t = texts(lang);
+    const [tea, salary, transfer] = lang === 'bn' ? ['চা-নাস্তা', 'বেতন', 'ট্রান্সফার'] : ['Tea & Snacks', 'Salary', 'Transfer'];
+    return [
+      [t.date, t.type, t.category, t.account, t.toAccount, t.amount, t.note].join(','),
+      `2026-12-08,${t.addTransfer},${transfer},City Bank,নগদ টাকা,99.50,`,
+      `2026-12-07,${t.expense},${tea},নগদ টাকা,,250.00,"চা, বিস্কুট"`,
+      `2026-12-01,${t.income},${salary},City Bank,,50000.00,`,
+    ];
+  };
+
+  test.each(['bn', 'en'] as const)('in %s the row downloads "dravona-spreadsheet-<ms>.csv": a byte order mark, then the rows in the language', async (lang) => {
+    const { context, page } = await openSeededSettings(lang);
+    const before = Date.now();
+    const downloaded = page.waitForEvent('download');
+    await main(page).getByRole('button', { name: texts(lang).exportSpreadsheet }).click();
+    const download = await downloaded;
+    const ms = Number(/^dravona-spreadsheet-(\d+)\.csv$/.exec(download.suggestedFilename())?.[1]);
+    expect(ms, download.suggestedFilename()).toBeGreaterThanOrEqual(before);
+    expect(ms).toBeLessThanOrEqual(Date.now());
+    const bytes = new Uint8Array(await readFile(await download.path()));
+    expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    // Bangla digits are on in Bangla; the amounts keep ASCII digits so that the spreadsheet can add them up.
+    expect(new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes)).toBe('\uFEFF' + sheetRows(lang).join('\r\n') + '\r\n');
+    await context.close();
+  });
+});
+
 describe('Settings: exports that fail, and one the user cancels', () => {
   test.each([
     { name: 'a download that cannot start says so, and no backup is recorded', stub: 'broken-download', message: true },
@@ -380,7 +411,7 @@ describe('Settings: exports that fail, and one the user cancels', () => {
     await seedEveryKind(context, 'en');
     await openApp(page);
     await openSettings(page, 'en');
-    for (const row of [en.backupJson, en.exportCsv]) {
+    for (const row of [en.backupJson, en.exportCsv, en.exportSpreadsheet]) {
       const button = main(page).getByRole('button', { name: new RegExp(`^${row}`) });
       if (message) {
         expect(await pressForMessage(page, button)).toBe(`${en.exportFailed} The file could not be stored`);
