@@ -1,7 +1,7 @@
 // The money screens on a small phone: every label and amount is shown whole, in both languages.
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { chooseInSheet, openApp, texts, type Lang } from './app_start';
+import { chooseInSheet, nextFrame, openApp, texts, type Lang } from './app_start';
 import { seedStore, type Seed } from './money_fixture';
 import { sharedBrowser } from './page_test';
 
@@ -114,5 +114,42 @@ test.each([
   await page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: t.addTransaction }).click();
   await look('transaction form');
   expect(found).toEqual({});
+  await context.close();
+});
+
+test.each([
+  { width: 320, height: 640, folds: true },
+  { width: 390, height: 844, folds: false },
+])('a short screen folds the header to its title row while scrolling down and unfolds it on scrolling up ($width × $height)', async ({ width, height, folds }) => {
+  const context = await phones.newContext({ viewport: { width, height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await seedStore(context, seed('en'));
+  await openApp(page);
+  // The other pages are drawn, hidden, soon after start; these are the dashboard's own.
+  const dashboard = page.locator('[data-destination="dashboard"]');
+  const header = dashboard.getByRole('banner');
+  const body = dashboard.locator('.dv-page-body');
+  const headerHeight = async () => (await header.boundingBox())!.height;
+  const titleRow = async () => (await header.locator('.dv-header__row').boundingBox())!;
+  const full = await headerHeight();
+  // The header's figures are most of it: at 320 × 640 they took more than a third of the screen.
+  expect(full).toBeGreaterThan(150);
+
+  const box = (await body.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 240);
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await nextFrame(page);
+  if (folds) {
+    const row = await titleRow();
+    // Only the title row is left, with the header's own padding around it.
+    expect(await headerHeight()).toBeLessThan(row.height + 50);
+  } else {
+    expect(await headerHeight()).toBe(full);
+  }
+
+  await page.mouse.wheel(0, -60);
+  await expect.poll(headerHeight).toBe(full);
+  expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await context.close();
 });

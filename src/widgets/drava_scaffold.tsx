@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { DravaHeader, type DravaHeaderProps } from './drava_header';
+import { followScrollDirection } from './header_collapse';
 import './drava_scaffold.css';
 
 export interface DravaScaffoldProps extends DravaHeaderProps {
@@ -10,8 +11,10 @@ export interface DravaScaffoldProps extends DravaHeaderProps {
 
 /** The frame of every destination: the gradient header fixed on top, the body beneath it. */
 export function DravaScaffold({ title, subtitle, actions, headerBottom, body, children }: DravaScaffoldProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => followScrollDirection(frame.current!), []);
   return (
-    <div className="dv-scaffold">
+    <div ref={frame} className="dv-scaffold">
       <DravaHeader title={title} subtitle={subtitle} actions={actions} headerBottom={headerBottom} />
       <main className="dv-scaffold__body">{body ?? children}</main>
     </div>
