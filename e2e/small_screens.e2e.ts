@@ -153,3 +153,25 @@ test.each([
   expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await context.close();
 });
+
+test.each([
+  { lang: 'en' as Lang, width: 390 },
+  { lang: 'en' as Lang, width: 320 },
+  { lang: 'bn' as Lang, width: 320 },
+])('the bar labels stand at least 4 px apart ($lang, $width px)', async ({ lang, width }) => {
+  const context = await phones.newContext({ viewport: { width, height: 700 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await seedStore(context, { lang });
+  await openApp(page);
+  await nextFrame(page);
+  // The drawn text of each label, after it has been shrunk to fit.
+  const spans = await page.locator('nav .dv-shell-nav__label .dv-fit__inner').evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      return { text: el.textContent, left: box.left, right: box.right };
+    }),
+  );
+  const gaps = spans.slice(1).map((span, i) => ({ between: `${spans[i].text} | ${span.text}`, gap: Math.round((span.left - spans[i].right) * 10) / 10 }));
+  expect(gaps.filter((g) => g.gap < 4)).toEqual([]);
+  await context.close();
+});
