@@ -208,3 +208,82 @@ describe('reading order', () => {
     await context.close();
   });
 });
+
+describe('focus around sheets and menus', () => {
+  const twoAccounts = { lang: 'en' as const, accounts: [{ name: 'Cash', type: 'cash' as const, balance: 1000 }, { name: 'bKash', type: 'bkash' as const, balance: 500 }] };
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return { name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '', row: el?.closest('li, [role="listitem"], .dv-card')?.textContent ?? '' };
+    });
+
+  test("a row menu's Edit, closed with Escape, gives the focus back to that row's menu button", async () => {
+    const { context, page } = await phones.newPhone();
+    await seedStore(context, twoAccounts);
+    await openApp(page);
+    await chooseInSheet(page, 'en', en.navAccounts);
+    const menuButton = page.getByRole('main').getByRole('button', { name: en.actions }).nth(1);
+    const rowText = await menuButton.evaluate((el) => el.closest('li, [role="listitem"], .dv-card')?.textContent ?? '');
+    await menuButton.click();
+    await page.getByRole('menuitem', { name: en.edit }).click();
+    const sheet = page.getByRole('dialog', { name: en.editAccount });
+    await sheet.waitFor();
+    await settled(page);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(await focused(page)).toEqual({ name: en.actions, row: rowText });
+    await context.close();
+  });
+
+  test.each([
+    { opens: 'addAccount' as StringKey, page: 'navAccounts' as StringKey, field: (sheet: Locator) => sheet.getByRole('textbox', { name: en.accountName }) },
+    { opens: 'addBill' as StringKey, page: 'navBills' as StringKey, field: (sheet: Locator) => sheet.getByRole('radio').first() },
+  ])('a sheet opens with the focus on its first field ($opens)', async ({ opens, page: destination, field }) => {
+    const { context, page } = await phones.newPhone();
+    await seedStore(context, twoAccounts);
+    await openApp(page);
+    await chooseInSheet(page, 'en', en[destination]);
+    await page.getByRole('banner').filter({ visible: true }).getByRole('button', { name: en[opens] }).click();
+    const sheet = page.getByRole('dialog');
+    await sheet.waitFor();
+    await settled(page);
+    expect(await field(sheet).evaluate((el) => el === document.activeElement)).toBe(true);
+    await context.close();
+  });
+
+  test('the arrow keys move the focus across the all-destinations grid, Home and End to its ends', async () => {
+    const { context, page } = await phones.newPhone();
+    await seedStore(context, { lang: 'en' });
+    await openApp(page);
+    await page.getByRole('navigation').getByText(en.all, { exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: en.all });
+    await sheet.waitFor();
+    await settled(page);
+    // One Tab stop: the page that shows.
+    await page.keyboard.press('Tab');
+    const moves: [key: string, to: StringKey][] = [
+      ['ArrowRight', 'navAccounts'],
+      ['ArrowDown', 'navSavings'],
+      ['ArrowDown', 'navBills'],
+      ['ArrowLeft', 'navNetWorth'],
+      ['ArrowUp', 'navBudget'],
+      ['End', 'navSettings'],
+      ['ArrowRight', 'navSettings'],
+      ['ArrowUp', 'navReports'],
+      ['Home', 'navDashboard'],
+      ['ArrowUp', 'navDashboard'],
+    ];
+    expect(await focusedName(page)).toBe(en.navDashboard);
+    const reached: string[] = [];
+    for (const [key] of moves) {
+      await page.keyboard.press(key);
+      reached.push(await focusedName(page));
+    }
+    expect(reached).toEqual(moves.map(([, to]) => en[to]));
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).filter({ visible: true }).innerText()).toBe(en.accountsTitle);
+    await context.close();
+  });
+});

@@ -153,9 +153,21 @@ export function useExitAnimation(
   }, [onExitReady, panel, scrim]);
 }
 
-/** Focus the sheet itself, not its first field, so a phone's keyboard does not pop up uninvited. */
+/** Focus the panel itself, unless its content has already taken the focus. */
 export function focusPanelUnlessInside(panel: HTMLElement | null) {
   if (panel && !panel.contains(document.activeElement)) panel.focus();
+}
+
+const _FIELD = 'input:not([type="hidden"]):not(:disabled), select:not(:disabled), textarea:not(:disabled), button:not(:disabled), [tabindex="0"]';
+
+/**
+ * A form's sheet opens on its first field, where a keyboard user starts typing or choosing; a sheet
+ * without fields (a list to choose from) on the panel. A form that put the focus somewhere itself keeps it.
+ */
+function _focusFirstFieldUnlessInside(panel: HTMLElement | null) {
+  if (!panel || panel.contains(document.activeElement)) return;
+  const field = panel.querySelector<HTMLElement>(`.dv-sheet-scaffold__fields :is(${_FIELD})`);
+  (field ?? panel).focus({ preventScroll: true });
 }
 
 export interface BottomSheetProps {
@@ -188,7 +200,7 @@ export function BottomSheet({ open, onDismiss, onCloseAutoFocus, onExitReady, ch
           style={{ '--dv-keyboard': `${keyboard}px` } as CSSProperties}
           onOpenAutoFocus={(event) => {
             event.preventDefault();
-            focusPanelUnlessInside(panel.current);
+            _focusFirstFieldUnlessInside(panel.current);
           }}
           onCloseAutoFocus={onCloseAutoFocus}
           {...drag}

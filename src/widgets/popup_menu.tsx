@@ -1,5 +1,5 @@
 import { DropdownMenu } from 'radix-ui';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { ColorValue } from '../theme/color';
 import { Icon, type IconData } from './icon';
 import { IconButton } from './icon_button';
@@ -27,12 +27,13 @@ export interface PopupMenuProps<T> {
 
 /** An icon button that opens a pop-up menu of rows 48 px high. */
 export function PopupMenu<T>({ items, onSelected, tooltip, icon = moreVertIcon, iconColor, renderItem }: PopupMenuProps<T>) {
+  const button = useRef<HTMLButtonElement>(null);
   return (
     <DropdownMenu.Root modal={false}>
       <DropdownMenu.Trigger asChild>
-        <IconButton icon={icon} tooltip={tooltip} color={iconColor} />
+        <IconButton ref={button} icon={icon} tooltip={tooltip} color={iconColor} />
       </DropdownMenu.Trigger>
-      <_MenuContent items={items} onSelected={onSelected} renderItem={renderItem} />
+      <_MenuContent items={items} onSelected={onSelected} renderItem={renderItem} returnFocus={() => button.current} />
     </DropdownMenu.Root>
   );
 }
@@ -64,6 +65,7 @@ export function PopupMenuAt<T>({ items, onSelected, renderItem, anchor, open, on
         items={items}
         onSelected={onSelected}
         renderItem={renderItem}
+        returnFocus={() => returnFocus}
         onCloseAutoFocus={(event) => {
           // Back to the row's own button, not to the invisible anchor.
           event.preventDefault();
@@ -75,10 +77,12 @@ export function PopupMenuAt<T>({ items, onSelected, renderItem, anchor, open, on
 }
 
 interface _MenuContentProps<T> extends Pick<PopupMenuProps<T>, 'items' | 'onSelected' | 'renderItem'> {
+  /** The button that opened the menu. */
+  returnFocus: () => HTMLElement | null;
   onCloseAutoFocus?: (event: Event) => void;
 }
 
-function _MenuContent<T>({ items, onSelected, renderItem, onCloseAutoFocus }: _MenuContentProps<T>) {
+function _MenuContent<T>({ items, onSelected, renderItem, returnFocus, onCloseAutoFocus }: _MenuContentProps<T>) {
   return (
     <DropdownMenu.Portal>
       <DropdownMenu.Content className="dv-menu" align="end" sideOffset={4} collisionPadding={8} onCloseAutoFocus={onCloseAutoFocus}>
@@ -87,7 +91,12 @@ function _MenuContent<T>({ items, onSelected, renderItem, onCloseAutoFocus }: _M
             key={index}
             className="dv-menu__item"
             data-destructive={item.destructive || undefined}
-            onSelect={() => onSelected(item.value)}
+            onSelect={() => {
+              // A sheet or dialog the choice opens gives the focus back, when it closes, to what had it when it
+              // opened: the menu's button, not the item, which will be gone by then.
+              returnFocus()?.focus({ preventScroll: true });
+              onSelected(item.value);
+            }}
           >
             {renderItem ? (
               renderItem(item)

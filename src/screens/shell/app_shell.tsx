@@ -8,6 +8,7 @@ import { useI18n } from '../../hooks/use_i18n';
 import { cssOpaque } from '../../theme/color';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { FitText } from '../../widgets/fit_text';
+import { useGridKeys } from '../../widgets/grid_keys';
 import { Icon, type IconData } from '../../widgets/icon';
 import { showSheet } from '../../widgets/overlay_host';
 import { OverlayTitle } from '../../widgets/overlay_title';
@@ -254,7 +255,7 @@ export function AppShell({ onScreen }: { onScreen: boolean }) {
   const _openAll = () => {
     setAllOpen(true);
     void showSheet((close) => (
-      <_AllDestinationsSheet
+      <AllDestinationsSheet
         i18n={i18n}
         selected={selected}
         onSelect={(id) => {
@@ -360,11 +361,12 @@ function _destination(id: DestinationId): Destination {
   return destinations.find((page) => page.id === id) as Destination;
 }
 
-function _AllDestinationsSheet({ i18n, selected, onSelect }: { i18n: I18n; selected: DestinationId; onSelect: (id: DestinationId) => void }) {
+function AllDestinationsSheet({ i18n, selected, onSelect }: { i18n: I18n; selected: DestinationId; onSelect: (id: DestinationId) => void }) {
+  const { ref, onKeyDown } = useGridKeys<HTMLUListElement>();
   return (
     <div className="dv-shell-sheet">
       <OverlayTitle className="dv-title-large dv-shell-sheet__title">{i18n.t('all')}</OverlayTitle>
-      <ul className="dv-shell-sheet__grid">
+      <ul ref={ref} className="dv-shell-sheet__grid" onKeyDown={onKeyDown}>
       {destinations.map((item) => {
         const isSelected = item.id === selected;
         return (
@@ -374,6 +376,7 @@ function _AllDestinationsSheet({ i18n, selected, onSelect }: { i18n: I18n; selec
               className={isSelected ? 'dv-shell-sheet__cell dv-shell-sheet__cell--selected' : 'dv-shell-sheet__cell'}
               style={{ '--dest-color': cssOpaque(item.color) } as CSSProperties}
               aria-current={isSelected ? 'page' : undefined}
+              data-grid-cell=""
               onClick={() => onSelect(item.id)}
             >
               <span className="dv-shell-sheet__tile">
