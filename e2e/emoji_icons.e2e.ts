@@ -59,7 +59,7 @@ test.each(['bn', 'en'] as const)('category, goal, bill and empty-page icons are 
       await store.setDarkMode(true);
       await store.addAccount({ name: 'Cash', type: 'cash', balance: 5000, color: '#64748b' });
       const accountId = store.accounts[0].id;
-      await store.addTransaction({ type: 'expense', amount: 350, accountId, toAccountId: null, category: 'kacha_bazar', note: '', date: '2026-12-01T13:00:00.000' });
+      await store.addTransaction({ type: 'expense', amount: 350, accountId, toAccountId: null, category: 'family', note: '', date: '2026-12-01T13:00:00.000' });
       await store.addGoal({ name: 'Rainy day', target: 50000, deadline: null, icon: '🛟' });
       await store.addBill({ type: 'electricity', name: 'DESCO', amount: 1200, dueDay: 10 });
     },
@@ -71,7 +71,9 @@ test.each(['bn', 'en'] as const)('category, goal, bill and empty-page icons are 
   await cdp.send('CSS.enable');
 
   const visible = (selector: string) => page.locator(`main ${selector}:visible`).first();
+  // The family is three people joined by ZWJ: drawn right, it is one glyph, the font's ligature.
   expect(await drawnWithBundledEmoji(cdp, visible('.dv-category-avatar')), 'category avatar').toBe('bundled');
+  expect((await fontsOf(cdp, visible('.dv-category-avatar'))).map((f) => f.glyphCount), 'family glyphs').toEqual([1]);
   await keepScreenshot(page, `dashboard_${lang}_dark`);
 
   await openPage(page, lang, t.navBills, t.billsTitle);

@@ -12,9 +12,10 @@ import { subsetColr } from './colr_subset.mjs';
 const require = createRequire(import.meta.url);
 const SOURCE_FONT = require.resolve('@fontsource/noto-color-emoji/files/noto-color-emoji-emoji-400-normal.woff2');
 
-/** An emoji as the app writes its icons: a pictograph with its optional emoji-style selector. The currency
- * flags stand in running text, which keeps the system's emoji. */
-const EMOJI = /\p{Extended_Pictographic}\uFE0F?/gu;
+/** An emoji as the app writes its icons: a pictograph with its optional emoji-style selector, or a sequence
+ * of them joined by ZWJ (the family), whose parts, joiner and ligature are all kept. The currency flags
+ * stand in running text, which keeps the system's emoji. */
+const EMOJI = /\p{Extended_Pictographic}\uFE0F?(?:\u200D\p{Extended_Pictographic}\uFE0F?)*/gu;
 
 /** Every emoji written in the app's sources (tests aside), sorted. */
 export function appEmoji(srcDir) {

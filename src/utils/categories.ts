@@ -40,7 +40,7 @@ export const expenseCategories: readonly Category[] = Object.freeze([
   new Category('house_rent', 'বাড়ি ভাড়া', 'House Rent', '🏠', 0xFFBE123C),
   new Category('house_maintenance', 'বাড়ি রক্ষণাবেক্ষণ', 'House Maintenance', '🔧', 0xFF57534E),
   new Category('remittance_family', 'গ্রামে টাকা পাঠানো', 'Family Remittance', '💌', 0xFFDB2777),
-  new Category('family', 'পরিবার', 'Family', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}', 0xFFC026D3),
+  new Category('family', 'পরিবার', 'Family', '👨‍👩‍👧', 0xFFC026D3),
   new Category('installment', 'কিস্তি', 'Installment', '📆', 0xFF2563EB),
   new Category('loan_repayment', 'ঋণ পরিশোধ', 'Loan Repayment', '💳', 0xFFDC2626),
   new Category('zakat_donation', 'যাকাত/দান', 'Zakat & Donation', '🕋', 0xFF006C49),
