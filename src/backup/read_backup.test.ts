@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { Installment, UtilityBill } from '../models/models';
 import type { JsonObject } from './backup_document';
-import { BackupParseError, parseJsonBackup } from './read_backup';
+import { fieldProblem } from './backup_checks';
+import { BackupParseError, numberTextsOf, parseJsonBackup } from './read_backup';
+import { selectRestoredRecords } from './restore_selection';
 
 describe('parseJsonBackup', () => {
   test.each([
@@ -32,6 +34,9 @@ describe('parseJsonBackup', () => {
     ['a package.json', '{"name": "dravona", "version": "0.1.0", "dependencies": {"react": "19"}}'],
     ['the preferences alone', '{"lang": "bn", "darkMode": false, "banglaDigits": true}'],
     ['list keys that hold no arrays', '{"accounts": 5, "transactions": null, "bills": {}}'],
+    // Restoring it would delete every account and leave the transactions naming none.
+    ['one list key that holds no array beside a good list', '{"accounts": null, "transactions": []}'],
+    ['a text where a list belongs', '{"accounts": "x", "transactions": []}'],
   ])('fails on %s', (_name, text) => {
     expect(() => parseJsonBackup(text)).toThrow(BackupParseError);
   });
@@ -78,17 +83,25 @@ describe('parseJsonBackup', () => {
     expect(readBill(billText(field))).toMatchObject({ dueDay: expected, amount: 5 });
   });
 
+  // The numbers' texts are kept with the document: the restore sets the record aside.
+  const problemOf = (text: string, key: 'bills' | 'installments') => {
+    const doc = parseJsonBackup(text);
+    const record = (doc[key] as readonly JsonObject[])[0];
+    expect(selectRestoredRecords(doc).lists[key]).toEqual([]);
+    return fieldProblem(key, record, numberTextsOf(doc).get(record))?.problem;
+  };
+
   test.each(['"dueDay": 5.0', '"dueDay": 5e0', '"dueDay": 50E-1', '"dueDay": 7, "dueDay": 5.0', '"dueDay": 5.5'])(
     'an integer field refuses %s',
     (field) => {
-      expect(() => readBill(billText(field))).toThrow(/^bills\[0\] \("n"\): dueDay must hold a whole number/);
+      expect(problemOf(billText(field), 'bills')).toMatch(/^must hold a whole number/);
     },
   );
 
   test('a whole number written as a double is refused where an integer is required, and only there', () => {
     const plan = (paidCount: string) =>
       `{"installments": [{"id": "i", "name": "Phone", "totalAmount": 6e4, "installmentAmount": 5000.0, "paidCount": ${paidCount}, "totalCount": 12, "nextDate": "2025-04-05"}]}`;
-    expect(() => parseJsonBackup(plan('5.0'))).toThrow(/paidCount must hold a whole number without a decimal point, found 5\.0/);
+    expect(problemOf(plan('5.0'), 'installments')).toBe('must hold a whole number without a decimal point, found 5.0');
     const read = Installment.fromJson((parseJsonBackup(plan('5')).installments as readonly unknown[])[0]);
     expect(read).toMatchObject({ paidCount: 5, installmentAmount: 5000, totalAmount: 60000 });
   });

@@ -2,15 +2,18 @@
 
 import { checkBackupDocument } from './backup_checks';
 import type { JsonObject } from './backup_document';
-import { BackupParseError, readJson } from './json_reader';
+import { BackupParseError, readJson, type NumberTexts } from './json_reader';
 
 export { BackupParseError } from './json_reader';
 
+// The numbers as the text wrote them, for the checks that run when the records are sorted later.
+const _numberTexts = new WeakMap<JsonObject, NumberTexts>();
+
 /**
  * The backup document that pasted text holds. Fails with BackupParseError on empty text, text that is
- * not JSON, JSON whose top level is not an object, a document holding none of the nine record lists, or
- * a value outside its field's domain (see `checkBackupDocument`). A negative zero reads as 0 and a lone
- * surrogate in a text as U+FFFD. The records are then read field by field by their own readers.
+ * not JSON, JSON whose top level is not an object, or a document that `checkBackupDocument` refuses. A
+ * negative zero reads as 0 and a lone surrogate in a text as U+FFFD. The records are then read field by
+ * field by their own readers.
  */
 export function parseJsonBackup(text: string): JsonObject {
   const { value, numberTexts } = readJson(text);
@@ -19,5 +22,11 @@ export function parseJsonBackup(text: string): JsonObject {
   }
   const doc = value as JsonObject;
   checkBackupDocument(doc, numberTexts);
+  _numberTexts.set(doc, numberTexts);
   return doc;
+}
+
+/** The numbers of the records of a document read from text, as written; none for a document built in memory. */
+export function numberTextsOf(doc: JsonObject): NumberTexts {
+  return _numberTexts.get(doc) ?? new Map();
 }

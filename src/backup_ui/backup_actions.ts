@@ -10,6 +10,7 @@ import { showSnack } from '../widgets/snack_bar';
 import { hasRecords } from './record_counts';
 import { writeSafetyCopy } from './safety_copy';
 import { sheetTexts } from './sheet_texts';
+import type { JsonObject } from '../backup/backup_document';
 
 function _i18n(store: AppStore): I18n {
   return new I18n(store.lang, store.banglaDigits);
@@ -83,7 +84,7 @@ function _restoreProblem(error: unknown): ReplaceOutcome {
 }
 
 /** A restore of `doc` behind a fresh safety copy; nothing changes when the copy cannot be written. */
-export async function restoreWithSafetyCopy(store: AppStore, doc: Readonly<Record<string, unknown>>): Promise<ReplaceOutcome> {
+export async function restoreWithSafetyCopy(store: AppStore, doc: JsonObject): Promise<ReplaceOutcome> {
   try {
     await _keepSafetyCopy(store);
   } catch {
@@ -115,7 +116,7 @@ export async function eraseWithSafetyCopy(store: AppStore): Promise<boolean> {
  */
 export async function restoreSafetyCopy(
   store: AppStore,
-  copy: { readonly text: string; readonly doc: Readonly<Record<string, unknown>> },
+  copy: { readonly text: string; readonly doc: JsonObject },
 ): Promise<ReplaceOutcome> {
   const outcome = await restoreWithSafetyCopy(store, copy.doc);
   if (outcome !== 'done' && outcome !== 'safetyCopyFailed') await writeSafetyCopy(copy.text).catch(() => undefined);

@@ -28,10 +28,32 @@ describe('readBackupText', () => {
     ['an array', '[]'],
     ['an object without any of the nine lists', '{}'],
     ['a package.json', '{"name": "dravona", "version": "1.0.0", "dependencies": {}}'],
-    ['a list element that is not an object', '{"accounts": [1]}'],
-    ['a record missing a required key', JSON.stringify({ accounts: [{ id: 'a1' }] })],
-    ['a transaction of no known type, behind a good account', JSON.stringify({ accounts: [account], transactions: [{ ...expense, type: 'gift' }] })],
+    ['a list key holding no list', '{"accounts": null, "transactions": []}'],
+    ['two accounts sharing an id', JSON.stringify({ accounts: [account, { ...account, name: 'Other' }] })],
   ])('refuses %s', (_name, text) => {
     expect(readBackupText(text)).toBeNull();
+  });
+
+  test.each([
+    ['a list element that is not an object', '{"accounts": [1]}', [{ key: 'accounts', reason: 'unreadable', count: 1 }], 0, 0],
+    ['a record missing a required key', JSON.stringify({ accounts: [{ id: 'a1' }] }), [{ key: 'accounts', reason: 'unreadable', count: 1 }], 0, 0],
+    [
+      'a transaction of no known type, behind a good account',
+      JSON.stringify({ accounts: [account], transactions: [{ ...expense, id: 't0', type: 'gift' }, expense] }),
+      [{ key: 'transactions', reason: 'unreadable', count: 1 }],
+      1,
+      1,
+    ],
+    [
+      'transactions naming an account the backup does not hold',
+      JSON.stringify({ accounts: [account], transactions: [{ ...expense, id: 't2', accountId: 'gone' }, { ...expense, id: 't3', accountId: 'gone' }, expense] }),
+      [{ key: 'transactions', reason: 'danglingAccount', count: 2 }],
+      1,
+      1,
+    ],
+  ])('counts only what it restores, and says what it keeps aside: %s', (_name, text, setAside, accounts, transactions) => {
+    const read = readBackupText(text);
+    expect(read?.setAside).toEqual(setAside);
+    expect([read?.counts.accounts, read?.counts.transactions]).toEqual([accounts, transactions]);
   });
 });

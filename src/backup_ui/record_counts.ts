@@ -1,7 +1,8 @@
 import type { StringKey } from '../i18n/strings';
-import { LIST_KEYS, RECORD_KINDS, type ListKey, type RecordLists } from '../store/record_kinds';
-import { backupCounts, type JsonObject } from '../backup/backup_document';
+import { LIST_KEYS, type ListKey, type RecordLists } from '../store/record_kinds';
+import type { JsonObject } from '../backup/backup_document';
 import { parseJsonBackup } from '../backup/read_backup';
+import { selectRestoredRecords, setAsideCounts, type RestoreSelection } from '../backup/restore_selection';
 
 /** How many records of each kind; the nine kinds, keyed as the backup document keys them. */
 export type RecordCounts = Readonly<Record<ListKey, number>>;
@@ -27,34 +28,26 @@ export function hasRecords(lists: RecordLists): boolean {
   return LIST_KEYS.some((key) => lists[key].length > 0);
 }
 
-/**
- * Whether every record of the document reads, as the restore will read it. Checked before the
- * confirmation, so a refused document never costs the safety copy of an earlier restore or erase.
- */
-function _everyRecordReads(doc: JsonObject): boolean {
-  for (const key of LIST_KEYS) {
-    const list = Object.hasOwn(doc, key) ? doc[key] : undefined;
-    if (!Array.isArray(list)) continue;
-    const read = RECORD_KINDS[key].fromJson as (json: unknown) => unknown;
-    for (const element of list as readonly unknown[]) {
-      if (typeof element !== 'object' || element === null || Array.isArray(element)) return false;
-      try {
-        read(element);
-      } catch {
-        return false;
-      }
-    }
-  }
-  return true;
+/** A backup a restore takes: its document, how many records of each kind it restores, and what it keeps aside. */
+export interface BackupToRestore {
+  readonly doc: JsonObject;
+  readonly counts: RecordCounts;
+  readonly setAside: ReturnType<typeof setAsideCounts>;
 }
 
-/** The document the text holds with its counts, or null when it is not a backup a restore takes. */
-export function readBackupText(text: string): { doc: JsonObject; counts: RecordCounts } | null {
+/**
+ * The document the text holds with its counts, or null when it is not a backup a restore takes. Sorted
+ * before the confirmation, so a refused document never costs the safety copy of an earlier restore or
+ * erase, and the confirmation can say what will be kept aside.
+ */
+export function readBackupText(text: string): BackupToRestore | null {
   let doc: JsonObject;
+  let selection: RestoreSelection;
   try {
     doc = parseJsonBackup(text);
+    selection = selectRestoredRecords(doc);
   } catch {
     return null;
   }
-  return _everyRecordReads(doc) ? { doc, counts: backupCounts(doc) } : null;
+  return { doc, counts: recordCounts(selection.lists), setAside: setAsideCounts(selection.setAside) };
 }

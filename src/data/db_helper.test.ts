@@ -49,9 +49,10 @@ describe('schema', () => {
     bills: ['id TEXT pk', 'type TEXT notnull', 'name TEXT notnull', 'amount REAL notnull', 'due_day INTEGER notnull', "paid_months TEXT notnull =''"],
     installments: ['id TEXT pk', 'name TEXT notnull', 'total_amount REAL notnull', 'installment_amount REAL notnull', 'paid_count INTEGER notnull =0', 'total_count INTEGER notnull', 'next_date TEXT notnull'],
     settings: ['key TEXT pk', 'value TEXT'],
+    set_aside_rows: ['id TEXT pk', 'source_table TEXT notnull', 'row_values TEXT notnull', 'reason TEXT notnull', 'set_aside_at TEXT notnull'],
   };
 
-  test('the first opening creates the ten tables in order, both indexes and user version 1', async () => {
+  test('the first opening creates the eleven tables in order, both indexes and the latest user version', async () => {
     const filename = freshFileName();
     await openNodeDbHelper(filename).database;
     const db = await rawDb(filename);
@@ -74,7 +75,7 @@ describe('schema', () => {
     ]);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'transactions_account_id_idx'")).toContain('transactions(account_id)');
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'budgets_month_idx'")).toContain('budgets(month_key)');
-    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    expect(db.selectValue('PRAGMA user_version')).toBe(2);
     expect(db.selectValue('PRAGMA foreign_keys')).toBe(0);
     db.close();
   });
@@ -89,7 +90,7 @@ describe('schema', () => {
     const second = openNodeDbHelper(filename);
     expect((await second.queryAll('accounts')).map((row) => row.id)).toEqual(['a1']);
     expect(db.selectValues('SELECT sql FROM sqlite_master ORDER BY rowid')).toEqual(schemaBefore);
-    expect(db.selectValue('PRAGMA user_version')).toBe(1);
+    expect(db.selectValue('PRAGMA user_version')).toBe(2);
     db.close();
   });
 

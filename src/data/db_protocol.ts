@@ -5,6 +5,10 @@ export type Row = Record<string, string | number | null>;
 export interface TableContents {
   table: string;
   rows: readonly Row[];
+  /** The rows are added to what the table holds, which stays. */
+  append?: boolean;
+  /** The ids of the rows the app read from the table: the others are set aside before it is emptied. */
+  readIds?: readonly string[];
 }
 
 /** One write, as its single operation describes it; `batch` runs several of them as one. */
@@ -13,7 +17,8 @@ export type Write =
   | { op: 'insert'; table: string; row: Row }
   | { op: 'update'; table: string; id: string; row: Row }
   | { op: 'delete'; table: string; id: string }
-  | { op: 'clearTable'; table: string }
+  /** With `readIds`, as for `replaceTables`: the rows the app did not read are set aside first. */
+  | { op: 'clearTable'; table: string; readIds?: readonly string[] }
   /** Adds `by` to what the column of that row holds, so the change stands whatever was written before. */
   | { op: 'increment'; table: string; id: string; column: string; by: number };
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { nodeSqlite, openNodeDbHelper } from './node_db';
-import { NewerDatabaseError, prepareSchema, type Migration } from './schema';
+import { latestVersion, MIGRATIONS, NewerDatabaseError, prepareSchema, type Migration } from './schema';
 
 // A file as the first schema wrote it: one account, one transaction, one bill and the "lang" setting.
 const VERSION_1_FILE = readFileSync(new URL('./fixtures/schema_v1.db', import.meta.url));
@@ -58,6 +58,16 @@ describe('schema versions', () => {
     db.close();
   });
 
+  test("the app's own steps open a version-1 file, keep its records and add the table of rows set aside", async () => {
+    const filename = await copyOfVersion1();
+    const helper = openNodeDbHelper(filename);
+    expect((await helper.queryAll('bills')).map((row) => row.id)).toEqual(['bill-1']);
+    expect(await helper.queryAll('set_aside_rows')).toEqual([]);
+    const db = await rawDb(filename);
+    expect(db.selectValue('PRAGMA user_version')).toBe(latestVersion(MIGRATIONS));
+    db.close();
+  });
+
   test('a file part-way through the steps runs only the ones it has not had', async () => {
     const filename = await copyOfVersion1();
     const ran: number[] = [];
@@ -102,9 +112,9 @@ describe('schema versions', () => {
     const opening = openNodeDbHelper(filename, { migrations: sampleSteps }).database;
     await expect(opening).rejects.toBeInstanceOf(NewerDatabaseError);
     await expect(opening).rejects.toMatchObject({ fileVersion: 4, appVersion: 3 });
-    // The app as shipped knows version 1 only; the file can still be saved as it is.
+    // The app as shipped knows fewer versions; the file can still be saved as it is.
     const shipped = openNodeDbHelper(filename);
-    await expect(shipped.database).rejects.toMatchObject({ fileVersion: 4, appVersion: 1 });
+    await expect(shipped.database).rejects.toMatchObject({ fileVersion: 4, appVersion: latestVersion(MIGRATIONS) });
     expect(await shipped.exportDatabaseFile()).toEqual({ kind: 'asStored', database: before, journal: null });
 
     expect(await fileBytes(filename)).toEqual(before);

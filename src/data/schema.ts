@@ -1,6 +1,6 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import { NewerDatabaseError } from './db_protocol';
-import { FIRST_RECORD_INDEXES, FIRST_RECORD_TABLES, LATER_COLUMNS, LATER_TABLES, RECORD_TABLE_NAMES } from './generated/record_tables';
+import { FIRST_RECORD_INDEXES, FIRST_RECORD_TABLES, LATER_COLUMNS, LATER_TABLES, RECORD_TABLE_NAMES, SIDE_TABLE_NAMES } from './generated/record_tables';
 import { runInTransaction } from './sql_util';
 
 export { NewerDatabaseError } from './db_protocol';
@@ -9,7 +9,7 @@ export const DB_FILE_NAME = 'kovaloom.db';
 export const SCHEMA_VERSION = 1;
 
 /** Every table of the file, in creation order; no other table name reaches SQL text. */
-export const TABLES = [...RECORD_TABLE_NAMES, 'settings'] as const;
+export const TABLES = [...RECORD_TABLE_NAMES, 'settings', ...SIDE_TABLE_NAMES] as const;
 
 export type TableName = (typeof TABLES)[number];
 
@@ -50,7 +50,10 @@ export function createTable(db: Database, table: TableName): void {
 }
 
 /** The app's steps after the first schema, in order; the file's `user_version` says which have run. */
-export const MIGRATIONS: readonly Migration[] = [];
+export const MIGRATIONS: readonly Migration[] = [
+  // Rows a restore or an erase would otherwise delete because no record could read them.
+  { version: 2, migrate: (db) => createTable(db, 'set_aside_rows') },
+];
 
 /** The version the steps bring a file to: 1 for the first schema, then one more per step. */
 export function latestVersion(migrations: readonly Migration[]): number {

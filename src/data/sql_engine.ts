@@ -101,6 +101,7 @@ export class SqlEngine {
         return;
       case 'clearTable':
         this.#checkTable(write.table);
+        if (write.readIds !== undefined) this.#setAsideUnread(write.table, write.readIds);
         this.#db.exec(`DELETE FROM ${quoteIdent(write.table)}`);
         return;
       case 'increment':
@@ -171,15 +172,31 @@ export class SqlEngine {
   }
 
   #replaceTables(contents: readonly TableContents[]): void {
-    const plans = contents.map(({ table, rows }) => {
+    const plans = contents.map(({ table, rows, append, readIds }) => {
       this.#checkTable(table);
-      return { table, batches: this.#batches(table, rows) };
+      return { table, append, readIds, batches: this.#batches(table, rows) };
     });
     runInTransaction(this.#db, () => {
-      for (const { table, batches } of plans) {
-        this.#db.exec(`DELETE FROM ${quoteIdent(table)}`);
+      for (const { table, append, readIds, batches } of plans) {
+        if (readIds !== undefined) this.#setAsideUnread(table, readIds);
+        if (!append) this.#db.exec(`DELETE FROM ${quoteIdent(table)}`);
         for (const batch of batches) this.#insertBatch(table, batch);
       }
+    });
+  }
+
+  // The rows no record could read are never deleted: they move, every column as it is, to the table of
+  // rows set aside, which no list reads.
+  #setAsideUnread(table: string, readIds: readonly string[]): void {
+    const columns = this.#tableColumns(table);
+    // JSON holds no blob: one is kept as its SQL literal, x'…'.
+    const value = (column: string) => `CASE WHEN typeof(${quoteIdent(column)}) = 'blob' THEN 'x''' || hex(${quoteIdent(column)}) || '''' ELSE ${quoteIdent(column)} END`;
+    const values = `json_object(${columns.map((column) => `${sqlString(column)}, ${value(column)}`).join(', ')})`;
+    this.#db.exec({
+      sql: `INSERT INTO set_aside_rows (id, source_table, row_values, reason, set_aside_at)
+        SELECT lower(hex(randomblob(16))), ?, ${values}, 'unreadable', strftime('%Y-%m-%dT%H:%M:%f', 'now', 'localtime')
+        FROM ${quoteIdent(table)} WHERE id IS NULL OR id NOT IN (SELECT value FROM json_each(?))`,
+      bind: [table, JSON.stringify(readIds)],
     });
   }
 

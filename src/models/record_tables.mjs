@@ -15,7 +15,9 @@
 //   default    the JSON reader's value when the key is missing or null; a literal, or `{ code }` for an expression
 //   columnDefault  the column's DEFAULT when it is not the default's own (null: none)
 //   rowDefault the row reader also falls back to the default on a null column
-//   check      the domain rule a restore checks: finite | date | monthKey | count | dueDay
+//   check      the domain rule a restore checks: finite | date | monthKey | count | positiveCount | dueDay |
+//              id (not empty) | name (at most 1,000 characters) | note (at most 10,000 characters)
+//   atMost     the key of a field of the same record whose value this one's may not exceed
 //   fixed      copyWith leaves it as it is
 //   references the REFERENCES clause of its column
 //   since      the schema version that added the column (1 when left out)
@@ -29,8 +31,8 @@ export const RECORD_TABLES = [
     table: 'accounts',
     doc: 'A place where money sits.',
     fields: [
-      { key: 'id', type: 'text', fixed: true },
-      { key: 'name', type: 'text' },
+      { key: 'id', type: 'text', check: 'id', fixed: true },
+      { key: 'name', type: 'text', check: 'name' },
       { key: 'type', type: 'enum', enum: 'AccountType' },
       { key: 'balance', type: 'double', columnDefault: 0, check: 'finite' },
       { key: 'isPrimary', column: 'is_primary', type: 'bool', default: false },
@@ -45,13 +47,13 @@ export const RECORD_TABLES = [
     doc: 'One income, expense or transfer.',
     indexes: ['CREATE INDEX transactions_account_id_idx ON transactions(account_id)'],
     fields: [
-      { key: 'id', type: 'text', fixed: true },
+      { key: 'id', type: 'text', check: 'id', fixed: true },
       { key: 'type', type: 'enum', enum: 'TxnType' },
       { key: 'amount', type: 'double', check: 'finite', doc: 'Positive.' },
       { key: 'accountId', column: 'account_id', type: 'text', references: 'accounts(id) ON DELETE CASCADE', doc: 'The account the money leaves (expense, transfer) or enters (income).' },
       { key: 'toAccountId', column: 'to_account_id', type: 'text', nullable: true, references: 'accounts(id) ON DELETE SET NULL', doc: 'The receiving account of a transfer; null otherwise.' },
       { key: 'category', type: 'text', doc: 'A category id; transfers carry "transfer".' },
-      { key: 'note', type: 'text', default: '', rowDefault: true },
+      { key: 'note', type: 'text', default: '', rowDefault: true, check: 'note' },
       { key: 'date', type: 'text', check: 'date' },
     ],
   },
@@ -63,7 +65,7 @@ export const RECORD_TABLES = [
     copyWith: false,
     indexes: ['CREATE INDEX budgets_month_idx ON budgets(month_key)'],
     fields: [
-      { key: 'id', type: 'text', fixed: true },
+      { key: 'id', type: 'text', check: 'id', fixed: true },
       { key: 'category', type: 'text' },
       { key: 'monthKey', column: 'month_key', type: 'text', check: 'monthKey', doc: 'YYYY-MM.' },
       { key: 'limit', column: 'limit_amount', type: 'double', check: 'finite' },
@@ -75,8 +77,8 @@ export const RECORD_TABLES = [
     table: 'goals',
     doc: 'An amount the user saves towards.',
     fields: [
-      { key: 'id', type: 'text', fixed: true },
-      { key: 'name', type: 'text' },
+      { key: 'id', type: 'text', check: 'id', fixed: true },
+      { key: 'name', type: 'text', check: 'name' },
       { key: 'target', type: 'double', check: 'finite' },
       { key: 'saved', type: 'double', default: 0, check: 'finite' },
       { key: 'deadline', type: 'text', nullable: true, check: 'date' },
@@ -89,14 +91,14 @@ export const RECORD_TABLES = [
     table: 'loans',
     doc: 'Money lent to or borrowed from a person.',
     fields: [
-      { key: 'id', type: 'text', fixed: true },
+      { key: 'id', type: 'text', check: 'id', fixed: true },
       { key: 'direction', type: 'enum', enum: 'LoanDirection' },
-      { key: 'person', type: 'text' },
+      { key: 'person', type: 'text', check: 'name' },
       { key: 'amount', type: 'double', check: 'finite' },
       { key: 'settled', type: 'bool', default: false },
       { key: 'date', type: 'text', check: 'date', fixed: true },
       { key: 'dueDate', column: 'due_date', type: 'text', nullable: true, check: 'date' },
-      { key: 'note', type: 'text', nullable: true, fixed: true },
+      { key: 'note', type: 'text', nullable: true, check: 'note', fixed: true },
     ],
   },
   {
@@ -106,8 +108,8 @@ export const RECORD_TABLES = [
     doc: 'A holding that is not cash.',
     copyWith: false,
     fields: [
-      { key: 'id', type: 'text', fixed: true },
-      { key: 'name', type: 'text' },
+      { key: 'id', type: 'text', check: 'id', fixed: true },
+      { key: 'name', type: 'text', check: 'name' },
       { key: 'category', type: 'enum', enum: 'NonLiquidAssetCategory' },
       { key: 'value', type: 'double', check: 'finite' },
     ],
@@ -119,8 +121,8 @@ export const RECORD_TABLES = [
     doc: 'An amount owed that is not a personal loan.',
     copyWith: false,
     fields: [
-      { key: 'id', type: 'text', fixed: true },
-      { key: 'name', type: 'text' },
+      { key: 'id', type: 'text', check: 'id', fixed: true },
+      { key: 'name', type: 'text', check: 'name' },
       { key: 'value', type: 'double', check: 'finite' },
     ],
   },
@@ -130,9 +132,9 @@ export const RECORD_TABLES = [
     table: 'bills',
     doc: 'A bill that falls due every month.',
     fields: [
-      { key: 'id', type: 'text', fixed: true },
+      { key: 'id', type: 'text', check: 'id', fixed: true },
       { key: 'type', type: 'enum', enum: 'BillType' },
-      { key: 'name', type: 'text' },
+      { key: 'name', type: 'text', check: 'name' },
       { key: 'amount', type: 'double', check: 'finite' },
       { key: 'dueDay', column: 'due_day', type: 'int', default: 1, columnDefault: null, check: 'dueDay', doc: 'Day of the month, an integer.' },
       { key: 'paidMonths', column: 'paid_months', type: 'textList', default: [], rowDefault: true, doc: 'Month keys (YYYY-MM) of the months marked paid, in the order they were marked.' },
@@ -145,13 +147,35 @@ export const RECORD_TABLES = [
     doc: 'A purchase paid off in equal instalments.',
     copyWith: false,
     fields: [
-      { key: 'id', type: 'text', fixed: true },
-      { key: 'name', type: 'text' },
+      { key: 'id', type: 'text', check: 'id', fixed: true },
+      { key: 'name', type: 'text', check: 'name' },
       { key: 'totalAmount', column: 'total_amount', type: 'double', check: 'finite' },
       { key: 'installmentAmount', column: 'installment_amount', type: 'double', check: 'finite' },
-      { key: 'paidCount', column: 'paid_count', type: 'int', default: 0, check: 'count', doc: 'Integer.' },
-      { key: 'totalCount', column: 'total_count', type: 'int', check: 'count', doc: 'Integer.' },
+      { key: 'paidCount', column: 'paid_count', type: 'int', default: 0, check: 'count', atMost: 'totalCount', doc: 'Integer.' },
+      { key: 'totalCount', column: 'total_count', type: 'int', check: 'positiveCount', doc: 'Integer.' },
       { key: 'nextDate', column: 'next_date', type: 'text', check: 'date' },
+    ],
+  },
+];
+
+/**
+ * Tables that hold no record of the app's own: no list reads them and no backup carries them. Described
+ * as a kind is, they are created by their own schema step.
+ */
+/** @type {readonly RecordTable[]} */
+export const SIDE_TABLES = [
+  {
+    name: 'SetAsideRow',
+    list: 'setAsideRows',
+    table: 'set_aside_rows',
+    doc: 'A row or backup record the app could not take into a list, kept untouched.',
+    since: 2,
+    fields: [
+      { key: 'id', type: 'text' },
+      { key: 'sourceTable', column: 'source_table', type: 'text', doc: 'The table the row was in, or the backup list the record came from.' },
+      { key: 'values', column: 'row_values', type: 'text', doc: 'The row\'s columns or the record, as JSON.' },
+      { key: 'reason', type: 'text', doc: 'Why it was set aside.' },
+      { key: 'setAsideAt', column: 'set_aside_at', type: 'text' },
     ],
   },
 ];
@@ -162,7 +186,7 @@ export const DEFAULT_IMPORTS = { toIsoLocal: '../iso_date' };
 /**
  * @typedef {{ key: string, column?: string, type: 'text' | 'double' | 'int' | 'bool' | 'enum' | 'textList', enum?: string,
  *   nullable?: boolean, default?: unknown, columnDefault?: unknown, rowDefault?: boolean, check?: string, fixed?: boolean,
- *   references?: string, since?: number, doc?: string }} RecordField
+ *   references?: string, atMost?: string, since?: number, doc?: string }} RecordField
  * @typedef {{ name: string, list: string, table: string, doc: string, copyWith?: boolean, indexes?: readonly string[],
  *   since?: number, fields: readonly RecordField[] }} RecordTable
  */

@@ -1,6 +1,6 @@
 import type { I18n } from '../i18n/i18n';
 import type { Transaction } from '../models/models';
-import type { BackupDocument } from '../backup/backup_document';
+import type { BackupDocument, JsonObject } from '../backup/backup_document';
 import { backupDocumentOf, restoreOf, wipePlan } from './backup_plans';
 import { BackupStatusHolder } from './backup_status';
 import * as money from './money_plans';
@@ -237,19 +237,22 @@ export class AppStore extends StoreCore {
   }
 
   /**
-   * Replaces every record by those of the document, all or nothing: the document is read completely
-   * first and the tables are replaced in one database transaction before memory changes. Rejects, with
-   * nothing changed, when a record cannot be read (a number that is not finite included) or the database
-   * fails. The document's preferences are ignored, and of records of one kind that share an id only the
-   * later is kept, as the database would. Operations called while it runs wait for it and then apply
-   * to the restored records.
+   * Replaces every record by those of the document, all or nothing: the document is sorted completely
+   * first (see `selectRestoredRecords`) and the tables are replaced in one database transaction before
+   * memory changes; the records it does not take, and the rows of the tables that no record could read,
+   * go to the rows set aside. Rejects, with nothing changed, when the document is refused or the
+   * database fails. The document's preferences are ignored. Operations called while it runs wait for it
+   * and then apply to the restored records.
    */
-  restoreBackup(doc: Readonly<Record<string, unknown>>): Promise<void> {
-    return this.replaceAll(() => restoreOf(doc));
+  restoreBackup(doc: JsonObject): Promise<void> {
+    return this.replaceAll(() => restoreOf(doc, this.unreadIds()));
   }
 
-  /** Empties all nine lists and tables in one database transaction; the preferences stay. */
+  /**
+   * Empties all nine lists and tables in one database transaction; the preferences stay, and so do the
+   * rows no record could read, set aside.
+   */
   wipeAllData(): Promise<void> {
-    return this.operate(wipePlan);
+    return this.operate(() => wipePlan(this.takeUnreadIds()));
   }
 }

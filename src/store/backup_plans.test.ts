@@ -68,23 +68,18 @@ describe('restore', () => {
     expect(again.lang).toBe('en');
   });
 
-  const unreadable: [string, string][] = [
-    ['a transaction type in capitals', JSON.stringify({ transactions: [txnJson('t', 'Income')] })],
-    ['a loan direction that is not one', JSON.stringify({ loans: [{ id: 'l', direction: 'given', person: 'X', amount: 1, date: '2025-01-01' }] })],
-    ['a number where an account is expected', JSON.stringify({ accounts: [42] })],
-    ['null where an account is expected', JSON.stringify({ accounts: [accountJson('a', 'A'), null] })],
-    ['an array where an account is expected', JSON.stringify({ accounts: [[]] })],
-    ['an account without a balance', JSON.stringify({ accounts: [{ id: 'a', name: 'A', type: 'cash' }] })],
-    ['a budget with the column names', JSON.stringify({ budgets: [{ id: 'b', category: 'food', month_key: '2025-03', limit_amount: 1 }] })],
-    ['a paid month that is not a text', JSON.stringify({ bills: [{ id: 'b', type: 'gas', name: 'G', amount: 1, paidMonths: [202503] }] })],
-    ['a count written as 12.0', '{"installments": [{"id": "i", "name": "P", "totalAmount": 1, "installmentAmount": 1, "totalCount": 12.0, "nextDate": "2025-01-01"}]}'],
-    ['a good list before a bad one', JSON.stringify({ accounts: [accountJson('a', 'A')], installments: [{ id: 'i' }] })],
+  // What makes the whole document wrong: nothing changes.
+  const refused: [string, string][] = [
     // Any JSON object would otherwise "restore" by erasing everything.
     ['an object without any list', '{"lang": "bn", "darkMode": false}'],
     ['a "__proto__" key, which supplies no list', '{"__proto__": {"accounts": [{"id": "a", "name": "A", "type": "cash", "balance": 1}]}}'],
+    // Restoring these would delete every account and leave the transactions naming none.
+    ['a list key holding something other than a list', JSON.stringify({ accounts: 'none', goals: { id: 'g' }, transactions: [txnJson('t')] })],
+    ['an accounts key holding null', JSON.stringify({ accounts: null, transactions: [txnJson('t')] })],
+    ['two accounts sharing an id', JSON.stringify({ accounts: [accountJson('a', 'First'), accountJson('a', 'Second')], transactions: [txnJson('t')] })],
   ];
 
-  test.each(unreadable)('%s fails and changes nothing', async (_name, text) => {
+  test.each(refused)('%s fails and changes nothing', async (_name, text) => {
     const { store, helper, db } = await thisDevice();
     const lists = [store.accounts, store.goals, store.transactions];
     const heard = countAnnouncements(store);
@@ -93,6 +88,53 @@ describe('restore', () => {
     expect(db.log).toEqual([]);
     [store.accounts, store.goals, store.transactions].forEach((list, i) => expect(list).toBe(lists[i]));
     expect(recordsOf(await restart(helper))).toEqual(recordsOf(store));
+  });
+
+  // One damaged record: the rest is restored, and the record is kept aside exactly as the backup held it.
+  const account = accountJson('a', 'A');
+  const setAside: [string, Record<string, unknown>, string, string][] = [
+    ['a transaction type in capitals', { accounts: [account], transactions: [txnJson('t', 'Income')] }, 'transactions', 'unreadable'],
+    ['a loan direction that is not one', { loans: [{ id: 'l', direction: 'given', person: 'X', amount: 1, date: '2025-01-01' }] }, 'loans', 'unreadable'],
+    ['a number where an account is expected', { accounts: [42] }, 'accounts', 'unreadable'],
+    ['null where an account is expected', { accounts: [account, null] }, 'accounts', 'unreadable'],
+    ['an array where an account is expected', { accounts: [[]] }, 'accounts', 'unreadable'],
+    ['an account without a balance', { accounts: [{ id: 'b', name: 'B', type: 'cash' }] }, 'accounts', 'unreadable'],
+    ['a budget with the column names', { budgets: [{ id: 'b', category: 'food', month_key: '2025-03', limit_amount: 1 }] }, 'budgets', 'unreadable'],
+    ['a paid month that is not a text', { bills: [{ id: 'b', type: 'gas', name: 'G', amount: 1, paidMonths: [202503] }] }, 'bills', 'unreadable'],
+    ['a good list before a bad one', { accounts: [account], installments: [{ id: 'i' }] }, 'installments', 'unreadable'],
+    ['an empty id', { accounts: [account, accountJson('', 'Nameless')] }, 'accounts', 'emptyId'],
+    ['a transaction naming an account the backup does not hold', { accounts: [account], transactions: [{ ...txnJson('t'), accountId: 'gone' }] }, 'transactions', 'danglingAccount'],
+    ['a transfer to an account the backup does not hold', { accounts: [account], transactions: [{ ...txnJson('t', 'transfer'), toAccountId: 'gone' }] }, 'transactions', 'danglingAccount'],
+    ['a transfer without a receiving account', { accounts: [account], transactions: [{ ...txnJson('t', 'transfer'), toAccountId: '' }] }, 'transactions', 'danglingAccount'],
+    ['a transaction of an account that is itself kept aside', { accounts: [{ ...account, createdAt: 'yesterday' }], transactions: [txnJson('t')] }, 'accounts', 'badValue'],
+    [
+      'more instalments paid than in total',
+      { installments: [{ id: 'i', name: 'P', totalAmount: 1, installmentAmount: 1, paidCount: 13, totalCount: 12, nextDate: '2025-01-01' }] },
+      'installments',
+      'countOutOfRange',
+    ],
+  ];
+
+  test.each(setAside)('%s is kept aside and the rest restored', async (_name, doc, table, reason) => {
+    const { store, helper } = await thisDevice();
+    await restoreText(store, JSON.stringify(doc));
+    const aside = await helper.queryAll('set_aside_rows');
+    expect(aside.find((row) => row.source_table === table)).toMatchObject({ reason });
+    expect(store.setAsideRows).toBe(aside.length);
+    const listed = (doc.accounts as unknown[] | undefined)?.filter((a) => a === account) ?? [];
+    expect(store.accounts.map((a) => a.id)).toEqual(listed.length > 0 ? ['a'] : []);
+    expect(recordsOf(await restart(helper))).toEqual(recordsOf(store));
+    expect((await restart(helper)).setAsideRows).toBe(aside.length);
+  });
+
+  test('what is kept aside is the record as the backup held it', async () => {
+    const { store, helper } = await thisDevice();
+    const gone = { ...txnJson('t'), accountId: 'gone', note: 'ভাড়া "March"' };
+    await restoreText(store, JSON.stringify({ accounts: [account], transactions: [txnJson('kept'), gone] }));
+    const [row] = await helper.queryAll('set_aside_rows');
+    expect(JSON.parse(String(row.row_values))).toEqual(gone);
+    expect(row.set_aside_at).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(store.transactions.map((t) => t.id)).toEqual(['kept']);
   });
 
   test('a database failure fails the restore and leaves memory and every table as they were', async () => {
@@ -106,15 +148,17 @@ describe('restore', () => {
     expect(recordsOf(await restart(helper))).toEqual(before);
   });
 
-  test('records of one kind sharing an id keep only the later, in memory as in the database', async () => {
+  test('records of one kind sharing an id keep only the later, in memory as in the database; the earlier is kept aside', async () => {
     const { store, helper } = await thisDevice();
-    const doc = { accounts: [accountJson('same', 'First', 1), accountJson('other', 'Other'), accountJson('same', 'Second', 2)] };
+    const liability = (id: string, name: string, value: number) => ({ id, name, value });
+    const doc = { liabilities: [liability('same', 'First', 1), liability('other', 'Other', 0), liability('same', 'Second', 2)] };
     await restoreText(store, JSON.stringify(doc));
-    expect(store.accounts.map((a) => [a.id, a.name, a.balance])).toEqual([
+    expect(store.liabilities.map((a) => [a.id, a.name, a.value])).toEqual([
       ['other', 'Other', 0],
       ['same', 'Second', 2],
     ]);
-    expect((await restart(helper)).accounts.map((a) => a.name).sort()).toEqual(['Other', 'Second']);
+    expect((await restart(helper)).liabilities.map((a) => a.name).sort()).toEqual(['Other', 'Second']);
+    expect((await helper.queryAll('set_aside_rows')).map((row) => [row.reason, JSON.parse(String(row.row_values)).name])).toEqual([['repeatedId', 'First']]);
   });
 
   const accepted: { name: string; doc: string; check: (s: AppStore) => void }[] = [
@@ -132,16 +176,16 @@ describe('restore', () => {
       check: (s) => expect(s.bills[0]).toMatchObject({ dueDay: 1, paidMonths: [] }),
     },
     {
-      name: 'a list key holding something other than an array gives an empty list',
-      doc: JSON.stringify({ accounts: 'none', goals: { id: 'g' }, transactions: [txnJson('t')] }),
+      name: 'a missing list reads as empty',
+      doc: JSON.stringify({ accounts: [accountJson('a', 'A')], transactions: [txnJson('t')] }),
       check: (s) => {
-        expect([s.accounts, s.goals]).toEqual([[], []]);
+        expect([s.goals, s.bills]).toEqual([[], []]);
         expect(s.transactions).toHaveLength(1);
       },
     },
     {
       name: 'transactions keep the document order, not sorted by date',
-      doc: JSON.stringify({ transactions: [{ ...txnJson('old'), date: '2024-01-01T00:00:00.000' }, { ...txnJson('new'), date: '2025-01-01T00:00:00.000' }] }),
+      doc: JSON.stringify({ accounts: [accountJson('a', 'A')], transactions: [{ ...txnJson('old'), date: '2024-01-01T00:00:00.000' }, { ...txnJson('new'), date: '2025-01-01T00:00:00.000' }] }),
       check: (s) => expect(s.transactions.map((t) => t.id)).toEqual(['old', 'new']),
     },
     {

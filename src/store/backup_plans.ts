@@ -1,12 +1,18 @@
 // The whole-data operations: the backup document of the current state, the restore of one, and the
 // wipe. The preferences are in the document but stay untouched by a restore or a wipe.
+import type { TableContents } from '../data/db_protocol';
 import type { Row } from '../models/models';
-import type { BackupDocument } from '../backup/backup_document';
+import type { BackupDocument, JsonObject } from '../backup/backup_document';
+import { selectRestoredRecords } from '../backup/restore_selection';
 import { backupListsOf } from '../models/generated/record_kinds';
-import { keepLastById } from './list_ops';
-import { LIST_KEYS, RECORD_KINDS, rowsOf, EMPTY_LISTS, type RecordLists } from './record_kinds';
-import type { AnyRecord, Change } from './record_plans';
+import { toIsoLocal } from '../utils/format';
+import { makeId } from '../utils/id';
+import { LIST_KEYS, RECORD_KINDS, rowsOf, EMPTY_LISTS, type ListKey, type RecordLists } from './record_kinds';
+import type { Change } from './record_plans';
 import type { Preferences } from './preferences';
+
+/** The table of the rows and backup records that no list takes. */
+export const SET_ASIDE_TABLE = 'set_aside_rows';
 
 /** The backup document of the lists and preferences; changes nothing. */
 export function backupDocumentOf(state: RecordLists & Preferences): BackupDocument {
@@ -16,37 +22,46 @@ export function backupDocumentOf(state: RecordLists & Preferences): BackupDocume
 /** What a restore puts in place: the lists memory takes, and the rows that replace each table. */
 export interface Replacement {
   readonly lists: RecordLists;
-  readonly contents: { table: string; rows: Row[] }[];
+  readonly contents: TableContents[];
+  /** How many rows the restore adds to those kept aside. */
+  readonly setAside: number;
 }
 
 /**
- * The records of the document, read completely: throws when a record cannot be read (a number that is
- * not finite included). Of records of one kind that share an id only the later is kept, as the
- * database would.
+ * The records of the document that `selectRestoredRecords` takes, and its records kept aside as rows
+ * of the table of rows set aside. With `readIds` (each table's ids the lists were read with), rows of
+ * the tables that no record could read are set aside rather than deleted.
  */
-export function restoreOf(doc: Readonly<Record<string, unknown>>): Replacement {
-  const lists = Object.fromEntries(
-    LIST_KEYS.map((key) => [key, keepLastById(parseList(doc, key, RECORD_KINDS[key].fromJson as (json: unknown) => AnyRecord))]),
-  ) as unknown as RecordLists;
-  return { lists, contents: LIST_KEYS.map((key) => ({ table: RECORD_KINDS[key].table, rows: rowsOf(lists[key]) })) };
+export function restoreOf(doc: JsonObject, readIds?: ReadIds): Replacement {
+  const { lists, setAside } = selectRestoredRecords(doc);
+  const setAsideAt = toIsoLocal(new Date());
+  const asideRows: Row[] = setAside.map(({ key, json, reason }) => ({
+    id: makeId(),
+    source_table: RECORD_KINDS[key].table,
+    row_values: JSON.stringify(json),
+    reason,
+    set_aside_at: setAsideAt,
+  }));
+  const contents: TableContents[] = LIST_KEYS.map((key) => ({ table: RECORD_KINDS[key].table, rows: rowsOf(lists[key]), readIds: readIds?.[key] }));
+  if (asideRows.length > 0) contents.push({ table: SET_ASIDE_TABLE, rows: asideRows, append: true });
+  return { lists, contents, setAside: asideRows.length };
+}
+
+/** The ids of each list as memory holds them, which are the rows of its table that a record could read. */
+export type ReadIds = Readonly<Record<ListKey, readonly string[]>>;
+
+export function readIdsOf(lists: RecordLists): ReadIds {
+  return Object.fromEntries(LIST_KEYS.map((key) => [key, lists[key].map((record) => record.id)])) as unknown as ReadIds;
 }
 
 /**
- * The records under `key`: none when the value is not an array (or missing); otherwise every element
- * must be an object its record can read, or the whole restore fails.
+ * Empties all nine lists and tables in one database transaction; the preferences stay. With `readIds`,
+ * the rows no record could read are set aside rather than deleted.
  */
-function parseList<R>(doc: Readonly<Record<string, unknown>>, key: string, fromJson: (json: unknown) => R): R[] {
-  const value: unknown = Object.hasOwn(doc, key) ? doc[key] : undefined;
-  if (!Array.isArray(value)) return [];
-  return value.map((element: unknown, index) => {
-    if (typeof element !== 'object' || element === null || Array.isArray(element)) {
-      throw new TypeError(`The backup's ${key}[${index}] is not an object`);
-    }
-    return fromJson(element);
-  });
-}
-
-/** Empties all nine lists and tables in one database transaction; the preferences stay. */
-export function wipePlan(): Change {
-  return { lists: EMPTY_LISTS, writes: LIST_KEYS.map((key) => ({ op: 'clearTable', table: RECORD_KINDS[key].table })), touched: [] };
+export function wipePlan(readIds?: ReadIds): Change {
+  return {
+    lists: EMPTY_LISTS,
+    writes: LIST_KEYS.map((key) => ({ op: 'clearTable', table: RECORD_KINDS[key].table, ...(readIds && { readIds: readIds[key] }) })),
+    touched: [],
+  };
 }

@@ -14,10 +14,3 @@ export function withoutId<T extends { readonly id: string }>(list: readonly T[],
   return kept.length === list.length ? list : kept;
 }
 
-/** Of records sharing an id only the last stays, where it stood; the database keeps that one too. */
-export function keepLastById<T extends { readonly id: string }>(list: readonly T[]): readonly T[] {
-  const lastIndex = new Map<string, number>();
-  list.forEach((record, index) => lastIndex.set(record.id, index));
-  if (lastIndex.size === list.length) return list;
-  return list.filter((record, index) => lastIndex.get(record.id) === index);
-}

@@ -4,6 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { openNodeDbHelper } from '../data/node_db';
 import { DatabaseInUseError } from '../data/db_helper';
 import type { Row } from '../models/models';
+import type { JsonObject } from '../backup/backup_document';
 import { AppStore, NotFiniteError, StoreNotLoadedError } from './app_store';
 import { decodeEntries, memoryJournalFile } from '../data/write_journal';
 import { balances, countAnnouncements, journaledHelper, nameRecords, openStore, recordsOf, restart, spyDb, type Op } from './store_test_support';
@@ -270,7 +271,7 @@ describe('no balance or sum becomes infinite', () => {
   test('a backup holding an infinite number is refused before anything changes', async () => {
     const { store, helper } = await twoAccounts();
     const before = recordsOf(store);
-    const doc = JSON.parse(JSON.stringify(store.exportBackupJson()).replace('"balance":1000', '"balance":1e999')) as Record<string, unknown>;
+    const doc = JSON.parse(JSON.stringify(store.exportBackupJson()).replace('"balance":1000', '"balance":1e999')) as JsonObject;
     await expect(store.restoreBackup(doc)).rejects.toThrow(/balance/);
     expect(recordsOf(await restart(helper))).toEqual(before);
   });

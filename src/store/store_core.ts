@@ -5,7 +5,7 @@ import { askPersistence, type PersistableStorage, type PersistentStorageState } 
 import { DEFAULT_PREFERENCES, readPreferences, settingOf, type PreferenceName, type Preferences } from './preferences';
 import { LIST_KEYS, RECORD_KINDS, type ListKey, type RecordKind, type RecordLists } from './record_kinds';
 import type { AnyRecord, Change, Plan } from './record_plans';
-import type { Replacement } from './backup_plans';
+import { readIdsOf, SET_ASIDE_TABLE, type ReadIds, type Replacement } from './backup_plans';
 import { WriteQueue } from './write_queue';
 
 /** The part of the database layer the store uses. */
@@ -89,6 +89,11 @@ export class StoreCore implements RecordLists, Preferences {
   lastError: unknown = null;
   /** The rows of the last load that their records could not read; they stay in the file untouched. */
   unreadableRows = 0;
+  /**
+   * The rows kept in the table of rows set aside, which no list reads: unreadable rows that a restore or
+   * an erase moved there, and backup records that a restore did not take.
+   */
+  setAsideRows = 0;
   /** The last run of the app ended with changes asked for that the database may never have stored. */
   lastRunUnsaved = false;
   /** Whether the browser keeps the data when space runs low; see `requestPersistentStorage`. */
@@ -230,7 +235,9 @@ export class StoreCore implements RecordLists, Preferences {
    */
   async #readLists(): Promise<RecordLists> {
     let unreadable = 0;
-    const lists = await Promise.all(
+    // Only counted: what a row set aside holds is for the person who downloads the file.
+    const setAside = this.database.queryAllAs(SET_ASIDE_TABLE, undefined, () => () => null);
+    const [lists, asideRows] = await Promise.all([Promise.all(
       LIST_KEYS.map(async (key) => {
         const { table, rowsReader } = RECORD_KINDS[key] as RecordKind<ListKey>;
         let skipped = 0;
@@ -243,8 +250,9 @@ export class StoreCore implements RecordLists, Preferences {
         // Copying 100,000 records costs a few milliseconds; only a list with gaps needs it.
         return skipped === 0 ? (rows as AnyRecord[]) : rows.filter(isPresent);
       }),
-    );
+    ), setAside]);
     this.unreadableRows = unreadable;
+    this.setAsideRows = asideRows.length;
     return Object.fromEntries(LIST_KEYS.map((key, i) => [key, lists[i]])) as unknown as RecordLists;
   }
 
@@ -356,6 +364,8 @@ export class StoreCore implements RecordLists, Preferences {
       // Writes queued before the restore land first, on the tables it then replaces.
       await this.#queue.drained();
       await this.database.replaceTables(replacement.contents);
+      if (replacement.contents.some((contents) => contents.readIds !== undefined)) this.#unreadableMovedAside();
+      this.setAsideRows += replacement.setAside;
       this.#setLists(replacement.lists);
       this.#announce();
     })();
@@ -363,6 +373,26 @@ export class StoreCore implements RecordLists, Preferences {
     return restoring.finally(() => {
       this.#restoring = null;
     });
+  }
+
+  /**
+   * The ids of the rows each list was read with, when some rows could not be read, for a restore or an
+   * erase to set the others aside; none otherwise.
+   */
+  protected unreadIds(): ReadIds | undefined {
+    return this.unreadableRows > 0 ? readIdsOf(this) : undefined;
+  }
+
+  /** Notes that the unreadable rows were moved to the rows set aside; a read-back counts both again. */
+  protected takeUnreadIds(): ReadIds | undefined {
+    const ids = this.unreadIds();
+    this.#unreadableMovedAside();
+    return ids;
+  }
+
+  #unreadableMovedAside(): void {
+    this.setAsideRows += this.unreadableRows;
+    this.unreadableRows = 0;
   }
 
   /**

@@ -3,6 +3,9 @@
 /** The tables of the records, in creation order. */
 export const RECORD_TABLE_NAMES = ['accounts', 'transactions', 'budgets', 'goals', 'loans', 'non_liquid_assets', 'liabilities', 'bills', 'installments'] as const;
 
+/** The tables that hold no record of a list, in creation order. */
+export const SIDE_TABLE_NAMES = ['set_aside_rows'] as const;
+
 /** The first schema's records tables; the columns added later come from the schema steps. */
 export const FIRST_RECORD_TABLES: readonly string[] = [
   `CREATE TABLE accounts (
@@ -88,4 +91,14 @@ export const FIRST_RECORD_INDEXES: readonly string[] = [
 export const LATER_COLUMNS: Readonly<Record<string, string>> = {};
 
 /** Each table added after the first schema, with its indexes, as its schema step creates it. */
-export const LATER_TABLES: Readonly<Record<string, readonly string[]>> = {};
+export const LATER_TABLES: Readonly<Record<string, readonly string[]>> = {
+  set_aside_rows: [
+    `CREATE TABLE set_aside_rows (
+      id TEXT PRIMARY KEY,
+      source_table TEXT NOT NULL,
+      row_values TEXT NOT NULL,
+      reason TEXT NOT NULL,
+      set_aside_at TEXT NOT NULL
+    )`,
+  ],
+};

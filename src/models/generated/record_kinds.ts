@@ -103,17 +103,30 @@ export function backupListsOf(lists: RecordLists): BackupLists {
 export const INTEGER_JSON_KEYS: ReadonlySet<string> = new Set(['dueDay', 'paidCount', 'totalCount']);
 
 /** A rule a restore checks a field's value by, beyond what its record's reader refuses. */
-export type FieldCheck = 'finite' | 'date' | 'monthKey' | 'count' | 'dueDay';
+export type FieldCheck = 'finite' | 'date' | 'monthKey' | 'count' | 'positiveCount' | 'dueDay' | 'id' | 'name' | 'note';
 
 /** The checks of each list's fields, in the fields' order. */
 export const FIELD_CHECKS: { readonly [K in ListKey]: Readonly<Record<string, FieldCheck>> } = {
-  accounts: { balance: 'finite', createdAt: 'date' },
-  transactions: { amount: 'finite', date: 'date' },
-  budgets: { monthKey: 'monthKey', limit: 'finite' },
-  goals: { target: 'finite', saved: 'finite', deadline: 'date' },
-  loans: { amount: 'finite', date: 'date', dueDate: 'date' },
-  nonLiquidAssets: { value: 'finite' },
-  liabilities: { value: 'finite' },
-  bills: { amount: 'finite', dueDay: 'dueDay' },
-  installments: { totalAmount: 'finite', installmentAmount: 'finite', paidCount: 'count', totalCount: 'count', nextDate: 'date' },
+  accounts: { id: 'id', name: 'name', balance: 'finite', createdAt: 'date' },
+  transactions: { id: 'id', amount: 'finite', note: 'note', date: 'date' },
+  budgets: { id: 'id', monthKey: 'monthKey', limit: 'finite' },
+  goals: { id: 'id', name: 'name', target: 'finite', saved: 'finite', deadline: 'date' },
+  loans: { id: 'id', person: 'name', amount: 'finite', date: 'date', dueDate: 'date', note: 'note' },
+  nonLiquidAssets: { id: 'id', name: 'name', value: 'finite' },
+  liabilities: { id: 'id', name: 'name', value: 'finite' },
+  bills: { id: 'id', name: 'name', amount: 'finite', dueDay: 'dueDay' },
+  installments: { id: 'id', name: 'name', totalAmount: 'finite', installmentAmount: 'finite', paidCount: 'count', totalCount: 'positiveCount', nextDate: 'date' },
+};
+
+/** Each list's fields whose value may not exceed that of another field of the same record. */
+export const FIELD_CEILINGS: { readonly [K in ListKey]: Readonly<Record<string, string>> } = {
+  accounts: {},
+  transactions: {},
+  budgets: {},
+  goals: {},
+  loans: {},
+  nonLiquidAssets: {},
+  liabilities: {},
+  bills: {},
+  installments: { paidCount: 'totalCount' },
 };
