@@ -36,7 +36,7 @@ function opfsFiles(page: Page) {
   });
 }
 
-test('the first use creates kovaloom.db at schema version 1', async () => {
+test('the first use creates kovaloom.db at the latest schema version', async () => {
   const { context, page } = await browser.newPhone();
   await openHarness(page);
   expect(await opfsFiles(page)).toEqual([]);
@@ -48,7 +48,7 @@ test('the first use creates kovaloom.db at schema version 1', async () => {
   const viewer = await context.newPage();
   await openHarness(viewer);
   const database = (await opfsFiles(viewer)).filter((file) => file.name === '/kovaloom.db');
-  expect(database).toEqual([expect.objectContaining({ sqliteHeader: 'SQLite format 3', userVersion: 1 })]);
+  expect(database).toEqual([expect.objectContaining({ sqliteHeader: 'SQLite format 3', userVersion: 2 })]);
   await context.close();
 });
 

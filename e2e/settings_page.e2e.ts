@@ -191,14 +191,14 @@ describe('Settings: backup and restore', () => {
     await context.close();
   });
 
-  test('pasted text: empty, {} and an unreadable record are refused with the text kept; a backup is shown, then replaces only on Confirm', async () => {
+  test('pasted text: empty, {} and a list key holding no list are refused with the text kept; a backup is shown with what it keeps aside, then replaces only on Confirm', async () => {
     const { context, page } = await openSeededSettings('en');
     const before = await appState(page);
 
     await main(page).getByRole('button', { name: en.restoreJson }).click();
     const restore = page.getByRole('dialog', { name: en.restoreJson });
     const field = restore.getByRole('textbox', { name: en.pasteBackupHint });
-    for (const refused of ['', '   ', '{}', '{"name": "dravona", "version": "1.0.0"}', '[]', '{"accounts": [{"id": 1}]}', '{"accounts": [], "transactions": [{"id": "t", "type": "gift"}]}']) {
+    for (const refused of ['', '   ', '{}', '{"name": "dravona", "version": "1.0.0"}', '[]', '{"accounts": null, "transactions": []}', '{"accounts": "x", "bills": []}']) {
       await field.fill(refused);
       expect(await pressForMessage(page, restore.getByRole('button', { name: en.confirm })), refused).toBe(en.invalidBackup);
       expect(await field.inputValue()).toBe(refused);
@@ -210,11 +210,14 @@ describe('Settings: backup and restore', () => {
 
     const backup = JSON.stringify({
       accounts: [{ id: 'a1', name: 'New Wallet', type: 'bkash', balance: 2500, isPrimary: true, color: '#e2136e', createdAt: '2025-01-01T00:00:00.000' }],
+      transactions: [{ id: 't9', type: 'expense', amount: 5, accountId: 'gone', category: 'food', date: '2025-01-02T00:00:00.000' }],
       bills: [{ id: 'b1', type: 'water', name: 'WASA', amount: 300, dueDay: 5, paidMonths: [] }],
     });
     await field.fill(backup);
     await restore.getByRole('button', { name: en.confirm }).click();
     const confirmation = page.getByRole('alertdialog', { name: en.replaceTitle });
+    // The dialog is drawn as it opens: wait for its line as a reader would.
+    await confirmation.getByText(en.setAsideDanglingAccountOne.replace('{count}', '১')).waitFor();
     expect((await countTable(page, en.replaceTitle)).slice(1, 7)).toEqual([
       [en.kindAccounts, '১', '২'],
       [en.kindTransactions, '০', '৩'],
@@ -236,6 +239,9 @@ describe('Settings: backup and restore', () => {
     expect(accounts).toContain('New Wallet');
     expect(accounts).not.toContain('City Bank');
     expect((await appState(page)).prefs).toEqual(before.prefs);
+    // The transaction kept aside is counted beside the database download.
+    await openSettings(page, 'en');
+    expect(await main(page).getByRole('button', { name: new RegExp(en.downloadDatabase) }).innerText()).toContain(en.setAsideKeptOne.replace('{count}', '১'));
 
     // Each opening starts with an empty field.
     await openSettings(page, 'en');

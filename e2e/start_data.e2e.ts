@@ -140,8 +140,8 @@ test('a file from a newer version: both languages say so, the file can be downlo
   let browser = await startBrowser();
   await storeWithUnknownRecord(browser);
   // A version this app does not know, as a newer app would have left the file.
-  const before = await storedDatabase(browser, 2);
-  expect(userVersionOf(before)).toBe(2);
+  const before = await storedDatabase(browser, 99);
+  expect(userVersionOf(before)).toBe(99);
 
   browser = await atEachStart(browser, async (page) => {
     const alert = page.getByRole('alert');

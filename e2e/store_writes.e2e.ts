@@ -112,7 +112,7 @@ test('an expense added while a restore runs lands on the restored balance, after
       id: `t${i}`,
       type: 'income',
       amount: 1,
-      accountId: 'elsewhere',
+      accountId: a.id,
       toAccountId: null,
       category: 'salary',
       note: '',

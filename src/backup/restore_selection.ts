@@ -106,8 +106,15 @@ function _withAccounts(
   });
 }
 
+/** How many records of one list a restore keeps aside for one reason. */
+export interface SetAsideCount {
+  readonly key: ListKey;
+  readonly reason: SetAsideReason;
+  readonly count: number;
+}
+
 /** How many records go aside for each list and reason, in the order they were first found. */
-export function setAsideCounts(setAside: readonly SetAsideRecord[]): { readonly key: ListKey; readonly reason: SetAsideReason; readonly count: number }[] {
+export function setAsideCounts(setAside: readonly SetAsideRecord[]): SetAsideCount[] {
   const counts = new Map<string, { key: ListKey; reason: SetAsideReason; count: number }>();
   for (const { key, reason } of setAside) {
     const group = `${key} ${reason}`;

@@ -2,7 +2,7 @@ import type { StringKey } from '../i18n/strings';
 import { LIST_KEYS, type ListKey, type RecordLists } from '../store/record_kinds';
 import type { JsonObject } from '../backup/backup_document';
 import { parseJsonBackup } from '../backup/read_backup';
-import { selectRestoredRecords, setAsideCounts, type RestoreSelection } from '../backup/restore_selection';
+import { selectRestoredRecords, setAsideCounts, type RestoreSelection, type SetAsideCount } from '../backup/restore_selection';
 
 /** How many records of each kind; the nine kinds, keyed as the backup document keys them. */
 export type RecordCounts = Readonly<Record<ListKey, number>>;
@@ -32,7 +32,7 @@ export function hasRecords(lists: RecordLists): boolean {
 export interface BackupToRestore {
   readonly doc: JsonObject;
   readonly counts: RecordCounts;
-  readonly setAside: ReturnType<typeof setAsideCounts>;
+  readonly setAside: readonly SetAsideCount[];
 }
 
 /**

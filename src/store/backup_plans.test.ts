@@ -247,3 +247,47 @@ describe('wipe', () => {
     expect([again.lang, again.darkMode, again.banglaDigits]).toEqual(['en', true, true]);
   });
 });
+
+describe('rows no record can read', () => {
+  const swap = { id: 'x1', type: 'crypto_swap', amount: 3, account_id: 'a', to_account_id: null, category: 'other', note: 'kept', date: '2025-03-01T00:00:00.000' };
+
+  /** A device whose file holds one good account and a transaction of a type this app does not know. */
+  async function withUnreadableRow() {
+    const { helper } = await openStore();
+    await helper.insert('accounts', { id: 'a', name: 'A', type: 'cash', balance: 5, is_primary: 0, color: '#0a5236', created_at: '2025-01-01T00:00:00.000' });
+    await helper.insert('transactions', swap);
+    const store = await restart(helper);
+    expect([store.unreadableRows, store.setAsideRows, store.transactions.length]).toEqual([1, 0, 0]);
+    return { store, helper };
+  }
+
+  const asideValues = async (helper: Awaited<ReturnType<typeof withUnreadableRow>>['helper']) =>
+    (await helper.queryAll('set_aside_rows')).map((row) => [row.source_table, row.reason, JSON.parse(String(row.row_values))]);
+
+  test("a restore of the app's own backup moves the row aside untouched, and the undo keeps it", async () => {
+    const { store, helper } = await withUnreadableRow();
+    const own = encodeBackup(store.exportBackupJson());
+    await restoreText(store, own);
+    expect(await asideValues(helper)).toEqual([['transactions', 'unreadable', swap]]);
+    expect(await helper.queryAll('transactions')).toEqual([]);
+    expect([store.unreadableRows, store.setAsideRows]).toEqual([0, 1]);
+
+    // Undo brings back the safety copy, which is the same backup; the row stays aside.
+    await restoreText(store, own);
+    expect(await asideValues(helper)).toEqual([['transactions', 'unreadable', swap]]);
+    const again = await restart(helper);
+    expect([again.unreadableRows, again.setAsideRows]).toEqual([0, 1]);
+    expect(recordsOf(again)).toEqual(recordsOf(store));
+  });
+
+  test('an erase moves the row aside too, and keeps it through a restore after it', async () => {
+    const { store, helper } = await withUnreadableRow();
+    const own = encodeBackup(store.exportBackupJson());
+    await store.wipeAllData();
+    expect([store.unreadableRows, store.setAsideRows]).toEqual([0, 1]);
+    expect(await asideValues(helper)).toEqual([['transactions', 'unreadable', swap]]);
+    await restoreText(store, own);
+    expect(await asideValues(helper)).toEqual([['transactions', 'unreadable', swap]]);
+    expect(store.accounts.map((a) => a.id)).toEqual(['a']);
+  });
+});

@@ -5,6 +5,8 @@ import { AppDialog } from '../../widgets/app_dialog';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
 import { useOneTap } from '../../widgets/one_tap';
 import { COUNT_ROWS, type RecordCounts } from '../../backup_ui/record_counts';
+import type { SetAsideCount } from '../../backup/restore_selection';
+import { setAsideTexts } from './set_aside_texts';
 import './settings_page.css';
 
 export interface ReplaceFacts {
@@ -12,6 +14,8 @@ export interface ReplaceFacts {
   readonly source: 'backup' | 'safetyCopy';
   readonly incoming: RecordCounts;
   readonly current: RecordCounts;
+  /** What the restore will keep aside rather than restore; none when left out. */
+  readonly setAside?: readonly SetAsideCount[];
 }
 
 /** Says what will replace what, kind by kind, and asks; true only when the user confirmed. */
@@ -22,6 +26,7 @@ export async function confirmReplace(facts: ReplaceFacts): Promise<boolean> {
 const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: ReplaceFacts; close: CloseOverlay<boolean> }) {
   const i18n = useI18n();
   const fromBackup = facts.source === 'backup';
+  const setAside = setAsideTexts(facts.setAside ?? [], i18n);
   const confirm = useOneTap(() => close(true));
   return (
     <AppDialog
@@ -54,6 +59,16 @@ const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: Repla
           ))}
         </tbody>
       </table>
+      {setAside.length > 0 && (
+        <>
+          <p className="dv-settings-dialog__text">{i18n.t('setAsideIntro')}</p>
+          <ul className="dv-settings-dialog__text">
+            {setAside.map((text) => (
+              <li key={text}>{text}</li>
+            ))}
+          </ul>
+        </>
+      )}
       <p className="dv-settings-dialog__note">{i18n.t('safetyCopyNote')}</p>
     </AppDialog>
   );

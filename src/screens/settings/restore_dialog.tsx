@@ -133,7 +133,7 @@ type _RestoreOutcome = 'cancelled' | Awaited<ReturnType<typeof restoreWithSafety
 async function _confirmAndRestore(store: AppStore, backupText: string): Promise<_RestoreOutcome> {
   const read = readBackupText(backupText);
   if (!read) return 'invalidBackup';
-  const confirmed = await confirmReplace({ source: 'backup', incoming: read.counts, current: recordCounts(store) });
+  const confirmed = await confirmReplace({ source: 'backup', incoming: read.counts, current: recordCounts(store), setAside: read.setAside });
   if (!confirmed) return 'cancelled';
   return restoreWithSafetyCopy(store, read.doc);
 }

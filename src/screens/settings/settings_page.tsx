@@ -9,7 +9,7 @@ import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
 import shieldIcon from '@material-symbols/svg-400/rounded/shield.svg?raw';
 import deleteForeverIcon from '@material-symbols/svg-400/rounded/delete_forever.svg?raw';
 import { useEffect, useId, useState, type CSSProperties } from 'react';
-import { I18n } from '../../i18n/i18n';
+import { I18n, inBothLanguages } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../hooks/use_store';
@@ -31,6 +31,7 @@ import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup } from '../../widgets/toggle_group';
 import { useOneTap } from '../../widgets/one_tap';
 import { backUpNow, eraseWithSafetyCopy, exportCsvNow, exportSpreadsheetNow, restoreSafetyCopy } from '../../backup_ui/backup_actions';
+import { exportDatabaseFile } from '../../backup/export_files';
 import { useBackupStatus } from '../../backup_ui/backup_status';
 import { dateTimeText, lastBackupText } from '../../backup_ui/date_time_text';
 import { readBackupText, recordCounts } from '../../backup_ui/record_counts';
@@ -129,6 +130,8 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
   const status = useBackupStatus();
   const persistence = useStore((s) => s.persistentStorage);
   const copyTakenAt = useSafetyCopyTime();
+  // Rows that no list shows, but that the database file keeps: those set aside and those not yet moved.
+  const keptAside = useStore((s) => s.setAsideRows + s.unreadableRows);
   const persistenceKey: StringKey =
     persistence === 'granted' ? 'storagePersistent' : persistence === 'unsupported' ? 'storageUnsupported' : 'storageNotPersistent';
 
@@ -161,6 +164,18 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
             label={i18n.t('undoLastReplace')}
             detail={`${i18n.t('safetyCopyTaken')}: ${dateTimeText(new Date(copyTakenAt), i18n)}`}
             onTap={() => void _undoLastReplace(store)}
+          />
+        </>
+      )}
+      {keptAside > 0 && (
+        <>
+          <div className="dv-settings-divider" />
+          <_ActionTile
+            icon={downloadIcon}
+            color={tokenVar.warning}
+            label={i18n.t('downloadDatabase')}
+            detail={i18n.t(keptAside === 1 ? 'setAsideKeptOne' : 'setAsideKeptMany').replace('{count}', i18n.fmt(keptAside))}
+            onTap={() => void exportDatabaseFile(inBothLanguages('databaseArchiveNote')).catch(() => showSnack(i18n.t('databaseDownloadFailed')))}
           />
         </>
       )}
@@ -269,7 +284,7 @@ async function _undoLastReplace(store: AppStore): Promise<void> {
     say('safetyCopyUnreadable');
     return;
   }
-  if (!(await confirmReplace({ source: 'safetyCopy', incoming: read.counts, current: recordCounts(store) }))) return;
+  if (!(await confirmReplace({ source: 'safetyCopy', incoming: read.counts, current: recordCounts(store), setAside: read.setAside }))) return;
   const outcome = await restoreSafetyCopy(store, { text: stored.text, doc: read.doc });
   say(outcome === 'done' ? 'undoReplaceDone' : outcome);
 }
