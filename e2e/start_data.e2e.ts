@@ -135,6 +135,32 @@ test('a record of an unknown kind: the app starts with the rest, says how many i
   expect(rows.find((row) => row.id === 'from-later')).toMatchObject({ type: 'refund', amount: 40, note: 'kept' });
 });
 
+test("a restore of the app's own backup keeps the unreadable record aside, untouched, through a restart", async () => {
+  profileDir = mkdtempSync(join(tmpdir(), 'dravona-set-aside-'));
+  let browser = await startBrowser();
+  await storeWithUnknownRecord(browser);
+
+  const page = await browser.newPage();
+  await page.goto(baseUrl());
+  await waitForShell(page);
+  const kept = await page.evaluate(async () => {
+    const { store } = window.dravonaApp!;
+    await store.restoreBackup(store.exportBackupJson());
+    return [store.unreadableRows, store.setAsideRows];
+  });
+  expect(kept).toEqual([0, 1]);
+  await page.close();
+  await browser.close();
+  browser = await startBrowser();
+
+  const check = await openHarness(browser);
+  const [rows, aside] = await check.evaluate(async () => [await window.dravona.db.queryAll('transactions'), await window.dravona.db.queryAll('set_aside_rows')]);
+  expect(rows.map((row) => row.note)).toEqual(['Lunch']);
+  expect(aside.map((row) => [row.source_table, row.reason, JSON.parse(String(row.row_values))])).toEqual([
+    ['transactions', 'unreadable', { id: 'from-later', type: 'refund', amount: 40, account_id: expect.any(String), to_account_id: null, category: 'food', note: 'kept', date: '2025-03-08T09:00:00.000' }],
+  ]);
+});
+
 test('a file from a newer version: both languages say so, the file can be downloaded, and it is left exactly as it was', async () => {
   profileDir = mkdtempSync(join(tmpdir(), 'dravona-newer-'));
   let browser = await startBrowser();
