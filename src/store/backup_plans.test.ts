@@ -121,8 +121,8 @@ describe('restore', () => {
     const aside = await helper.queryAll('set_aside_rows');
     expect(aside.find((row) => row.source_table === table)).toMatchObject({ reason });
     expect(store.setAsideRows).toBe(aside.length);
-    const listed = (doc.accounts as unknown[] | undefined)?.filter((a) => a === account) ?? [];
-    expect(store.accounts.map((a) => a.id)).toEqual(listed.length > 0 ? ['a'] : []);
+    const goodAccount = (doc.accounts as unknown[] | undefined)?.includes(account) ?? false;
+    expect(store.accounts.map((a) => a.id)).toEqual(goodAccount ? ['a'] : []);
     expect(recordsOf(await restart(helper))).toEqual(recordsOf(store));
     expect((await restart(helper)).setAsideRows).toBe(aside.length);
   });

@@ -237,7 +237,7 @@ export class StoreCore implements RecordLists, Preferences {
     let unreadable = 0;
     // Only counted: what a row set aside holds is for the person who downloads the file.
     const setAside = this.database.queryAllAs(SET_ASIDE_TABLE, undefined, () => () => null);
-    const [lists, asideRows] = await Promise.all([Promise.all(
+    const reading = Promise.all(
       LIST_KEYS.map(async (key) => {
         const { table, rowsReader } = RECORD_KINDS[key] as RecordKind<ListKey>;
         let skipped = 0;
@@ -250,7 +250,8 @@ export class StoreCore implements RecordLists, Preferences {
         // Copying 100,000 records costs a few milliseconds; only a list with gaps needs it.
         return skipped === 0 ? (rows as AnyRecord[]) : rows.filter(isPresent);
       }),
-    ), setAside]);
+    );
+    const [lists, asideRows] = await Promise.all([reading, setAside]);
     this.unreadableRows = unreadable;
     this.setAsideRows = asideRows.length;
     return Object.fromEntries(LIST_KEYS.map((key, i) => [key, lists[i]])) as unknown as RecordLists;
