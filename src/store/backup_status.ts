@@ -1,6 +1,6 @@
 // Settings rows of their own beside the preferences; a wipe or restore leaves them, like those.
 import { toIsoLocal } from '../utils/format';
-import type { StoreDatabase } from './store_core';
+import type { StoreDatabase } from './store_database';
 
 const LAST_BACKUP_KEY = 'last_backup_at';
 const REMINDER_DISMISSED_KEY = 'backup_reminder_dismissed_at';

@@ -2,7 +2,7 @@
 // leaves them.
 import { I18n } from '../i18n/i18n';
 import { NO_MANUAL_RATES, readManualRates, writeManualRates, type ManualRates } from './manual_rates';
-import type { StoreDatabase } from './store_core';
+import type { StoreDatabase } from './store_database';
 
 export interface Preferences {
   lang: string;

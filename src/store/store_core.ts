@@ -6,13 +6,10 @@ import { DEFAULT_PREFERENCES, readPreferences, settingOf, type PreferenceName, t
 import { LIST_KEYS, RECORD_KINDS, type ListKey, type RecordKind, type RecordLists } from './record_kinds';
 import type { AnyRecord, Change, Plan } from './record_plans';
 import { readIdsOf, SET_ASIDE_TABLE, type ReadIds, type Replacement } from './backup_plans';
+import type { StoreDatabase } from './store_database';
 import { WriteQueue } from './write_queue';
 
-/** The part of the database layer the store uses. */
-export type StoreDatabase = Pick<
-  DbHelper,
-  'queryAll' | 'queryAllAs' | 'queryAllDescending' | 'getSetting' | 'setSetting' | 'writeGroups' | 'replaceTables' | 'journal' | 'replayFindings'
->;
+export type { StoreDatabase } from './store_database';
 
 /** What the store reaches besides the database, given by the page that makes it; each is none unless given. */
 export interface StoreOptions {
