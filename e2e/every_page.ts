@@ -1,7 +1,9 @@
-// The walk over every destination that the audits share: the pages, what each opens, and records that fill them.
-import type { BrowserContext } from 'playwright-core';
+// The walk over every destination that the audits share: the pages, what each opens, the records that fill
+// them, and the visit of every view.
+import type { BrowserContext, Page } from 'playwright-core';
 import type { StringKey } from '../src/i18n/strings';
 import { monthKey, shiftMonth } from '../src/utils/format';
+import { chooseInSheet, openAllSheet, texts, type Lang } from './app_start';
 import { beforeStart } from './page_test';
 
 /** Every destination, with the buttons on it that open a sheet, a dialog or a row's menu. */
@@ -57,4 +59,43 @@ export async function seedEveryTone(context: BrowserContext) {
     },
     { month, lastMonth: shiftMonth(month, -1) },
   );
+}
+
+/**
+ * Visits the all-destinations sheet, then each page and every sheet and menu it opens, calling `check` on
+ * each view with its name (`onPage` also once a page shows, before its sheets open). Returns what each
+ * view found, only the views that found something.
+ */
+export async function findOnEveryView<T>(
+  page: Page,
+  lang: Lang,
+  check: () => Promise<T[]>,
+  onPage?: (nav: StringKey) => Promise<[where: string, found: T[]] | null>,
+): Promise<Record<string, T[]>> {
+  const t = texts(lang);
+  const found: Record<string, T[]> = {};
+  const note = async (where: string) => {
+    const seen = await check();
+    if (seen.length > 0) found[where] = seen;
+  };
+  const sheet = await openAllSheet(page, lang);
+  await note('all destinations');
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+
+  for (const { nav, opens } of PAGES) {
+    await chooseInSheet(page, lang, t[nav]);
+    await note(nav);
+    const extra = await onPage?.(nav);
+    if (extra && extra[1].length > 0) found[extra[0]] = extra[1];
+    for (const key of opens) {
+      await page.getByRole('button', { name: t[key], exact: true }).first().click();
+      const opened = key === 'actions' ? page.getByRole('menu') : page.getByRole('dialog');
+      await opened.waitFor();
+      await note(`${nav} ${key}`);
+      await page.keyboard.press('Escape');
+      await opened.waitFor({ state: 'detached' });
+    }
+  }
+  return found;
 }
