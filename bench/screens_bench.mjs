@@ -430,8 +430,9 @@ export async function run({ openContext, baseUrl }) {
     console.log(`\nTapping a destination to the end of its first frame (${PAGE_OPENS} opens each, from the dashboard; goal < 100 ms):`);
     Object.assign(opensByPage, await openEveryDestination(page));
     for (const [id, times] of Object.entries(opensByPage)) {
-      console.log(`  ${id.padEnd(13)} median ${ms(median(times))}, max ${ms(Math.max(...times))}   runs: ${list(times)} ms`);
+      console.log(`  ${id.padEnd(13)} first ${ms(times[0])}, median ${ms(median(times))}, max ${ms(Math.max(...times))}   runs: ${list(times)} ms`);
       figures[`open ${id}`] = median(times);
+      figures[`first open ${id}`] = times[0];
     }
     steal.report();
   }

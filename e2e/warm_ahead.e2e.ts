@@ -58,3 +58,19 @@ test('with a history, the Transactions page is drawn once ahead while idle, once
   expect(await history.evaluate((el) => el.closest('[aria-hidden="true"]'))).toBeNull();
   await context.close();
 });
+
+test('with a history, every other page is drawn ahead in turn while the dashboard stays shown, so no first open styles a page afresh', async () => {
+  const { context, page } = await browser.newPhone();
+  await seedStore(context, {
+    lang: 'en',
+    accounts: [{ name: 'Cash', type: 'cash', balance: 1000 }],
+    transactions: [{ type: 'expense', amount: 50, account: 'Cash', category: 'rickshaw', date: '2024-03-05T09:00:00.000' }],
+  });
+  await openApp(page);
+  const pages = page.locator('.dv-shell-page');
+  await expect.poll(() => pages.count(), { timeout: 20_000 }).toBe(13);
+  await expect.poll(() => page.locator('.dv-shell-page--undrawn, .dv-shell-page--ahead').count(), { timeout: 20_000 }).toBe(0);
+  await expect(page.locator('.dv-shell-page--hidden').count()).resolves.toBe(12);
+  await expect(page.locator('.dv-shell-page--shown [data-destination="dashboard"]').count()).resolves.toBe(1);
+  await context.close();
+});

@@ -99,12 +99,16 @@ function Page({ page }: { page: Destination }) {
 }
 
 /**
- * The pages whose first showing is costly once there is a history to show, drawn once ahead while the
- * app is idle. A page's first showing pays for styling, laying out and shaping its text for the first
- * time; drawn ahead, unseen, the tap that opens it finds that done, and a hidden page keeps it. An empty
- * page is cheap to show, so a new user's start does no such work.
+ * The pages drawn once ahead while the app is idle, once there is a history to show: the costliest
+ * first, then the rest as they come. A page's first showing pays for styling, laying out and shaping its
+ * text for the first time (at 4x CPU up to 130 ms for the reports, the history far more); drawn ahead,
+ * unseen, the tap that opens it finds that done, and a hidden page keeps it. An empty page is cheap to
+ * show, so a new user's start does no such work.
  */
-const WARM_AHEAD: readonly DestinationId[] = ['transactions'];
+const WARM_AHEAD: readonly DestinationId[] = [
+  'transactions',
+  ...destinations.map((page) => page.id).filter((id) => id !== 'transactions' && id !== 'dashboard'),
+];
 const NOTHING_TO_WARM: readonly DestinationId[] = [];
 /** Frames a page stays drawn ahead before it is hidden again. */
 const WARM_FRAMES = 2;
@@ -119,10 +123,16 @@ type PageView = 'shown' | 'ahead' | 'hidden' | 'undrawn';
  * Which page is being drawn ahead, unseen: each of `ids` in turn, once it is there and the shell is on
  * screen, when the browser is idle.
  */
-function useWarmAhead(ids: readonly DestinationId[], mounted: ReadonlySet<DestinationId>, onScreen: boolean): DestinationId | null {
+function useWarmAhead(
+  ids: readonly DestinationId[],
+  mounted: ReadonlySet<DestinationId>,
+  shown: ReadonlySet<DestinationId>,
+  onScreen: boolean,
+): DestinationId | null {
   const [warming, setWarming] = useState<DestinationId | null>(null);
   const [done, setDone] = useState(0);
-  const next = ids[done] ?? null;
+  // A page the person has opened already keeps its drawing: nothing to do ahead for it.
+  const next = ids.slice(done).find((id) => id === warming || !shown.has(id)) ?? null;
   const ready = onScreen && next !== null && mounted.has(next);
   useEffect(() => {
     if (next === null || !ready) return;
@@ -132,7 +142,7 @@ function useWarmAhead(ids: readonly DestinationId[], mounted: ReadonlySet<Destin
       if (++frames < WARM_FRAMES) frame = requestAnimationFrame(countFrames);
       else {
         setWarming(null);
-        setDone((n) => n + 1);
+        setDone(ids.indexOf(next) + 1);
       }
     };
     const start = () => {
@@ -144,7 +154,7 @@ function useWarmAhead(ids: readonly DestinationId[], mounted: ReadonlySet<Destin
       idle();
       cancelAnimationFrame(frame);
     };
-  }, [next, ready]);
+  }, [ids, next, ready]);
   return warming;
 }
 
@@ -163,6 +173,13 @@ function useMountedPages(selected: DestinationId, order: readonly DestinationId[
     return whenIdle(() => startTransition(() => setMounted((ids) => new Set([...ids, next]))));
   }, [next]);
   return mounted;
+}
+
+/** The pages that have been shown at least once. */
+function useShownPages(selected: DestinationId): ReadonlySet<DestinationId> {
+  const [shown, setShown] = useState<ReadonlySet<DestinationId>>(() => new Set([selected]));
+  if (!shown.has(selected)) setShown(new Set([...shown, selected]));
+  return shown;
 }
 
 /** The pages that have been shown or drawn ahead at least once, and so keep their drawing while hidden. */
@@ -226,7 +243,8 @@ export function AppShell({ onScreen }: { onScreen: boolean }) {
   const [warmAhead] = useState(() => (store.transactions.length > 0 ? WARM_AHEAD : NOTHING_TO_WARM));
   const [mountOrder] = useState(() => [...warmAhead, ...destinations.map((page) => page.id).filter((id) => !warmAhead.includes(id))]);
   const mounted = useMountedPages(selected, mountOrder, onScreen);
-  const warming = useWarmAhead(warmAhead, mounted, onScreen);
+  const shown = useShownPages(selected);
+  const warming = useWarmAhead(warmAhead, mounted, shown, onScreen);
   const drawn = useDrawnPages(selected, warming);
   const catchUp = useIdleCatchUp();
   useWriteFailureSnack(store);
