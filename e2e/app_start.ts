@@ -33,6 +33,9 @@ export async function waitForShell(page: Page): Promise<void> {
   await page.getByRole('navigation').waitFor();
   // The cross-fade is over once the splash has left the page.
   await page.locator('.dv-splash-page').waitFor({ state: 'detached' });
+  // And the pages the shell puts on the page and draws ahead while idle are there: a page drawn ahead is
+  // unseen but counts as visible to a locator, and takes the focus in its turn.
+  await page.locator('.dv-shell:not([data-settling])').waitFor({ timeout: 30_000 });
 }
 
 /** The buttons of the floating bar, in bar order. */

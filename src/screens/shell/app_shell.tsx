@@ -121,14 +121,14 @@ type PageView = 'shown' | 'ahead' | 'hidden' | 'undrawn';
 
 /**
  * Which page is being drawn ahead, unseen: each of `ids` in turn, once it is there and the shell is on
- * screen, when the browser is idle.
+ * screen, when the browser is idle; `finished` once none is left.
  */
 function useWarmAhead(
   ids: readonly DestinationId[],
   mounted: ReadonlySet<DestinationId>,
   shown: ReadonlySet<DestinationId>,
   onScreen: boolean,
-): DestinationId | null {
+): { warming: DestinationId | null; finished: boolean } {
   const [warming, setWarming] = useState<DestinationId | null>(null);
   const [done, setDone] = useState(0);
   // A page the person has opened already keeps its drawing: nothing to do ahead for it.
@@ -155,7 +155,7 @@ function useWarmAhead(
       cancelAnimationFrame(frame);
     };
   }, [ids, next, ready]);
-  return warming;
+  return { warming, finished: next === null };
 }
 
 /**
@@ -244,7 +244,9 @@ export function AppShell({ onScreen }: { onScreen: boolean }) {
   const [mountOrder] = useState(() => [...warmAhead, ...destinations.map((page) => page.id).filter((id) => !warmAhead.includes(id))]);
   const mounted = useMountedPages(selected, mountOrder, onScreen);
   const shown = useShownPages(selected);
-  const warming = useWarmAhead(warmAhead, mounted, shown, onScreen);
+  const { warming, finished } = useWarmAhead(warmAhead, mounted, shown, onScreen);
+  // Marks the work the shell does unseen after start as under way; tests wait for it to end.
+  const settling = mounted.size < destinations.length || !finished;
   const drawn = useDrawnPages(selected, warming);
   const catchUp = useIdleCatchUp();
   useWriteFailureSnack(store);
@@ -286,7 +288,7 @@ export function AppShell({ onScreen }: { onScreen: boolean }) {
   };
 
   return (
-    <div className="dv-shell">
+    <div className="dv-shell" data-settling={settling || undefined}>
       {destinations.map((page) => {
         if (!mounted.has(page.id)) return null;
         const view: PageView = page.id === selected ? 'shown' : page.id === warming ? 'ahead' : drawn.has(page.id) ? 'hidden' : 'undrawn';
