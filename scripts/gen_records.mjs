@@ -41,6 +41,7 @@ function checkTable(table) {
     if (field.type === 'textList' && !hasDefault(field)) fail(table, field, 'a text list needs a default');
     if (field.nullable && (field.type !== 'text' || hasDefault(field))) fail(table, field, 'only a text without a default can be null');
     if (field.rowDefault && !hasDefault(field)) fail(table, field, 'rowDefault needs a default');
+    if (field.omitNull && !field.nullable) fail(table, field, 'only a nullable field can be left out of JSON');
     if (since(table) === 1 && since(field) > 1 && !field.nullable && columnDefaultOf(field) === null) fail(table, field, 'a column added later needs a default or null');
   }
   if (table.fields[0]?.key !== 'id') throw new Error(`${table.name}: the first field is the id`);
@@ -139,6 +140,22 @@ function copyWithLines(table) {
   ];
 }
 
+// A key left out while null keeps the backups of those who never set the field byte for byte as before it.
+function jsonWriterLines(table, json) {
+  const omitted = table.fields.filter((field) => field.omitNull);
+  const written = objectLines('      ', table.fields.filter((field) => !field.omitNull), (field) => `this.${field.key}`);
+  if (omitted.length === 0) return [`  toJson(): ${json} {`, '    return {', ...written, '    };', '  }'];
+  return [
+    `  toJson(): ${json} {`,
+    `    const json: ${json} = {`,
+    ...written,
+    '    };',
+    ...omitted.map((field) => `    if (this.${field.key} !== null) json.${field.key} = this.${field.key};`),
+    '    return json;',
+    '  }',
+  ];
+}
+
 function recordFile(table) {
   const { name } = table;
   const json = `${name}Json`;
@@ -163,7 +180,7 @@ function recordFile(table) {
     ...extraImports,
     '',
     `export type ${json} = {`,
-    ...table.fields.map((field) => `  ${field.key}: ${tsType(field)};`),
+    ...table.fields.map((field) => `  ${field.key}${field.omitNull ? '?' : ''}: ${tsType(field)};`),
     '};',
     '',
     `/** ${table.doc} */`,
@@ -205,11 +222,7 @@ function recordFile(table) {
     '    };',
     '  }',
     '',
-    `  toJson(): ${json} {`,
-    '    return {',
-    ...objectLines('      ', table.fields, (field) => `this.${field.key}`),
-    '    };',
-    '  }',
+    ...jsonWriterLines(table, json),
     ...(table.copyWith === false ? [] : copyWithLines(table)),
     '}',
     '',

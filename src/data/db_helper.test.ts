@@ -33,6 +33,7 @@ const txn = (id: string, accountId: string, extra: Row = {}): Row => ({
   category: 'food',
   note: '',
   date: '2025-03-01T00:00:00.000',
+  provider_id: null,
   ...extra,
 });
 
@@ -40,7 +41,7 @@ describe('schema', () => {
   // name, declared type, not null, default, primary key
   const expectedColumns: Record<string, string[]> = {
     accounts: ['id TEXT pk', 'name TEXT notnull', 'type TEXT notnull', 'balance REAL notnull =0', 'is_primary INTEGER notnull =0', "color TEXT notnull ='#0a5236'", 'created_at TEXT notnull'],
-    transactions: ['id TEXT pk', 'type TEXT notnull', 'amount REAL notnull', 'account_id TEXT notnull', 'to_account_id TEXT', 'category TEXT notnull', "note TEXT notnull =''", 'date TEXT notnull'],
+    transactions: ['id TEXT pk', 'type TEXT notnull', 'amount REAL notnull', 'account_id TEXT notnull', 'to_account_id TEXT', 'category TEXT notnull', "note TEXT notnull =''", 'date TEXT notnull', 'provider_id TEXT'],
     budgets: ['id TEXT pk', 'category TEXT notnull', 'month_key TEXT notnull', 'limit_amount REAL notnull'],
     goals: ['id TEXT pk', 'name TEXT notnull', 'target REAL notnull', 'saved REAL notnull =0', 'deadline TEXT', "icon TEXT notnull ='🛟'"],
     loans: ['id TEXT pk', 'direction TEXT notnull', 'person TEXT notnull', 'amount REAL notnull', 'settled INTEGER notnull =0', 'date TEXT notnull', 'due_date TEXT', 'note TEXT'],
@@ -75,7 +76,7 @@ describe('schema', () => {
     ]);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'transactions_account_id_idx'")).toContain('transactions(account_id)');
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'budgets_month_idx'")).toContain('budgets(month_key)');
-    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+    expect(db.selectValue('PRAGMA user_version')).toBe(3);
     expect(db.selectValue('PRAGMA foreign_keys')).toBe(0);
     db.close();
   });
@@ -90,7 +91,7 @@ describe('schema', () => {
     const second = openNodeDbHelper(filename);
     expect((await second.queryAll('accounts')).map((row) => row.id)).toEqual(['a1']);
     expect(db.selectValues('SELECT sql FROM sqlite_master ORDER BY rowid')).toEqual(schemaBefore);
-    expect(db.selectValue('PRAGMA user_version')).toBe(2);
+    expect(db.selectValue('PRAGMA user_version')).toBe(3);
     db.close();
   });
 
@@ -275,7 +276,7 @@ describe('replaceTables', () => {
 
     expect((await db.queryAll('accounts')).map((row) => row.id)).toEqual(['a2', 'a1']);
     expect(await db.queryAll('transactions')).toEqual([
-      { id: 't2', type: 'income', amount: 20, account_id: 'a2', to_account_id: null, category: 'salary', note: '', date: '2025-03-02T00:00:00.000' },
+      { id: 't2', type: 'income', amount: 20, account_id: 'a2', to_account_id: null, category: 'salary', note: '', date: '2025-03-02T00:00:00.000', provider_id: null },
       // JSON has no infinity; the text SQLite writes for it reads back as one.
       txn('t3', 'a2', { amount: Infinity }),
       txn('t1', 'a1', { amount: 11 }),

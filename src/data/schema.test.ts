@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { Transaction } from '../models/models';
 import { nodeSqlite, openNodeDbHelper } from './node_db';
 import { latestVersion, MIGRATIONS, NewerDatabaseError, prepareSchema, type Migration } from './schema';
 
@@ -66,6 +67,20 @@ describe('schema versions', () => {
     const db = await rawDb(filename);
     expect(db.selectValue('PRAGMA user_version')).toBe(latestVersion(MIGRATIONS));
     db.close();
+  });
+
+  test('a version-2 file gains the provider id column, its transactions reading with none', async () => {
+    const filename = await copyOfVersion1();
+    await openNodeDbHelper(filename, { migrations: MIGRATIONS.slice(0, 1) }).database;
+    const before = await rawDb(filename);
+    expect(before.selectValue('PRAGMA user_version')).toBe(2);
+    before.close();
+
+    const helper = openNodeDbHelper(filename);
+    const [row] = await helper.queryAll('transactions');
+    expect(Transaction.fromMap(row)).toMatchObject({ note: 'Tea, biscuits', providerId: null });
+    await helper.update('transactions', String(row.id), { provider_id: 'TX7Q2M4K9P' });
+    expect(Transaction.fromMap((await helper.queryAll('transactions'))[0]).providerId).toBe('TX7Q2M4K9P');
   });
 
   test('a file part-way through the steps runs only the ones it has not had', async () => {

@@ -53,6 +53,8 @@ export function createTable(db: Database, table: TableName): void {
 export const MIGRATIONS: readonly Migration[] = [
   // Rows a restore or an erase would otherwise delete because no record could read them.
   { version: 2, migrate: (db) => createTable(db, 'set_aside_rows') },
+  // The money service's own id of a transaction read from its message, to tell one recorded twice.
+  { version: 3, migrate: (db) => addColumn(db, 'transactions', 'provider_id') },
 ];
 
 /** The version the steps bring a file to: 1 for the first schema, then one more per step. */

@@ -35,6 +35,7 @@ const transfer = new Transaction({
   category: 'transfer',
   note: 'rent, March',
   date: '2025-03-07T10:15:00.000123',
+  providerId: 'TX7Q2M4K9P',
 });
 const budget = new BudgetLimit({ id: 'b1', category: 'food', monthKey: '2025-03', limit: 8000 });
 const goal = new SavingsGoal({ id: 'g1', name: 'Hajj', target: 500000, saved: 1200.5, deadline: '2026-01-01T00:00:00.000', icon: '🕋' });
@@ -81,8 +82,8 @@ const writers: [string, Kind, Rec, string[], string[]][] = [
     'Transaction',
     Transaction,
     transfer,
-    ['id', 'type', 'amount', 'account_id', 'to_account_id', 'category', 'note', 'date'],
-    ['id', 'type', 'amount', 'accountId', 'toAccountId', 'category', 'note', 'date'],
+    ['id', 'type', 'amount', 'account_id', 'to_account_id', 'category', 'note', 'date', 'provider_id'],
+    ['id', 'type', 'amount', 'accountId', 'toAccountId', 'category', 'note', 'date', 'providerId'],
   ],
   ['BudgetLimit', BudgetLimit, budget, ['id', 'category', 'month_key', 'limit_amount'], ['id', 'category', 'monthKey', 'limit']],
   [
@@ -118,6 +119,14 @@ const writers: [string, Kind, Rec, string[], string[]][] = [
 ];
 
 describe('writers and round trips', () => {
+  test('a transaction without a provider id writes no key for it, so its backup reads as before the field', () => {
+    const plain = transfer.copyWith({ providerId: null });
+    expect(Object.keys(plain.toJson())).toEqual(['id', 'type', 'amount', 'accountId', 'toAccountId', 'category', 'note', 'date']);
+    expect(plain.toMap().provider_id).toBeNull();
+    expect(Transaction.fromJson(plain.toJson())).toEqual(plain);
+    expect(Transaction.fromMap({ ...plain.toMap(), provider_id: undefined }).providerId).toBeNull();
+  });
+
   test.each(writers)('%s writes every column and key in order and reads both back', (_name, kind, record, columns, keys) => {
     expect(Object.keys(record.toMap())).toEqual(columns);
     expect(Object.keys(record.toJson())).toEqual(keys);

@@ -21,6 +21,8 @@
 //   fixed      copyWith leaves it as it is
 //   references the REFERENCES clause of its column
 //   since      the schema version that added the column (1 when left out)
+//   omitNull   the JSON writer leaves the key out while the value is null (a field added later, so a backup
+//              that never holds a value stays as it was)
 //   doc        a note for the record's property
 
 /** @type {readonly RecordTable[]} */
@@ -55,6 +57,7 @@ export const RECORD_TABLES = [
       { key: 'category', type: 'text', doc: 'A category id; transfers carry "transfer".' },
       { key: 'note', type: 'text', default: '', rowDefault: true, check: 'note' },
       { key: 'date', type: 'text', check: 'date' },
+      { key: 'providerId', column: 'provider_id', type: 'text', nullable: true, omitNull: true, since: 3, doc: 'The transaction id the money service gave it (a TrxID), when it came from its message.' },
     ],
   },
   {
@@ -186,7 +189,7 @@ export const DEFAULT_IMPORTS = { toIsoLocal: '../iso_date' };
 /**
  * @typedef {{ key: string, column?: string, type: 'text' | 'double' | 'int' | 'bool' | 'enum' | 'textList', enum?: string,
  *   nullable?: boolean, default?: unknown, columnDefault?: unknown, rowDefault?: boolean, check?: string, fixed?: boolean,
- *   references?: string, atMost?: string, since?: number, doc?: string }} RecordField
+ *   references?: string, atMost?: string, since?: number, omitNull?: boolean, doc?: string }} RecordField
  * @typedef {{ name: string, list: string, table: string, doc: string, copyWith?: boolean, indexes?: readonly string[],
  *   since?: number, fields: readonly RecordField[] }} RecordTable
  */

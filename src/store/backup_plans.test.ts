@@ -68,6 +68,17 @@ describe('restore', () => {
     expect(again.lang).toBe('en');
   });
 
+  test("a transaction's provider id goes through a backup and back; one without it writes no key", async () => {
+    const { store, helper } = await thisDevice();
+    const doc = { accounts: [accountJson('a', 'A')], transactions: [{ ...txnJson('t1'), providerId: 'TX7Q2M4K9P' }, txnJson('t2')] };
+    await restoreText(store, JSON.stringify(doc));
+    expect(store.transactions.map((t) => t.providerId)).toEqual(['TX7Q2M4K9P', null]);
+    const stored = (await restart(helper)).transactions;
+    expect(stored.map((t) => [t.id, t.providerId]).sort()).toEqual([['t1', 'TX7Q2M4K9P'], ['t2', null]]);
+    const written = encodeBackup(store.exportBackupJson());
+    expect(written.match(/"providerId"/g)).toHaveLength(1);
+  });
+
   // What makes the whole document wrong: nothing changes.
   const refused: [string, string][] = [
     // Any JSON object would otherwise "restore" by erasing everything.
@@ -249,7 +260,7 @@ describe('wipe', () => {
 });
 
 describe('rows no record can read', () => {
-  const swap = { id: 'x1', type: 'crypto_swap', amount: 3, account_id: 'a', to_account_id: null, category: 'other', note: 'kept', date: '2025-03-01T00:00:00.000' };
+  const swap = { id: 'x1', type: 'crypto_swap', amount: 3, account_id: 'a', to_account_id: null, category: 'other', note: 'kept', date: '2025-03-01T00:00:00.000', provider_id: null };
 
   /** A device whose file holds one good account and a transaction of a type this app does not know. */
   async function withUnreadableRow() {

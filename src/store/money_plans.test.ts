@@ -154,7 +154,7 @@ describe('transactions move balances', () => {
     await store.updateTransaction(store.transactions[0].id, { type: 'transfer', amount: 10, accountId: b, toAccountId: c, category: 'transfer', note: 'move', date: '2025-03-01T00:00:00.000' });
     expect(db.log).toEqual([
       [
-        'update transactions move id,type,amount,account_id,to_account_id,category,note,date',
+        'update transactions move id,type,amount,account_id,to_account_id,category,note,date,provider_id',
         'increment accounts A balance',
         'increment accounts B balance',
         'increment accounts B balance',

@@ -27,6 +27,7 @@ const txnRow = (id: string, date: string, type = 'expense'): Row => ({
   category: 'food',
   note: '',
   date,
+  provider_id: null,
 });
 
 const day = (n: number) => `2025-03-${String(n).padStart(2, '0')}T00:00:00.000`;

@@ -88,7 +88,9 @@ export const FIRST_RECORD_INDEXES: readonly string[] = [
 ];
 
 /** Each column added after the first schema ("table.column"), as its schema step adds it. */
-export const LATER_COLUMNS: Readonly<Record<string, string>> = {};
+export const LATER_COLUMNS: Readonly<Record<string, string>> = {
+  'transactions.provider_id': 'provider_id TEXT',
+};
 
 /** Each table added after the first schema, with its indexes, as its schema step creates it. */
 export const LATER_TABLES: Readonly<Record<string, readonly string[]>> = {

@@ -11,12 +11,13 @@ export type TransactionJson = {
   category: string;
   note: string;
   date: string;
+  providerId?: string | null;
 };
 
 /** One income, expense or transfer. */
 export class Transaction {
   /** The column of each field. */
-  static readonly columns = { id: 'id', type: 'type', amount: 'amount', accountId: 'account_id', toAccountId: 'to_account_id', category: 'category', note: 'note', date: 'date' } as const;
+  static readonly columns = { id: 'id', type: 'type', amount: 'amount', accountId: 'account_id', toAccountId: 'to_account_id', category: 'category', note: 'note', date: 'date', providerId: 'provider_id' } as const;
 
   readonly id: string;
   readonly type: TxnType;
@@ -30,8 +31,10 @@ export class Transaction {
   readonly category: string;
   readonly note: string;
   readonly date: string;
+  /** The transaction id the money service gave it (a TrxID), when it came from its message. */
+  readonly providerId: string | null;
 
-  constructor(f: Omit<TransactionJson, 'toAccountId'> & { toAccountId?: string | null }) {
+  constructor(f: Omit<TransactionJson, 'toAccountId' | 'providerId'> & { toAccountId?: string | null; providerId?: string | null }) {
     this.id = f.id;
     this.type = f.type;
     this.amount = f.amount;
@@ -40,6 +43,7 @@ export class Transaction {
     this.category = f.category;
     this.note = f.note;
     this.date = f.date;
+    this.providerId = f.providerId ?? null;
   }
 
   static fromMap(row: unknown): Transaction {
@@ -61,6 +65,7 @@ export class Transaction {
       category: r.text('category', 'category'),
       note: r.optText('note', 'note') ?? '',
       date: r.text('date', 'date'),
+      providerId: r.optText('providerId', 'provider_id'),
     });
   }
 
@@ -75,6 +80,7 @@ export class Transaction {
       category: r.text('category'),
       note: r.optText('note') ?? '',
       date: r.text('date'),
+      providerId: r.optText('providerId'),
     });
   }
 
@@ -88,11 +94,12 @@ export class Transaction {
       category: this.category,
       note: this.note,
       date: this.date,
+      provider_id: this.providerId,
     };
   }
 
   toJson(): TransactionJson {
-    return {
+    const json: TransactionJson = {
       id: this.id,
       type: this.type,
       amount: this.amount,
@@ -102,10 +109,12 @@ export class Transaction {
       note: this.note,
       date: this.date,
     };
+    if (this.providerId !== null) json.providerId = this.providerId;
+    return json;
   }
 
-  /** A copy with the given fields changed; a field left undefined keeps its value, and `toAccountId: null` clears it. */
-  copyWith(c: { type?: TxnType; amount?: number; accountId?: string; toAccountId?: string | null; category?: string; note?: string; date?: string }): Transaction {
+  /** A copy with the given fields changed; a field left undefined keeps its value, and `toAccountId: null` or `providerId: null` clears it. */
+  copyWith(c: { type?: TxnType; amount?: number; accountId?: string; toAccountId?: string | null; category?: string; note?: string; date?: string; providerId?: string | null }): Transaction {
     return new Transaction({
       id: this.id,
       type: keep(c.type, this.type),
@@ -115,6 +124,7 @@ export class Transaction {
       category: keep(c.category, this.category),
       note: keep(c.note, this.note),
       date: keep(c.date, this.date),
+      providerId: keep(c.providerId, this.providerId),
     });
   }
 }
