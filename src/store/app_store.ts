@@ -108,6 +108,11 @@ export class AppStore extends StoreCore {
     return this.operate((lists) => money.addTransaction(lists, values));
   }
 
+  /** Several new transactions in one operation, first in the order given: all land or none. */
+  addTransactions(values: readonly TransactionValues[]): Promise<void> {
+    return this.operate((lists) => money.addTransactions(lists, values));
+  }
+
   /** Undoes the old values and applies the new ones; the transaction keeps its place even if its date moves. */
   updateTransaction(id: string, values: TransactionValues): Promise<void> {
     return this.operate((lists) => money.updateTransaction(lists, id, values));

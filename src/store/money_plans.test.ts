@@ -3,7 +3,7 @@ import { dayIndexOf } from '../utils/day_index';
 import { listChangeOf } from '../utils/list_change';
 import { AppStore } from './app_store';
 import { nothingStored } from './nothing_stored';
-import { balances, nameRecords, openStore, recordsOf, restart } from './store_test_support';
+import { balances, countAnnouncements, nameRecords, openStore, recordsOf, restart } from './store_test_support';
 
 /** Accounts A (1000, primary) and B (200), oldest first. */
 async function twoAccounts() {
@@ -58,6 +58,23 @@ describe('accounts', () => {
 });
 
 describe('transactions move balances', () => {
+  test('an entry with its fee and an adjustment lands as one operation: one announcement, one group', async () => {
+    const { store, db, helper, b } = await twoAccounts();
+    const heard = countAnnouncements(store);
+    db.log.length = 0;
+    const at = '2025-03-13T09:41:00.000';
+    await store.addTransactions([
+      { type: 'expense', amount: 100, accountId: b, toAccountId: null, category: 'other_expense', note: 'bKash · Cash out', date: at, providerId: 'BK73CC1X2Y' },
+      { type: 'expense', amount: 18.5, accountId: b, toAccountId: null, category: 'fees_charges', note: 'bKash · Fee', date: at },
+      { type: 'income', amount: 0.5, accountId: b, toAccountId: null, category: 'balance_adjustment', note: '', date: at },
+    ]);
+    expect(heard.count).toBe(1);
+    expect(db.log).toHaveLength(1);
+    expect(store.transactions.map((t) => [t.category, t.providerId])).toEqual([['other_expense', 'BK73CC1X2Y'], ['fees_charges', null], ['balance_adjustment', null]]);
+    expect(await balances(store)).toEqual({ memory: [1000, 82], stored: [1000, 82] });
+    expect((await restart(helper)).transactions.find((t) => t.providerId === 'BK73CC1X2Y')?.amount).toBe(100);
+  });
+
   type Ids = { a: string; b: string };
   const day = '2025-03-10T09:30:00.000';
   const cases: { name: string; run: (s: AppStore, ids: Ids) => Promise<void>; a: number; b: number }[] = [

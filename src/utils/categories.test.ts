@@ -1,18 +1,20 @@
 import { describe, expect, test } from 'vitest';
-import { allCategories, expenseCategories, getCategory, incomeCategories, transferCategory } from './categories';
+import { allCategories, expenseCategories, feesCategory, getCategory, incomeCategories, transferCategory } from './categories';
 
 const codePoints = (s: string) => [...s].map((c) => c.codePointAt(0)!.toString(16).toUpperCase());
 
 describe('category table', () => {
-  test('holds 28 expense, 5 income and the transfer category, in that order, with unique ids', () => {
-    expect(expenseCategories).toHaveLength(28);
+  test('holds 28 expense, 5 income and the transfer category, in that order, then the two added later, with unique ids', () => {
+    expect(expenseCategories).toHaveLength(29);
+    expect(expenseCategories[28]).toBe(feesCategory);
     expect(incomeCategories).toHaveLength(5);
-    expect(allCategories).toHaveLength(34);
+    expect(allCategories).toHaveLength(36);
     expect(allCategories[0].id).toBe('kacha_bazar');
     expect(allCategories[27].id).toBe('other_expense');
     expect(allCategories[28].id).toBe('salary');
     expect(allCategories[33]).toBe(transferCategory);
-    expect(new Set(allCategories.map((c) => c.id)).size).toBe(34);
+    expect(allCategories.slice(34).map((c) => c.labelEn)).toEqual(['Fees & charges', 'Balance adjustment']);
+    expect(new Set(allCategories.map((c) => c.id)).size).toBe(36);
   });
 
   test.each([
@@ -44,7 +46,7 @@ describe('getCategory and label', () => {
     const fallback = getCategory('crypto_v9');
     expect(fallback).toMatchObject({ id: 'crypto_v9', labelBn: 'crypto_v9', labelEn: 'crypto_v9', emoji: '🧾', color: 0xff64748b });
     expect(fallback.emoji).toBe(getCategory('other_expense').emoji);
-    expect(allCategories).toHaveLength(34);
+    expect(allCategories).toHaveLength(36);
   });
 
   test.each([

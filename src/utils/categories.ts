@@ -20,7 +20,7 @@ export class Category {
 }
 
 // Escapes keep the invisible variation selectors and zero-width joiners visible in review.
-export const expenseCategories: readonly Category[] = Object.freeze([
+const _firstExpenseCategories: readonly Category[] = Object.freeze([
   new Category('kacha_bazar', 'কাঁচাবাজার', 'Groceries / Kacha Bazar', '🥦', 0xFF0D9488),
   new Category('food_restaurant', 'খাবার/রেস্তোরাঁ', 'Food & Restaurant', '🍽\uFE0F', 0xFFF97316),
   new Category('tea_snacks', 'চা-নাস্তা', 'Tea & Snacks', '☕', 0xFF92400E),
@@ -61,10 +61,21 @@ export const incomeCategories: readonly Category[] = Object.freeze([
 
 export const transferCategory = new Category('transfer', 'ট্রান্সফার', 'Transfer', '⇄', 0xFF475569);
 
+/** What a money service or a bank charges for a movement, recorded beside it. */
+export const feesCategory = new Category('fees_charges', 'ফি ও চার্জ', 'Fees & charges', '💸', 0xFFB45309);
+
+/** The entry that brings an account to the balance its provider states; income or expense by its sign. */
+export const balanceAdjustmentCategory = new Category('balance_adjustment', 'ব্যালেন্স সমন্বয়', 'Balance adjustment', '🧮', 0xFF0F766E);
+
+export const expenseCategories: readonly Category[] = Object.freeze([..._firstExpenseCategories, feesCategory]);
+
+// Categories added later come after the first table, so every earlier one keeps its place.
 export const allCategories: readonly Category[] = Object.freeze([
-  ...expenseCategories,
+  ..._firstExpenseCategories,
   ...incomeCategories,
   transferCategory,
+  feesCategory,
+  balanceAdjustmentCategory,
 ]);
 
 const byId = new Map<string, Category>();
