@@ -41,6 +41,12 @@ export default tseslint.config(
     },
   },
   {
+    // Scripts the service worker imports as they are.
+    files: ['public/**/*.js'],
+    extends: [js.configs.recommended],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     // A screen imports of another screen only its show…Form opener; the shell puts the pages together.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { dravona: { rules: { layers: layersRule } } },

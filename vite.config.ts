@@ -204,6 +204,16 @@ export default defineConfig(({ command, mode }) => {
             { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
             { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
+          // A money message shared from the messages app is posted here; the service worker answers it
+          // (public/share_target_sw.js), so the message never lands in an address.
+          share_target: { action: '/share-target', method: 'POST', enctype: 'multipart/form-data', params: { title: 'title', text: 'text' } },
+          // A long press on the home-screen icon: straight into the form (launch_intent.ts reads "new"). Named in
+          // the manifest's language, with the English as the description; the texts are the string table's.
+          shortcuts: [
+            { name: 'খরচ যোগ করুন', description: 'Add expense', url: '/?new=expense', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+            { name: 'আয় যোগ করুন', description: 'Add income', url: '/?new=income', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+            { name: 'ট্রান্সফার', description: 'Transfer', url: '/?new=transfer', icons: [{ src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+          ],
         },
         workbox: {
           // The app, the SQLite wasm and the fonts, so the app opens with no network after the first visit.
@@ -212,6 +222,7 @@ export default defineConfig(({ command, mode }) => {
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
+          importScripts: ['share_target_sw.js'],
           clientsClaim: true,
           skipWaiting: false,
         },

@@ -15,6 +15,7 @@ import { watchForUpdates } from './screens/splash/app_update';
 import { AppShell, startLoadingPages } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';
 import { StartNotices } from './screens/shell/start_notices';
+import { LaunchIntent } from './screens/shell/launch_intent_view';
 import { OverlayHost } from './widgets/overlay_host';
 import { applyAppStyles } from './screens/splash/app_styles';
 import { prepareBanglaFaces } from './screens/splash/bangla_faces';
@@ -106,6 +107,7 @@ function shellOf(onScreen: boolean) {
     <>
       <AppShell onScreen={onScreen} />
       <StartNotices />
+      <LaunchIntent />
     </>
   );
 }

@@ -45,6 +45,8 @@ const money: [string, string, Expected][] = [
     { provider: 'bkash', kind: 'cashOut', amount: 2000, fee: 18.5, counterpart: '01911000335', balanceAfter: 8817 }],
   ['bKash received in Bangla', 'আপনি ৳৩,০০০.০০ পেয়েছেন 01512000446 থেকে। ব্যালেন্স ৳১১,৮১৭.০০। TrxID BK87BN7G8H ১৪/০৩/২০২৫ ২০:০২',
     { provider: 'bkash', kind: 'received', amount: 3000, counterpart: '01512000446', date: '2025-03-14T20:02:00.000' }],
+  ['bKash received in Bangla, written with the one-letter য়', 'আপনি ৳৮০০ পে\u09dfেছেন 01512000447 থেকে। ব্যালেন্স ৳১,০০০',
+    { provider: 'bkash', kind: 'received', amount: 800, counterpart: '01512000447', balanceAfter: 1000 }],
   ['bKash cash in in Bangla', 'ক্যাশ ইন ৳৫,০০০.০০ 01611000556 থেকে সফল হয়েছে। ব্যালেন্স ৳১৬,৮১৭.০০। TrxID BK88BN9J0K',
     { provider: 'bkash', kind: 'cashIn', amount: 5000, counterpart: '01611000556' }],
   ['bKash recharge in Bangla, amount in টাকা', 'মোবাইল রিচার্জ ১০০ টাকা 01711000668 নম্বরে সফল হয়েছে। ব্যালেন্স ১৬,৭১৭ টাকা। TrxID BK89BN1L2M',

@@ -34,7 +34,8 @@ const _BANGLA_ZERO = 0x09e6;
 /** Latin digits, "Tk" for every way of writing taka, one space between words. */
 export function evenOut(text: string): string {
   let digits = '';
-  for (const ch of text) {
+  // NFC writes য় and ড় as the base letter and its nukta whichever way the message had them.
+  for (const ch of text.normalize('NFC')) {
     const code = ch.charCodeAt(0);
     digits += code >= _BANGLA_ZERO && code <= _BANGLA_ZERO + 9 ? String(code - _BANGLA_ZERO) : ch;
   }

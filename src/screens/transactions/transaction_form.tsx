@@ -33,6 +33,7 @@ import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
 import { showAccountForm } from '../accounts/account_form';
+import { draftFromShared, FromMessageButton, MessageFillLines, useMessageFill } from './message_fill_view';
 import './transaction_form.css';
 
 export interface TransactionFormOptions {
@@ -42,11 +43,13 @@ export interface TransactionFormOptions {
   editTxn?: Transaction;
   /** What a new transaction's form held when it was left to add an account, to carry on from. */
   resume?: TxnDraft;
+  /** A message handed over by the share sheet, to fill a new transaction's form from. */
+  sharedText?: string;
 }
 
 /** Opens the transaction form as a modal bottom sheet. */
-export function showTransactionForm({ defaultType = 'expense', editTxn, resume }: TransactionFormOptions = {}): void {
-  void showSheet((close) => <_TransactionFormSheet defaultType={defaultType} editTxn={editTxn} resume={resume} close={close} />);
+export function showTransactionForm({ defaultType = 'expense', editTxn, resume, sharedText }: TransactionFormOptions = {}): void {
+  void showSheet((close) => <_TransactionFormSheet defaultType={defaultType} editTxn={editTxn} resume={resume} sharedText={sharedText} close={close} />);
 }
 
 /**
@@ -178,11 +181,12 @@ interface _SheetProps {
   defaultType: TxnType;
   editTxn?: Transaction;
   resume?: TxnDraft;
+  sharedText?: string;
   close: CloseOverlay<void>;
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
-const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editTxn, resume, close }: _SheetProps) {
+const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editTxn, resume, sharedText, close }: _SheetProps) {
   const store = useStoreApi();
   const i18n = useI18n();
   const lang = i18n.lang;
@@ -190,7 +194,8 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
   const form = useForm<TxnField>();
   const [draft, update] = useDraft<TxnDraft>(
     () =>
-      resume ?? {
+      resume ??
+      draftFromShared(store, sharedText) ?? {
         type: editTxn?.type ?? defaultType,
         amountText: editTxn ? trimNum(editTxn.amount) : '',
         accountId: editTxn?.accountId ?? null,
@@ -201,6 +206,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
       },
   );
   const { type, accountId } = draft;
+  const message = useMessageFill(sharedText, update);
 
   const transfer = type === 'transfer';
   const { clear } = form;
@@ -238,8 +244,10 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
 
   const _submit = () => {
     const checked = checkTxnDraft(draft);
+    if ('values' in checked && !message.confirmSave(_submit)) return;
     const refused = form.submit(checked, (values) => {
       if (editTxn) void store.updateTransaction(editTxn.id, values);
+      else if (message.message) void store.addTransactions(message.entries(values));
       else void store.addTransaction(values);
       close();
     });
@@ -271,6 +279,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
       onSubmit={accountOptions.length > 0 ? _submit : undefined}
       form={form}
     >
+      {!editTxn && <FromMessageButton fill={message} />}
       <div className="dv-transaction-form__types">
         <ToggleGroup
           options={typeOptions}
@@ -302,6 +311,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
           </div>
         )}
       </SheetField>
+      <MessageFillLines fill={message} type={type} amountText={draft.amountText} accountId={accountId} />
       {transfer && (
         <SheetField label={i18n.t('toAccount')} error={form.message('destination', i18n)}>
           <_MemoSelect options={destinationOptions} value={draft.toAccountId} onChange={_pickDestination} hint={i18n.t('toAccount')} />
