@@ -218,7 +218,7 @@ export function MessageFillLines({ fill, type, amountText, accountId }: { fill: 
         <div className="dv-message-fill__balance" role="status">
           <p>{i18n.t('balanceDiffers').replace('{stated}', _money(i18n, check.stated)).replace('{shown}', _money(i18n, check.shown))}</p>
           {fill.adjust && <p>{i18n.t('adjustmentPlanned').replace('{amount}', _money(i18n, Math.abs(check.stated - check.shown)))}</p>}
-          <AppButton variant="outlined" aria-pressed={fill.adjust} onClick={() => fill.setAdjust(!fill.adjust)}>
+          <AppButton variant={fill.adjust ? 'filled' : 'outlined'} aria-pressed={fill.adjust} onClick={() => fill.setAdjust(!fill.adjust)}>
             {i18n.t('adjustBalance')}
           </AppButton>
         </div>
