@@ -170,7 +170,7 @@ describe('Dashboard', () => {
 
     const opened: [string, string, number][] = [
       [en.addIncome, en.income, 5],
-      [en.addExpense, en.expense, 28],
+      [en.addExpense, en.expense, 29],
       [en.addTransfer, en.addTransfer, 0],
     ];
     for (const [button, type, categories] of opened) {

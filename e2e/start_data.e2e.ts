@@ -157,7 +157,7 @@ test("a restore of the app's own backup keeps the unreadable record aside, untou
   const [rows, aside] = await check.evaluate(async () => [await window.dravona.db.queryAll('transactions'), await window.dravona.db.queryAll('set_aside_rows')]);
   expect(rows.map((row) => row.note)).toEqual(['Lunch']);
   expect(aside.map((row) => [row.source_table, row.reason, JSON.parse(String(row.row_values))])).toEqual([
-    ['transactions', 'unreadable', { id: 'from-later', type: 'refund', amount: 40, account_id: expect.any(String), to_account_id: null, category: 'food', note: 'kept', date: '2025-03-08T09:00:00.000' }],
+    ['transactions', 'unreadable', { id: 'from-later', type: 'refund', amount: 40, account_id: expect.any(String), to_account_id: null, category: 'food', note: 'kept', date: '2025-03-08T09:00:00.000', provider_id: null }],
   ]);
 });
 

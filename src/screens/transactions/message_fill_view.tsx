@@ -190,13 +190,24 @@ function _problemOf(text: string, i18n: I18n): string[] {
  * Under the account: the warning of a message already recorded, the fee as its own switchable line, and
  * the balance the message states when Dravona would show another.
  */
-export function MessageFillLines({ fill, type, amountText, accountId }: { fill: MessageFill; type: TxnType; amountText: string; accountId: string | null }) {
+export function MessageFillLines(props: _LinesProps) {
+  // A form not filled from a message listens to no list for it.
+  return props.fill.message === null ? null : <_Lines {...props} message={props.fill.message} />;
+}
+
+interface _LinesProps {
+  fill: MessageFill;
+  type: TxnType;
+  amountText: string;
+  accountId: string | null;
+}
+
+// The hooks lint takes a leading underscore for "not a component", hence the inner name.
+const _Lines = function Lines({ fill, message, type, amountText, accountId }: _LinesProps & { message: MoneyMessage }) {
   const i18n = useI18n();
   const accounts = useStore((s) => s.accounts);
   const transactions = useStore((s) => s.transactions);
   const feeLabel = useId();
-  const { message } = fill;
-  if (message === null) return null;
   const before = recordedBefore(message, transactions);
   const amount = readAmount(amountText).value ?? null;
   const check = balanceCheck(message, { type, amount, accountId }, fill.feeOn, accounts);
@@ -225,4 +236,4 @@ export function MessageFillLines({ fill, type, amountText, accountId }: { fill: 
       )}
     </div>
   );
-}
+};
