@@ -78,6 +78,8 @@ function fixture(transactionCount: number, planningCount: number) {
     liabilities: Array.from({ length: n }, (_, i) => new Liability({ id: crypto.randomUUID(), name: `Liability ${i}`, value: 20_000 + i })),
     bills: Array.from({ length: n }, (_, i) => new UtilityBill({ id: crypto.randomUUID(), type: pick(['electricity', 'gas', 'internet', 'water', 'other'] as const), name: `Bill ${i}`, amount: 1200.5, dueDay: (i % 28) + 1, paidMonths: [month(i), month(i + 1)] })),
     installments: Array.from({ length: n }, (_, i) => new Installment({ id: crypto.randomUUID(), name: `EMI ${i}`, totalAmount: 120_000, installmentAmount: 10_000, paidCount: i % 12, totalCount: 12, nextDate: isoAt(start + i * 86_400_000) })),
+    loanRepayments: [],
+    paymentLinks: [],
   };
 }
 

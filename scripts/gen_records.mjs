@@ -253,7 +253,7 @@ function kindsFile() {
     '',
     '/** The record lists of a backup document: each record in its `toJson()` form. */',
     'export type BackupLists = {',
-    ...RECORD_TABLES.map((t) => `  readonly ${t.list}: readonly ${t.name}Json[];`),
+    ...RECORD_TABLES.map((t) => `  readonly ${t.list}${t.backupWhenNotEmpty ? '?' : ''}: readonly ${t.name}Json[];`),
     '};',
     '',
     `export type RecordTableName = ${RECORD_TABLES.map((t) => quote(t.table)).join(' | ')};`,
@@ -276,10 +276,17 @@ function kindsFile() {
     ...RECORD_TABLES.map((t) => `  ${t.list}: [],`),
     '};',
     '',
-    '/** The backup form of every list. */',
+    '/** The lists a backup writes only when they hold a record, after the others. */',
+    `export const LISTS_WHEN_NOT_EMPTY: ReadonlySet<ListKey> = new Set([${RECORD_TABLES.filter((t) => t.backupWhenNotEmpty).map((t) => quote(t.list)).join(', ')}]);`,
+    '',
+    '/** The backup form of every list; one written only when not empty is left out when it is. */',
     'export function backupListsOf(lists: RecordLists): BackupLists {',
     '  return {',
-    ...RECORD_TABLES.map((t) => `    ${t.list}: lists.${t.list}.map((r) => r.toJson()),`),
+    ...RECORD_TABLES.map((t) =>
+      t.backupWhenNotEmpty
+        ? `    ...(lists.${t.list}.length > 0 && { ${t.list}: lists.${t.list}.map((r) => r.toJson()) }),`
+        : `    ${t.list}: lists.${t.list}.map((r) => r.toJson()),`,
+    ),
     '  };',
     '}',
     '',

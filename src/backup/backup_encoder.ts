@@ -1,6 +1,6 @@
 // The backup file's text.
 
-import { INTEGER_JSON_KEYS } from '../models/generated/record_kinds';
+import { INTEGER_JSON_KEYS, LISTS_WHEN_NOT_EMPTY, type ListKey } from '../models/generated/record_kinds';
 import { BACKUP_KEYS, type BackupDocument } from './backup_document';
 import { doubleText, EncodeFault, ExportEncodeError, integerText } from './number_text';
 
@@ -106,12 +106,17 @@ class _Encoder {
 }
 
 /**
- * The backup file's text: the twelve keys in their fixed order, two-space indent, non-ASCII as itself,
+ * The backup file's text: the twelve keys in their fixed order (then the lists written only when not
+ * empty), two-space indent, non-ASCII as itself,
  * no final line feed. Throws ExportEncodeError rather than write a value that would not read back.
  */
 export function encodeBackup(doc: BackupDocument): string {
   const ordered: Record<string, unknown> = {};
-  for (const key of BACKUP_KEYS) ordered[key] = Object.hasOwn(doc, key) ? doc[key] : undefined;
+  for (const key of BACKUP_KEYS) {
+    const value = Object.hasOwn(doc, key) ? doc[key] : undefined;
+    if (LISTS_WHEN_NOT_EMPTY.has(key as ListKey) && (value === undefined || (Array.isArray(value) && value.length === 0))) continue;
+    ordered[key] = value;
+  }
   const encoder = new _Encoder();
   try {
     encoder.container(ordered, 0);

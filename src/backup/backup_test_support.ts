@@ -1,14 +1,14 @@
 // Backup documents for the backup's tests. The emoji is written as an escape: the emoji font is cut to
 // the emoji the app's sources hold, and this file is none of the app's.
 import { Account, Installment, SavingsGoal, Transaction, UtilityBill, type TransactionJson } from '../models/models';
-import { EMPTY_LISTS } from '../models/generated/record_kinds';
+import { backupListsOf, EMPTY_LISTS } from '../models/generated/record_kinds';
 import type { BackupDocument } from './backup_document';
 
 export const EMPTY: BackupDocument = {
   lang: 'bn',
   darkMode: false,
   banglaDigits: true,
-  ...EMPTY_LISTS,
+  ...backupListsOf(EMPTY_LISTS),
 };
 
 export const txn = (over: Partial<TransactionJson>): Transaction =>

@@ -1,7 +1,7 @@
 // Which records of a backup a restore takes into the lists, and which it keeps aside: every check that
 // looks across records (ids repeated within a list, the accounts a transaction names) is made here.
 
-import { TxnType } from '../models/enums';
+import { PaymentKind, TxnType } from '../models/enums';
 import { LIST_KEYS, RECORD_KINDS, type ListKey, type RecordLists, type RecordOf } from '../models/generated/record_kinds';
 import { checkBackupDocument, fieldProblem, type ValueFault } from './backup_checks';
 import { backupList, type JsonObject, type JsonValue } from './backup_document';
@@ -9,7 +9,7 @@ import { BackupParseError, type NumberTexts } from './json_reader';
 import { numberTextsOf } from './read_backup';
 
 /** Why a record is kept aside rather than restored. */
-export type SetAsideReason = ValueFault | 'unreadable' | 'repeatedId' | 'danglingAccount';
+export type SetAsideReason = ValueFault | 'unreadable' | 'repeatedId' | 'danglingAccount' | 'danglingLink';
 
 /** A record of the backup that the restore keeps aside, exactly as the document holds it. */
 export interface SetAsideRecord {
@@ -34,7 +34,8 @@ function _isObject(value: JsonValue): value is JsonObject {
  * The records of a document that `checkBackupDocument` accepts (it throws otherwise), sorted into those a restore takes and
  * those it keeps aside: a record its reader cannot read or whose value makes no sense (`fieldProblem`),
  * an earlier record sharing the id of a later one of its list (the database would keep the later), and a
- * transaction naming an account that is not restored, or a transfer without a receiving account. Throws
+ * transaction naming an account that is not restored, or a transfer without a receiving account, and a
+ * repayment or payment link pointing at a record that is not restored. Throws
  * BackupParseError when two accounts share an id: which of them a transaction names cannot be known,
  * so keeping either aside would leave the other's balance beside transactions that may not be its own.
  */
@@ -46,6 +47,8 @@ export function selectRestoredRecords(doc: JsonObject, numberTexts: NumberTexts 
     (chosen as Record<ListKey, readonly _Candidate<ListKey>[]>)[key] = _lastOfEachId(key, _readable(key, backupList(doc, key) ?? [], numberTexts, setAside), setAside);
   }
   chosen.transactions = _withAccounts(chosen.accounts, chosen.transactions, setAside);
+  chosen.loanRepayments = _pointing('loanRepayments', chosen.loanRepayments, ({ loanId }) => _hasId(chosen.loans, loanId), setAside);
+  chosen.paymentLinks = _pointing('paymentLinks', chosen.paymentLinks, _linkHeld(chosen), setAside);
   const lists = Object.fromEntries(LIST_KEYS.map((key) => [key, chosen[key].map(({ record }) => record)])) as unknown as RecordLists;
   return { lists, setAside };
 }
@@ -102,6 +105,34 @@ function _withAccounts(
   return transactions.filter((candidate) => {
     if (held(candidate)) return true;
     setAside.push({ key: 'transactions', json: candidate.json, reason: 'danglingAccount' });
+    return false;
+  });
+}
+
+function _hasId(candidates: readonly _Candidate<ListKey>[], id: string): boolean {
+  return candidates.some(({ record }) => record.id === id);
+}
+
+/** Whether a link's transaction and what it paid are both restored; a debt's link names its repayment too. */
+function _linkHeld(chosen: { readonly [K in ListKey]: readonly _Candidate<K>[] }): (link: RecordOf<'paymentLinks'>) => boolean {
+  const ids = (candidates: readonly _Candidate<ListKey>[]) => new Set(candidates.map(({ record }) => record.id));
+  const transactions = ids(chosen.transactions);
+  const paid = { bill: ids(chosen.bills), installment: ids(chosen.installments), loan: ids(chosen.loans) };
+  const repayments = ids(chosen.loanRepayments);
+  return ({ transactionId, kind, recordId, part }) =>
+    transactions.has(transactionId) && paid[kind].has(recordId) && (kind !== PaymentKind.loan || repayments.has(part));
+}
+
+/** The records whose reference holds; the others go aside as pointing at nothing. */
+function _pointing<K extends 'loanRepayments' | 'paymentLinks'>(
+  key: K,
+  candidates: readonly _Candidate<K>[],
+  held: (record: RecordOf<K>) => boolean,
+  setAside: SetAsideRecord[],
+): readonly _Candidate<K>[] {
+  return candidates.filter((candidate) => {
+    if (held(candidate.record)) return true;
+    setAside.push({ key, json: candidate.json, reason: 'danglingLink' });
     return false;
   });
 }

@@ -18,6 +18,8 @@ describe('readBackupText', () => {
       liabilities: 0,
       bills: 1,
       installments: 0,
+      loanRepayments: 0,
+      paymentLinks: 0,
     });
     expect(readBackupText('{"accounts": []}')?.counts.accounts).toBe(0);
   });

@@ -51,9 +51,11 @@ describe('schema', () => {
     installments: ['id TEXT pk', 'name TEXT notnull', 'total_amount REAL notnull', 'installment_amount REAL notnull', 'paid_count INTEGER notnull =0', 'total_count INTEGER notnull', 'next_date TEXT notnull'],
     settings: ['key TEXT pk', 'value TEXT'],
     set_aside_rows: ['id TEXT pk', 'source_table TEXT notnull', 'row_values TEXT notnull', 'reason TEXT notnull', 'set_aside_at TEXT notnull'],
+    loan_repayments: ['id TEXT pk', 'loan_id TEXT notnull', 'amount REAL notnull', 'date TEXT notnull'],
+    payment_links: ['id TEXT pk', 'transaction_id TEXT notnull', 'kind TEXT notnull', 'record_id TEXT notnull', 'part TEXT notnull'],
   };
 
-  test('the first opening creates the eleven tables in order, both indexes and the latest user version', async () => {
+  test('the first opening creates the thirteen tables in order, the three indexes and the latest user version', async () => {
     const filename = freshFileName();
     await openNodeDbHelper(filename).database;
     const db = await rawDb(filename);
@@ -72,6 +74,7 @@ describe('schema', () => {
     ]);
     expect(db.selectObjects("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name")).toEqual([
       { name: 'budgets_month_idx', tbl_name: 'budgets' },
+      { name: 'payment_links_transaction_idx', tbl_name: 'payment_links' },
       { name: 'transactions_account_id_idx', tbl_name: 'transactions' },
     ]);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'transactions_account_id_idx'")).toContain('transactions(account_id)');

@@ -55,6 +55,14 @@ export const MIGRATIONS: readonly Migration[] = [
   { version: 2, migrate: (db) => createTable(db, 'set_aside_rows') },
   // The money service's own id of a transaction read from its message, to tell one recorded twice.
   { version: 3, migrate: (db) => addColumn(db, 'transactions', 'provider_id') },
+  // Paying from an account: what a transaction paid, and the repayments of a debt.
+  {
+    version: 4,
+    migrate: (db) => {
+      createTable(db, 'loan_repayments');
+      createTable(db, 'payment_links');
+    },
+  },
 ];
 
 /** The version the steps bring a file to: 1 for the first schema, then one more per step. */

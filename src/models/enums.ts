@@ -20,6 +20,10 @@ export const BillType = { electricity: 'electricity', gas: 'gas', internet: 'int
 export type BillType = (typeof BillType)[keyof typeof BillType];
 export const billTypeValues: readonly BillType[] = ['electricity', 'gas', 'internet', 'water', 'other'];
 
+export const PaymentKind = { bill: 'bill', installment: 'installment', loan: 'loan' } as const;
+export type PaymentKind = (typeof PaymentKind)[keyof typeof PaymentKind];
+export const paymentKindValues: readonly PaymentKind[] = ['bill', 'installment', 'loan'];
+
 function _match<T extends string>(values: readonly T[], name: string): T | undefined {
   return values.find((v) => v === name);
 }
@@ -49,4 +53,11 @@ export function nonLiquidAssetCategoryFromString(name: string): NonLiquidAssetCa
 
 export function billTypeFromString(name: string): BillType {
   return _match(billTypeValues, name) ?? 'other';
+}
+
+/** Throws on an unknown name: a link to an unknown kind of record points at nothing. */
+export function paymentKindFromString(name: string): PaymentKind {
+  const value = _match(paymentKindValues, name);
+  if (value === undefined) throw new Error(`Unknown PaymentKind name ${JSON.stringify(name)}`);
+  return value;
 }

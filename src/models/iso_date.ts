@@ -219,3 +219,15 @@ export function shiftMonth(key: string, delta: number): string {
   const year = Math.floor(index / 12);
   return makeMonthKey(year, index - year * 12 + 1);
 }
+
+/**
+ * A stored date moved `delta` months on (back when negative), its day kept or brought to the month's
+ * last, its time and the rest of the text as they were; the text unchanged when it is not a date.
+ */
+export function shiftDateMonth(text: string, delta: number): string {
+  const match = /^(\d{4}-\d{2})-(\d{2})/.exec(text);
+  if (!match || parseIsoLocal(text) === null) return text;
+  const month = shiftMonth(match[1], delta);
+  const day = Math.min(Number(match[2]), monthDayCount(month));
+  return month + '-' + pad2(day) + text.slice(10);
+}

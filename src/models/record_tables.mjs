@@ -5,7 +5,9 @@
 // with `since` plus a step that creates it (createTable).
 //
 // A kind: name (its class), list (the store's list and the backup's key), table, doc, copyWith (false:
-// none), indexes (SQL), since (the schema version that added the table; 1 when left out), fields.
+// none), indexes (SQL), since (the schema version that added the table; 1 when left out), backupWhenNotEmpty
+// (the backup writes the list, after the others, only when it holds a record, so a document of someone who
+// never made one stays as it was), fields.
 //
 // A field:
 //   key        the JSON key and the record's property
@@ -159,6 +161,38 @@ export const RECORD_TABLES = [
       { key: 'nextDate', column: 'next_date', type: 'text', check: 'date' },
     ],
   },
+  {
+    name: 'LoanRepayment',
+    list: 'loanRepayments',
+    table: 'loan_repayments',
+    doc: 'Part of a debt paid back: money lent coming back, or money borrowed returned.',
+    copyWith: false,
+    since: 4,
+    backupWhenNotEmpty: true,
+    fields: [
+      { key: 'id', type: 'text', check: 'id', fixed: true },
+      { key: 'loanId', column: 'loan_id', type: 'text', check: 'id', doc: 'The debt it pays back.' },
+      { key: 'amount', type: 'double', check: 'finite', doc: 'Positive.' },
+      { key: 'date', type: 'text', check: 'date' },
+    ],
+  },
+  {
+    name: 'PaymentLink',
+    list: 'paymentLinks',
+    table: 'payment_links',
+    doc: 'What a transaction paid: a bill\'s month, an instalment, or a repayment of a debt.',
+    copyWith: false,
+    since: 4,
+    backupWhenNotEmpty: true,
+    indexes: ['CREATE INDEX payment_links_transaction_idx ON payment_links(transaction_id)'],
+    fields: [
+      { key: 'id', type: 'text', check: 'id', fixed: true },
+      { key: 'transactionId', column: 'transaction_id', type: 'text', check: 'id' },
+      { key: 'kind', type: 'enum', enum: 'PaymentKind' },
+      { key: 'recordId', column: 'record_id', type: 'text', check: 'id', doc: 'The bill, instalment plan or debt paid.' },
+      { key: 'part', type: 'text', check: 'id', doc: 'Which payment: the month key of a bill, the payment number of an instalment, the repayment\'s id of a debt.' },
+    ],
+  },
 ];
 
 /**
@@ -191,5 +225,5 @@ export const DEFAULT_IMPORTS = { toIsoLocal: '../iso_date' };
  *   nullable?: boolean, default?: unknown, columnDefault?: unknown, rowDefault?: boolean, check?: string, fixed?: boolean,
  *   references?: string, atMost?: string, since?: number, omitNull?: boolean, doc?: string }} RecordField
  * @typedef {{ name: string, list: string, table: string, doc: string, copyWith?: boolean, indexes?: readonly string[],
- *   since?: number, fields: readonly RecordField[] }} RecordTable
+ *   since?: number, backupWhenNotEmpty?: boolean, fields: readonly RecordField[] }} RecordTable
  */

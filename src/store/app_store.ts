@@ -5,10 +5,13 @@ import { backupDocumentOf, restoreOf, wipePlan } from './backup_plans';
 import { BackupStatusHolder } from './backup_status';
 import * as money from './money_plans';
 import * as planning from './planning_plans';
+import * as payments from './payment_plans';
+import { listsNow, undoPlan } from './undo_plans';
+import type { PaymentKind } from '../models/models';
 import type { ManualRates } from './manual_rates';
 import { i18nFor } from './preferences';
 import type { ListKey } from './record_kinds';
-import { deletedPlan, putBackPlan, type RecordOf } from './record_plans';
+import { deletedPlan, putBackPlan, type Plan, type RecordOf } from './record_plans';
 import { StoreCore, type StoreDatabase, type StoreOptions } from './store_core';
 import type {
   AccountValues,
@@ -20,8 +23,16 @@ import type {
   LoanValues,
   NewLoanValues,
   NonLiquidAssetValues,
+  PaymentValues,
+  RepaymentValues,
   TransactionValues,
 } from './store_values';
+
+/** An action that can be taken back whole: `done` settles as any operation's promise; `undo` takes it back once. */
+export interface Undoable {
+  readonly done: Promise<void>;
+  readonly undo: () => Promise<void>;
+}
 
 export type * from './store_values';
 export type { PersistableStorage, PersistentStorageState } from './persistent_storage';
@@ -118,9 +129,12 @@ export class AppStore extends StoreCore {
     return this.operate((lists) => money.updateTransaction(lists, id, values));
   }
 
-  /** Undoes exactly what the stored values describe; accounts deleted meanwhile are skipped. */
+  /**
+   * Undoes exactly what the stored values describe; accounts deleted meanwhile are skipped. Its links go
+   * with it; what it paid stays paid.
+   */
   deleteTransaction(id: string): Promise<void> {
-    return this.operate((lists) => money.deleteTransaction(lists, id));
+    return this.operate((lists) => payments.deleteTransactionAndPaid(lists, id, false));
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -167,7 +181,7 @@ export class AppStore extends StoreCore {
   }
 
   deleteLoan(id: string): Promise<void> {
-    return this.operate((lists) => deletedPlan(lists, 'loans', id));
+    return this.operate((lists) => payments.deletePaidRecord(lists, 'loan', id, false));
   }
 
   addBill(values: BillValues): Promise<void> {
@@ -185,25 +199,25 @@ export class AppStore extends StoreCore {
   }
 
   deleteBill(id: string): Promise<void> {
-    return this.operate((lists) => deletedPlan(lists, 'bills', id));
+    return this.operate((lists) => payments.deletePaidRecord(lists, 'bill', id, false));
   }
 
   addInstallment(values: InstallmentValues): Promise<void> {
     return this.operate((lists) => planning.addInstallment(lists, values));
   }
 
-  /** One more paid, never past the total; the next date stays as entered. */
+  /** One more paid, never past the total; the next date moves a month on. */
   recordInstallmentPayment(id: string): Promise<void> {
     return this.operate((lists) => planning.stepInstallmentPaid(lists, id, 1));
   }
 
-  /** Takes back the last recorded payment of a plan (the Undo of `recordInstallmentPayment`); never below none paid. */
+  /** Takes back the last recorded payment of a plan, its next date a month back; never below none paid. */
   undoInstallmentPayment(id: string): Promise<void> {
     return this.operate((lists) => planning.stepInstallmentPaid(lists, id, -1));
   }
 
   deleteInstallment(id: string): Promise<void> {
-    return this.operate((lists) => deletedPlan(lists, 'installments', id));
+    return this.operate((lists) => payments.deletePaidRecord(lists, 'installment', id, false));
   }
 
   addNonLiquidAsset(values: NonLiquidAssetValues): Promise<void> {
@@ -231,6 +245,69 @@ export class AppStore extends StoreCore {
     return this.operate((lists) =>
       key === 'transactions' ? money.putBackTransaction(lists, record as Transaction, index) : putBackPlan(lists, key, record, index),
     );
+  }
+
+  /** The asset's fields replaced by the given ones. */
+  updateNonLiquidAsset(id: string, values: NonLiquidAssetValues): Promise<void> {
+    return this.operate((lists) => planning.updateNonLiquidAsset(lists, id, values));
+  }
+
+  updateLiability(id: string, values: LiabilityValues): Promise<void> {
+    return this.operate((lists) => planning.updateLiability(lists, id, values));
+  }
+
+  /** The payments recorded stay. */
+  updateInstallment(id: string, values: InstallmentValues): Promise<void> {
+    return this.operate((lists) => planning.updateInstallment(lists, id, values));
+  }
+
+  /** The month before's limits set for the month, a category already limited there keeping its own. */
+  copyBudgetsFromPreviousMonth(monthKey: string): Promise<void> {
+    return this.operate((lists) => planning.copyBudgetsFromPreviousMonth(lists, monthKey));
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Paying from an account: the paid mark and its transaction in one change, linked
+
+  /** Marks the bill's month paid; given a payment, records its expense in the same change. */
+  payBill(id: string, monthKey: string, payment: PaymentValues | null): Undoable {
+    return this.#undoable((lists) => payments.payBill(lists, id, monthKey, payment));
+  }
+
+  /** Unmarks the bill's month; with `alsoExpense`, the expense recorded when it was paid is deleted too. */
+  unpayBill(id: string, monthKey: string, alsoExpense: boolean): Promise<void> {
+    return this.operate((lists) => payments.unpayBill(lists, id, monthKey, alsoExpense));
+  }
+
+  /** One payment more, the next date a month on; given a payment, with its expense. */
+  payInstallment(id: string, payment: PaymentValues | null): Undoable {
+    return this.#undoable((lists) => payments.payInstallment(lists, id, payment));
+  }
+
+  /** A repayment of the debt with its transaction; the debt settles itself once nothing is outstanding. */
+  recordRepayment(loanId: string, values: RepaymentValues): Undoable {
+    return this.#undoable((lists) => payments.recordRepayment(lists, loanId, values));
+  }
+
+  /** Deletes the transaction and its links; with `alsoPaid`, what it paid is taken back too. */
+  deleteTransactionAndPaid(id: string, alsoPaid: boolean): Undoable {
+    return this.#undoable((lists) => payments.deleteTransactionAndPaid(lists, id, alsoPaid));
+  }
+
+  /** Deletes a bill, plan or debt with its links; with `alsoTransactions`, the transactions that paid it. */
+  deletePaidRecord(kind: PaymentKind, id: string, alsoTransactions: boolean): Undoable {
+    return this.#undoable((lists) => payments.deletePaidRecord(lists, kind, id, alsoTransactions));
+  }
+
+  #undoable(plan: Plan): Undoable {
+    let undo: Plan | null = null;
+    const done = this.operate((lists) => {
+      const before = listsNow(lists);
+      const change = plan(lists);
+      undo = change && undoPlan(before, change);
+      return change;
+    });
+    return { done, undo: () => (undo ? this.operate(undo) : Promise.resolve()) };
   }
 
   // ---------------------------------------------------------------------------------------------------

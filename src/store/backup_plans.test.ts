@@ -33,7 +33,8 @@ describe('export', () => {
   test('with no data gives the twelve keys in order, the preferences and nine empty arrays', async () => {
     const { store } = await openStore();
     const doc = store.exportBackupJson();
-    expect(Object.keys(doc)).toEqual(BACKUP_KEYS);
+    // The lists written only when not empty are not there: the twelve keys of a document without them.
+    expect(Object.keys(doc)).toEqual(BACKUP_KEYS.slice(0, 12));
     expect(doc).toMatchObject({ lang: 'bn', darkMode: false, banglaDigits: true });
     expect(Object.values(recordsOf(store))).toEqual(Array(9).fill([]));
   });
@@ -58,7 +59,7 @@ describe('restore', () => {
     await restoreText(store, text);
     expect(heard.count).toBe(1);
     expect(db.log).toEqual([
-      'replaceTables accounts:2 transactions:2 budgets:1 goals:1 loans:1 non_liquid_assets:1 liabilities:1 bills:1 installments:1',
+      'replaceTables accounts:2 transactions:2 budgets:1 goals:1 loans:1 non_liquid_assets:1 liabilities:1 bills:1 installments:1 loan_repayments:0 payment_links:0',
     ]);
     expect(recordsOf(store)).toEqual(recordsOf(other.store));
     expect([store.lang, store.darkMode, store.banglaDigits]).toEqual(['en', true, true]);

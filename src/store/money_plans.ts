@@ -99,6 +99,11 @@ export function addTransactions(lists: RecordLists, values: readonly Transaction
   };
 }
 
+/** A transaction made elsewhere (a payment) put first, as `addTransaction` puts a new one. */
+export function addNewTransaction(lists: RecordLists, txn: Transaction): Change {
+  return transactionAdded(lists, txn, [txn].concat(lists.transactions));
+}
+
 /** The transaction inserted, with the list it is in, and its effect on the balances. */
 function transactionAdded({ accounts: before }: RecordLists, txn: Transaction, transactions: readonly Transaction[]): Change {
   const accounts = applyTxnToAccounts(before, txn, 1);

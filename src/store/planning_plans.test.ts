@@ -134,8 +134,9 @@ const cases: Case[] = [
       await s.recordInstallmentPayment(plan(s).id);
       await s.recordInstallmentPayment(plan(s).id);
     },
-    log: ['increment installments Phone paid_count'],
-    check: (s) => expect(plan(s)).toMatchObject({ paidCount: 12, totalCount: 12, nextDate: '2025-04-01T00:00:00.000' }),
+    log: ['increment installments Phone paid_count + update installments Phone next_date'],
+    // The next date moves a month on with the payment, so it never shows a month already paid.
+    check: (s) => expect(plan(s)).toMatchObject({ paidCount: 12, totalCount: 12, nextDate: '2026-04-01T00:00:00.000' }),
   },
   {
     name: 'undoInstallmentPayment takes one payment back, and never below none paid',
@@ -144,8 +145,8 @@ const cases: Case[] = [
       expect(plan(s).paidCount).toBe(10);
       await s.recordInstallmentPayment(plan(s).id);
     },
-    log: ['increment installments Phone paid_count', 'increment installments Phone paid_count'],
-    check: (s) => expect(plan(s)).toMatchObject({ paidCount: 11, totalCount: 12 }),
+    log: ['increment installments Phone paid_count + update installments Phone next_date', 'increment installments Phone paid_count + update installments Phone next_date'],
+    check: (s) => expect(plan(s)).toMatchObject({ paidCount: 11, totalCount: 12, nextDate: '2026-03-01T00:00:00.000' }),
     announced: 2,
   },
   {

@@ -3,7 +3,8 @@
 import { BudgetLimit, Installment, Liability, Loan, NonLiquidAsset, SavingsGoal, UtilityBill } from '../models/models';
 import { makeId } from '../utils/id';
 import type { RecordLists } from './record_kinds';
-import { added, addedPlan, changedPlan, onlyColumns, replacedPlan, type Change } from './record_plans';
+import { added, addedPlan, changedPlan, insertOf, onlyColumns, replacedPlan, updateOf, type Change } from './record_plans';
+import { shiftDateMonth, shiftMonth } from '../utils/format';
 import type {
   BillValues,
   BudgetValues,
@@ -77,16 +78,23 @@ export function addInstallment(lists: RecordLists, { name, totalAmount, installm
   return addedPlan(lists, 'installments', new Installment({ id: makeId(), name, totalAmount, installmentAmount, paidCount: 0, totalCount, nextDate }));
 }
 
+/** The paid count and next date stay: an edit changes only what the sheet shows. */
+export function updateInstallment(lists: RecordLists, id: string, { name, totalAmount, installmentAmount, totalCount, nextDate }: InstallmentValues): Change | null {
+  return changedPlan(lists, 'installments', id, (p) => new Installment({ ...p, name, totalAmount, installmentAmount, totalCount, nextDate }));
+}
+
 /**
- * One payment more (never past the total) or fewer (never below none paid); the next date stays as
- * entered.
+ * One payment more (never past the total) or fewer (never below none paid), the next date moving a
+ * month on or back with it.
  */
 export function stepInstallmentPaid(lists: RecordLists, id: string, step: 1 | -1): Change | null {
   const index = lists.installments.findIndex((p) => p.id === id);
   if (index < 0) return null;
   const plan = lists.installments[index];
   if (step > 0 ? plan.paidCount >= plan.totalCount : plan.paidCount <= 0) return null;
-  return replacedPlan(lists, 'installments', index, new Installment({ ...plan, paidCount: plan.paidCount + step }), added(Installment.columns.paidCount, step));
+  const next = new Installment({ ...plan, paidCount: plan.paidCount + step, nextDate: shiftDateMonth(plan.nextDate, step) });
+  const change = replacedPlan(lists, 'installments', index, next, added(Installment.columns.paidCount, step));
+  return { ...change, writes: [...change.writes, updateOf('installments', next, Installment.columns.nextDate)] };
 }
 
 export function addNonLiquidAsset(lists: RecordLists, { category, name, value }: NonLiquidAssetValues): Change {
@@ -95,4 +103,26 @@ export function addNonLiquidAsset(lists: RecordLists, { category, name, value }:
 
 export function addLiability(lists: RecordLists, { name, value }: LiabilityValues): Change {
   return addedPlan(lists, 'liabilities', new Liability({ id: makeId(), name, value }));
+}
+
+export function updateNonLiquidAsset(lists: RecordLists, id: string, { category, name, value }: NonLiquidAssetValues): Change | null {
+  return changedPlan(lists, 'nonLiquidAssets', id, (a) => new NonLiquidAsset({ id: a.id, name, category, value }));
+}
+
+export function updateLiability(lists: RecordLists, id: string, { name, value }: LiabilityValues): Change | null {
+  return changedPlan(lists, 'liabilities', id, (l) => new Liability({ id: l.id, name, value }));
+}
+
+/**
+ * The limits of the month before `monthKey` set for `monthKey` too, in their order; a category that
+ * already has a limit there keeps it. Null when there is nothing to copy.
+ */
+export function copyBudgetsFromPreviousMonth(lists: RecordLists, monthKey: string): Change | null {
+  const previous = shiftMonth(monthKey, -1);
+  const taken = new Set(lists.budgets.filter((b) => b.monthKey === monthKey).map((b) => b.category));
+  const copies = lists.budgets
+    .filter((b) => b.monthKey === previous && !taken.has(b.category))
+    .map((b) => new BudgetLimit({ id: makeId(), category: b.category, monthKey, limit: b.limit }));
+  if (copies.length === 0) return null;
+  return { lists: { budgets: lists.budgets.concat(copies) }, writes: copies.map((b) => insertOf('budgets', b)), touched: copies };
 }

@@ -1,5 +1,17 @@
 import { DatabaseInUseError, DbHelper } from '../data/db_helper';
-import { Account, Transaction, type BudgetLimit, type Installment, type Liability, type Loan, type NonLiquidAsset, type SavingsGoal, type UtilityBill } from '../models/models';
+import {
+  Account,
+  Transaction,
+  type BudgetLimit,
+  type Installment,
+  type Liability,
+  type Loan,
+  type LoanRepayment,
+  type NonLiquidAsset,
+  type PaymentLink,
+  type SavingsGoal,
+  type UtilityBill,
+} from '../models/models';
 import { noteListChange } from '../utils/list_change';
 import { askPersistence, type PersistableStorage, type PersistentStorageState } from './persistent_storage';
 import { DEFAULT_PREFERENCES, readPreferences, settingOf, type PreferenceName, type Preferences } from './preferences';
@@ -110,6 +122,8 @@ export class StoreCore implements RecordLists, Preferences {
   liabilities: readonly Liability[] = [];
   bills: readonly UtilityBill[] = [];
   installments: readonly Installment[] = [];
+  loanRepayments: readonly LoanRepayment[] = [];
+  paymentLinks: readonly PaymentLink[] = [];
 
   // Grows by one on every announcement, so a read-back can tell whether memory changed while it read.
   #version = 0;

@@ -61,3 +61,14 @@ export interface LiabilityValues {
   name: string;
   value: number;
 }
+
+/** How a payment is recorded: the account it leaves, when, and the transaction's note. */
+export interface PaymentValues {
+  accountId: string;
+  date: string;
+  note: string;
+}
+
+export interface RepaymentValues extends PaymentValues {
+  amount: number;
+}

@@ -4,7 +4,7 @@
 import { localDayOf, parseMonthKey } from '../models/iso_date';
 
 // The stored date and month texts belong to the records; the screens read and write them from here too.
-export { localDayOf, monthDayCount, monthKey, parseIsoLocal, parseMonthKey, shiftMonth, toIsoLocal, type LocalDay } from '../models/iso_date';
+export { localDayOf, monthDayCount, monthKey, parseIsoLocal, parseMonthKey, shiftDateMonth, shiftMonth, toIsoLocal, type LocalDay } from '../models/iso_date';
 
 /** What an amount that is not a finite number shows instead of "NaN" or "Infinity". */
 export const NOT_A_NUMBER_TEXT = '—';

@@ -8,6 +8,8 @@ import { NonLiquidAsset, type NonLiquidAssetJson } from './non_liquid_asset';
 import { Liability, type LiabilityJson } from './liability';
 import { UtilityBill, type UtilityBillJson } from './utility_bill';
 import { Installment, type InstallmentJson } from './installment';
+import { LoanRepayment, type LoanRepaymentJson } from './loan_repayment';
+import { PaymentLink, type PaymentLinkJson } from './payment_link';
 
 export { Account, type AccountJson } from './account';
 export { Transaction, type TransactionJson } from './transaction';
@@ -18,6 +20,8 @@ export { NonLiquidAsset, type NonLiquidAssetJson } from './non_liquid_asset';
 export { Liability, type LiabilityJson } from './liability';
 export { UtilityBill, type UtilityBillJson } from './utility_bill';
 export { Installment, type InstallmentJson } from './installment';
+export { LoanRepayment, type LoanRepaymentJson } from './loan_repayment';
+export { PaymentLink, type PaymentLinkJson } from './payment_link';
 
 /** The record lists the store owns, one per kind. */
 export interface RecordLists {
@@ -30,6 +34,8 @@ export interface RecordLists {
   readonly liabilities: readonly Liability[];
   readonly bills: readonly UtilityBill[];
   readonly installments: readonly Installment[];
+  readonly loanRepayments: readonly LoanRepayment[];
+  readonly paymentLinks: readonly PaymentLink[];
 }
 
 export type ListKey = keyof RecordLists;
@@ -46,9 +52,11 @@ export type BackupLists = {
   readonly liabilities: readonly LiabilityJson[];
   readonly bills: readonly UtilityBillJson[];
   readonly installments: readonly InstallmentJson[];
+  readonly loanRepayments?: readonly LoanRepaymentJson[];
+  readonly paymentLinks?: readonly PaymentLinkJson[];
 };
 
-export type RecordTableName = 'accounts' | 'transactions' | 'budgets' | 'goals' | 'loans' | 'non_liquid_assets' | 'liabilities' | 'bills' | 'installments';
+export type RecordTableName = 'accounts' | 'transactions' | 'budgets' | 'goals' | 'loans' | 'non_liquid_assets' | 'liabilities' | 'bills' | 'installments' | 'loan_repayments' | 'payment_links';
 
 export interface RecordKind<K extends ListKey> {
   readonly table: RecordTableName;
@@ -67,10 +75,12 @@ export const RECORD_KINDS: { readonly [K in ListKey]: RecordKind<K> } = {
   liabilities: { table: 'liabilities', rowsReader: Liability.rowsReader, fromJson: Liability.fromJson },
   bills: { table: 'bills', rowsReader: UtilityBill.rowsReader, fromJson: UtilityBill.fromJson },
   installments: { table: 'installments', rowsReader: Installment.rowsReader, fromJson: Installment.fromJson },
+  loanRepayments: { table: 'loan_repayments', rowsReader: LoanRepayment.rowsReader, fromJson: LoanRepayment.fromJson },
+  paymentLinks: { table: 'payment_links', rowsReader: PaymentLink.rowsReader, fromJson: PaymentLink.fromJson },
 };
 
 /** The lists in the order they are loaded, restored and written to a backup: the backup's own order. */
-export const LIST_KEYS: readonly ListKey[] = ['accounts', 'transactions', 'budgets', 'goals', 'loans', 'nonLiquidAssets', 'liabilities', 'bills', 'installments'];
+export const LIST_KEYS: readonly ListKey[] = ['accounts', 'transactions', 'budgets', 'goals', 'loans', 'nonLiquidAssets', 'liabilities', 'bills', 'installments', 'loanRepayments', 'paymentLinks'];
 
 export const EMPTY_LISTS: RecordLists = {
   accounts: [],
@@ -82,9 +92,14 @@ export const EMPTY_LISTS: RecordLists = {
   liabilities: [],
   bills: [],
   installments: [],
+  loanRepayments: [],
+  paymentLinks: [],
 };
 
-/** The backup form of every list. */
+/** The lists a backup writes only when they hold a record, after the others. */
+export const LISTS_WHEN_NOT_EMPTY: ReadonlySet<ListKey> = new Set(['loanRepayments', 'paymentLinks']);
+
+/** The backup form of every list; one written only when not empty is left out when it is. */
 export function backupListsOf(lists: RecordLists): BackupLists {
   return {
     accounts: lists.accounts.map((r) => r.toJson()),
@@ -96,6 +111,8 @@ export function backupListsOf(lists: RecordLists): BackupLists {
     liabilities: lists.liabilities.map((r) => r.toJson()),
     bills: lists.bills.map((r) => r.toJson()),
     installments: lists.installments.map((r) => r.toJson()),
+    ...(lists.loanRepayments.length > 0 && { loanRepayments: lists.loanRepayments.map((r) => r.toJson()) }),
+    ...(lists.paymentLinks.length > 0 && { paymentLinks: lists.paymentLinks.map((r) => r.toJson()) }),
   };
 }
 
@@ -116,6 +133,8 @@ export const FIELD_CHECKS: { readonly [K in ListKey]: Readonly<Record<string, Fi
   liabilities: { id: 'id', name: 'name', value: 'finite' },
   bills: { id: 'id', name: 'name', amount: 'finite', dueDay: 'dueDay' },
   installments: { id: 'id', name: 'name', totalAmount: 'finite', installmentAmount: 'finite', paidCount: 'count', totalCount: 'positiveCount', nextDate: 'date' },
+  loanRepayments: { id: 'id', loanId: 'id', amount: 'finite', date: 'date' },
+  paymentLinks: { id: 'id', transactionId: 'id', recordId: 'id', part: 'id' },
 };
 
 /** Each list's fields whose value may not exceed that of another field of the same record. */
@@ -129,4 +148,6 @@ export const FIELD_CEILINGS: { readonly [K in ListKey]: Readonly<Record<string, 
   liabilities: {},
   bills: {},
   installments: { paidCount: 'totalCount' },
+  loanRepayments: {},
+  paymentLinks: {},
 };

@@ -3,7 +3,7 @@ import type { StringKey } from '../../i18n/strings';
 import { COUNT_ROWS } from '../../backup_ui/record_counts';
 import type { SetAsideCount, SetAsideReason } from '../../backup/restore_selection';
 
-type _Reason = Exclude<SetAsideReason, 'danglingAccount'>;
+type _Reason = Exclude<SetAsideReason, 'danglingAccount' | 'danglingLink'>;
 
 const _REASON_TEXTS: Record<_Reason, StringKey> = {
   unreadable: 'setAsideUnreadable',
@@ -19,6 +19,7 @@ export function setAsideTexts(counts: readonly SetAsideCount[], i18n: I18n): str
   return counts.map(({ key, reason, count }) => {
     const number = i18n.fmt(count);
     if (reason === 'danglingAccount') return i18n.t(count === 1 ? 'setAsideDanglingAccountOne' : 'setAsideDanglingAccountMany').replace('{count}', number);
+    if (reason === 'danglingLink') return i18n.t(count === 1 ? 'setAsideDanglingLinkOne' : 'setAsideDanglingLinkMany').replace('{count}', number);
     const kind = i18n.t(COUNT_ROWS.find((row) => row.key === key)!.labelKey);
     return i18n.t(_REASON_TEXTS[reason]).replace('{kind}', kind).replace('{count}', number);
   });
