@@ -8,7 +8,7 @@ import { selectRestoredRecords, setAsideCounts, type RestoreSelection, type SetA
 export type RecordCounts = Readonly<Record<ListKey, number>>;
 
 /** The kinds in the order a person reads them in the confirmation, each with its name. */
-export const COUNT_ROWS: readonly { readonly key: ListKey; readonly labelKey: StringKey }[] = [
+export const COUNT_ROWS: readonly { readonly key: ListKey; readonly labelKey: StringKey; readonly onlyWhenAny?: boolean }[] = [
   { key: 'accounts', labelKey: 'kindAccounts' },
   { key: 'transactions', labelKey: 'kindTransactions' },
   { key: 'budgets', labelKey: 'kindBudgets' },
@@ -18,6 +18,9 @@ export const COUNT_ROWS: readonly { readonly key: ListKey; readonly labelKey: St
   { key: 'installments', labelKey: 'kindInstallments' },
   { key: 'nonLiquidAssets', labelKey: 'kindAssets' },
   { key: 'liabilities', labelKey: 'kindLiabilities' },
+  // Shown only when either side holds some, so the confirmation of someone who never paid this way stays as it was.
+  { key: 'loanRepayments', labelKey: 'kindRepayments', onlyWhenAny: true },
+  { key: 'paymentLinks', labelKey: 'kindPaymentLinks', onlyWhenAny: true },
 ];
 
 export function recordCounts(lists: RecordLists): RecordCounts {

@@ -2,6 +2,7 @@ import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import starOutlineIcon from '@material-symbols/svg-400/outlined/star.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import receiptIcon from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
 import { useMemo } from 'react';
 import { I18n } from '../../i18n/i18n';
 import type { Account } from '../../models/models';
@@ -21,6 +22,7 @@ import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
 import { Icon, type IconData } from '../../widgets/icon';
 import { IconChip } from '../../widgets/icon_chip';
+import { requestPage } from '../../widgets/page_requests';
 import { addIcon } from '../../widgets/icons';
 import { showDialog } from '../../widgets/overlay_host';
 import { PageBody } from '../../widgets/page_body';
@@ -32,7 +34,7 @@ import { showAccountForm } from './account_form';
 import { accountTypeIcon, accountTypeLabel } from './account_type_look';
 import './accounts_page.css';
 
-type _MenuValue = 'edit' | 'primary' | 'delete';
+type _MenuValue = 'edit' | 'primary' | 'history' | 'delete';
 
 /** The Accounts destination: every account with its balance, their total and count. */
 export function AccountsPage() {
@@ -90,12 +92,14 @@ const _AccountCard = function AccountCard({ account, i18n, store }: { account: A
   const items: PopupMenuItem<_MenuValue>[] = [
     { value: 'edit', label: i18n.t('edit'), icon: editIcon },
     ...(account.isPrimary ? [] : [{ value: 'primary' as const, label: i18n.t('makePrimary'), icon: starOutlineIcon }]),
+    { value: 'history', label: i18n.t('showTransactions'), icon: receiptIcon },
     { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
   ];
   const makePrimary = useOneTap(() => store.setPrimaryAccount(account.id));
   const onSelected = (value: _MenuValue) => {
     if (value === 'edit') showAccountForm({ editAccount: account });
     else if (value === 'primary') makePrimary();
+    else if (value === 'history') requestPage({ page: 'transactions', accountId: account.id });
     else _confirmDelete(account, i18n, store);
   };
 

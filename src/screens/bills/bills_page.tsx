@@ -3,7 +3,6 @@ import checkCircleIcon from '@material-symbols/svg-400/outlined/check_circle.svg
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import { memo, useId, useMemo, useState } from 'react';
-import { deleteWithUndo } from '../../forms/delete_with_undo';
 import { I18n } from '../../i18n/i18n';
 import type { UtilityBill } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
@@ -26,6 +25,7 @@ import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
 import { useOneTap } from '../../widgets/one_tap';
 import { billTotals, dueDayInMonth, isBillPaid } from './bill_figures';
+import { deleteBill, payBill, unpayBill } from './bill_payments';
 import { showBillForm } from './bill_form';
 import { billTypeColor, billTypeEmoji } from './bill_types';
 import './bills_page.css';
@@ -86,17 +86,9 @@ const _BillCard = memo(function BillCard({ bill, month, i18n, store }: { bill: U
   ];
   const onSelected = (value: _MenuValue) => {
     if (value === 'edit') showBillForm({ editBill: bill });
-    else
-      deleteWithUndo({
-        store,
-        list: 'bills',
-        id: bill.id,
-        remove: (id) => store.deleteBill(id),
-        deletedText: `${i18n.t('billDeleted')}: ${bill.name}`,
-        undoLabel: i18n.t('undo'),
-      });
+    else deleteBill(bill, store, i18n);
   };
-  const togglePaid = useOneTap(() => store.toggleBillPaid(bill.id, month), { holdsDoubleTap: true });
+  const togglePaid = useOneTap(() => (paid ? unpayBill(bill, month, store, i18n) : payBill(bill, month, store, i18n)), { holdsDoubleTap: true });
 
   return (
     <AppCard insets="14px 8px 14px 14px">

@@ -45,3 +45,8 @@ export function budgetMonth(budgets: readonly BudgetLimit[], transactions: reado
   });
   return { rows, totalLimit, totalSpent: toPaisa(totalSpent) };
 }
+
+/** Whether the month has a limit set. */
+export function hasLimits(budgets: readonly BudgetLimit[], monthKey: string): boolean {
+  return budgets.some((b) => b.monthKey === monthKey);
+}

@@ -1,4 +1,6 @@
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import copyIcon from '@material-symbols/svg-400/outlined/content_copy.svg?raw';
 import { useMemo, useState } from 'react';
 import { I18n } from '../../i18n/i18n';
 import { deleteWithUndo } from '../../forms/delete_with_undo';
@@ -7,7 +9,10 @@ import { useStore, useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
 import { textVar, tokenVar } from '../../theme/app_theme';
 import { getCategory } from '../../utils/categories';
-import { monthKey } from '../../utils/format';
+import { monthKey, shiftMonth } from '../../utils/format';
+import { AppButton } from '../../widgets/app_button';
+import { addIcon } from '../../widgets/icons';
+import { useOneTap } from '../../widgets/one_tap';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { CardListBody } from '../../widgets/card_list_body';
@@ -20,7 +25,7 @@ import { IconButton } from '../../widgets/icon_button';
 import { MonthNav } from '../../widgets/month_nav';
 import { StatusPill } from '../../widgets/status_pill';
 import { showBudgetForm } from './budget_form';
-import { budgetMonth, type BudgetMonth, type BudgetRow } from './budget_figures';
+import { budgetMonth, hasLimits, type BudgetMonth, type BudgetRow } from './budget_figures';
 import './budget_page.css';
 
 /** The month's spending limits per category: what is spent, what remains, which are over. */
@@ -34,6 +39,20 @@ export function BudgetPage() {
   const [month, setMonth] = useState(() => monthKey());
   const figures = useMemo(() => budgetMonth(budgets, transactions, month), [budgets, transactions, month]);
   const _openAddBudget = () => showBudgetForm(month);
+  const lastMonthHasLimits = useMemo(() => hasLimits(budgets, shiftMonth(month, -1)), [budgets, month]);
+  const copyLastMonth = useOneTap(() => store.copyBudgetsFromPreviousMonth(month));
+  const addAction = (
+    <div className="dv-budget__empty-actions">
+      <AppButton icon={addIcon} onClick={_openAddBudget}>
+        {i18n.t('addBudget')}
+      </AppButton>
+      {lastMonthHasLimits && (
+        <AppButton variant="outlined" icon={copyIcon} onClick={copyLastMonth}>
+          {i18n.t('copyLastMonthLimits')}
+        </AppButton>
+      )}
+    </div>
+  );
 
   return (
     <DravaScaffold
@@ -51,8 +70,10 @@ export function BudgetPage() {
           items={figures.rows}
           label={i18n.t('budgetTitle')}
           keyOf={(row) => row.budget.id}
-          renderItem={(row) => <_BudgetCard row={row} i18n={i18n} onDelete={() => _deleteBudget(store, i18n, row)} />}
-          empty={<EmptyState emoji="🎯" title={i18n.t('noData')} hint={i18n.t('emptyBudgetHint')} add={{ label: i18n.t('addBudget'), onTap: _openAddBudget }} />}
+          renderItem={(row) => (
+            <_BudgetCard row={row} i18n={i18n} onEdit={() => showBudgetForm(month, { editBudget: row.budget })} onDelete={() => _deleteBudget(store, i18n, row)} />
+          )}
+          empty={<EmptyState emoji="🎯" title={i18n.t('noData')} hint={i18n.t('emptyBudgetHint')} action={addAction} />}
         />
       }
     />
@@ -84,7 +105,7 @@ function _TotalBox({ i18n, figures }: { i18n: I18n; figures: BudgetMonth }) {
   );
 }
 
-function _BudgetCard({ row, i18n, onDelete }: { row: BudgetRow; i18n: I18n; onDelete: () => void }) {
+function _BudgetCard({ row, i18n, onEdit, onDelete }: { row: BudgetRow; i18n: I18n; onEdit: () => void; onDelete: () => void }) {
   const category = getCategory(row.budget.category);
   const label = category.label(i18n.lang);
   return (
@@ -99,6 +120,7 @@ function _BudgetCard({ row, i18n, onDelete }: { row: BudgetRow; i18n: I18n; onDe
             </span>
           </div>
           {row.over && <StatusPill label={i18n.t('overBudget')} tone="negative" />}
+          <IconButton icon={editIcon} tooltip={i18n.t('edit')} compact iconSize={19} color={tokenVar.textMuted} onClick={onEdit} />
           <IconButton icon={deleteIcon} tooltip={i18n.t('delete')} compact iconSize={19} color={tokenVar.textMuted} onClick={onDelete} />
         </div>
         <AppProgressBar value={row.spent} max={row.budget.limit} alwaysPositive={false} height={9} label={label} />

@@ -1,4 +1,4 @@
-import type { Loan } from '../../models/models';
+import type { Loan, LoanRepayment } from '../../models/models';
 
 export interface LoanTotals {
   /** Open money lent: what others still owe the user. */
@@ -8,14 +8,26 @@ export interface LoanTotals {
   readonly net: number;
 }
 
-/** Sums the open entries only; settled ones never count, whichever view is showing. */
-export function loanTotals(loans: readonly Loan[]): LoanTotals {
+/** What was paid back of each debt that has repayments. */
+export function repaidByLoan(repayments: readonly LoanRepayment[]): ReadonlyMap<string, number> {
+  const repaid = new Map<string, number>();
+  for (const r of repayments) repaid.set(r.loanId, (repaid.get(r.loanId) ?? 0) + r.amount);
+  return repaid;
+}
+
+/**
+ * Sums what is still outstanding of the open entries only (the amount less its repayments); settled
+ * ones never count, whichever view is showing.
+ */
+export function loanTotals(loans: readonly Loan[], repayments: readonly LoanRepayment[] = []): LoanTotals {
+  const repaid = repaidByLoan(repayments);
   let owedToUser = 0;
   let owedByUser = 0;
   for (const loan of loans) {
     if (loan.settled) continue;
-    if (loan.direction === 'lent') owedToUser += loan.amount;
-    else owedByUser += loan.amount;
+    const outstanding = Math.max(0, loan.amount - (repaid.get(loan.id) ?? 0));
+    if (loan.direction === 'lent') owedToUser += outstanding;
+    else owedByUser += outstanding;
   }
   // Taken to the paisa, so equal sides that differ by a rounding crumb (0.3 vs 0.1 + 0.2) net to 0, not -0.
   const net = Math.round((owedToUser - owedByUser) * 100) / 100 + 0;

@@ -2,8 +2,8 @@ import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg?
 import undoIcon from '@material-symbols/svg-400/rounded/undo.svg?raw';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import { useMemo, useState } from 'react';
-import { deleteWithUndo } from '../../forms/delete_with_undo';
 import { I18n } from '../../i18n/i18n';
 import type { Loan } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
@@ -12,6 +12,7 @@ import { useI18n } from '../../hooks/use_i18n';
 import { textVar, tokenVar } from '../../theme/app_theme';
 import { toCss } from '../../theme/color';
 import { parseIsoLocal } from '../../utils/format';
+import { toPaisa } from '../../utils/paisa';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
@@ -26,7 +27,8 @@ import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
 import { useOneTap } from '../../widgets/one_tap';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
-import { loanTotals, netPositionText, visibleLoans } from './debt_figures';
+import { loanTotals, netPositionText, repaidByLoan, visibleLoans } from './debt_figures';
+import { deleteLoan, recordRepayment } from './loan_payments';
 import { directionLook } from './loan_look';
 import { showLoanForm } from './loan_form';
 import './debts_page.css';
@@ -35,7 +37,7 @@ import './debts_page.css';
 const OWED_TO_USER_COLOR = 0xffa7f3d0;
 const OWED_BY_USER_COLOR = 0xfffecdd3;
 
-type _MenuValue = 'settle' | 'edit' | 'delete';
+type _MenuValue = 'repay' | 'settle' | 'edit' | 'delete';
 
 const _openNew = () => showLoanForm();
 
@@ -43,10 +45,12 @@ const _openNew = () => showLoanForm();
 export function DebtsPage() {
   const store = useStoreApi();
   const loans = useStore((s) => s.loans);
+  const repayments = useStore((s) => s.loanRepayments);
   const i18n = useI18n();
   // Lives as long as the page, which the shell keeps while other destinations show.
   const [settledView, setSettledView] = useState(false);
-  const totals = useMemo(() => loanTotals(loans), [loans]);
+  const totals = useMemo(() => loanTotals(loans, repayments), [loans, repayments]);
+  const repaid = useMemo(() => repaidByLoan(repayments), [repayments]);
   const shown = useMemo(() => visibleLoans(loans, settledView), [loans, settledView]);
   const viewOptions: ToggleOption<boolean>[] = [
     { value: false, label: i18n.t('current') },
@@ -93,7 +97,7 @@ export function DebtsPage() {
             <ul className="dv-debts__list" aria-label={i18n.t(settledView ? 'settled' : 'current')}>
               {shown.map((loan) => (
                 <li key={loan.id}>
-                  <_LoanCard loan={loan} i18n={i18n} store={store} onEdit={showLoanForm} />
+                  <_LoanCard loan={loan} repaid={repaid.get(loan.id) ?? 0} i18n={i18n} store={store} onEdit={showLoanForm} />
                 </li>
               ))}
             </ul>
@@ -105,14 +109,29 @@ export function DebtsPage() {
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
-const _LoanCard = function LoanCard({ loan, i18n, store, onEdit }: { loan: Loan; i18n: I18n; store: AppStore; onEdit: (loan: Loan) => void }) {
+const _LoanCard = function LoanCard({
+  loan,
+  repaid,
+  i18n,
+  store,
+  onEdit,
+}: {
+  loan: Loan;
+  repaid: number;
+  i18n: I18n;
+  store: AppStore;
+  onEdit: (loan: Loan) => void;
+}) {
   const look = directionLook[loan.direction];
   const directionLabel = i18n.t(look.labelKey);
   const amount = i18n.money(loan.amount);
   // A due date that does not read as a date counts as none, here as in the sheet.
   const due = loan.dueDate !== null && parseIsoLocal(loan.dueDate) !== null ? loan.dueDate : null;
   const dates = due ? `${i18n.fdate(loan.date)} · ${i18n.t('dueDate')}: ${i18n.fdate(due)}` : i18n.fdate(loan.date);
+  const outstanding = Math.max(0, toPaisa(loan.amount - repaid));
+  const repaidText = repaid > 0 ? `${i18n.t('repaid')}: ${i18n.money(repaid)} · ${i18n.t('outstanding')}: ${i18n.money(outstanding)}` : null;
   const items: PopupMenuItem<_MenuValue>[] = [
+    ...(loan.settled || outstanding <= 0 ? [] : [{ value: 'repay' as const, label: i18n.t('recordRepayment'), icon: paymentsIcon }]),
     loan.settled
       ? { value: 'settle', label: i18n.t('current'), icon: undoIcon }
       : { value: 'settle', label: i18n.t('markSettled'), icon: checkCircleIcon },
@@ -121,22 +140,15 @@ const _LoanCard = function LoanCard({ loan, i18n, store, onEdit }: { loan: Loan;
   ];
   const toggleSettled = useOneTap(() => store.toggleLoanSettled(loan.id), { holdsDoubleTap: true });
   const onSelected = (value: _MenuValue) => {
-    if (value === 'settle') toggleSettled();
+    if (value === 'repay') recordRepayment(loan, outstanding, store, i18n);
+    else if (value === 'settle') toggleSettled();
     else if (value === 'edit') onEdit(loan);
-    else
-      deleteWithUndo({
-        store,
-        list: 'loans',
-        id: loan.id,
-        remove: (id) => store.deleteLoan(id),
-        deletedText: `${i18n.t('loanDeleted')}: ${loan.person}`,
-        undoLabel: i18n.t('undo'),
-      });
+    else deleteLoan(loan, store, i18n);
   };
 
   return (
     // The card's button reads everything the card shows, so the shown parts are not read a second time.
-    <AppCard insets="14px 6px 14px 14px" onTap={() => onEdit(loan)} tapLabel={`${loan.person}, ${directionLabel}, ${amount}, ${dates}`}>
+    <AppCard insets="14px 6px 14px 14px" onTap={() => onEdit(loan)} tapLabel={`${loan.person}, ${directionLabel}, ${amount}, ${dates}${repaidText ? `, ${repaidText}` : ''}`}>
       <div className="dv-loan-card">
         <div className="dv-loan-card__shown" aria-hidden="true">
           <IconChip size={42} color={look.color} icon={look.icon} />
@@ -146,6 +158,7 @@ const _LoanCard = function LoanCard({ loan, i18n, store, onEdit }: { loan: Loan;
               <StatusPill label={directionLabel} tone={look.tone} />
             </div>
             <span className="dv-loan-card__dates dv-ellipsis">{dates}</span>
+            {repaidText && <span className="dv-loan-card__repaid dv-ellipsis">{repaidText}</span>}
           </div>
           <AmountText text={amount} size={15} weight={700} color={look.color} className="dv-loan-card__amount" />
         </div>

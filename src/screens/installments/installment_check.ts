@@ -18,19 +18,23 @@ export interface InstallmentDraft {
 
 export type InstallmentField = 'name' | 'installmentAmount' | 'totalCount' | 'total';
 
-function _readCount(text: string) {
+function _readCount(text: string, paid: number) {
   const count = readWholeNumber(text);
   if (count.problem) return count;
   if (count.value < 1) return { problem: 'countNotPositive' as const };
+  if (count.value < paid) return { problem: 'countBelowPaid' as const };
   if (count.value > MAX_INSTALLMENTS) return { problem: 'countTooLarge' as const };
   return count;
 }
 
-/** The plan to add, or why its fields cannot be taken. A total that is typed must be a valid amount. */
-export function checkInstallment(draft: InstallmentDraft): Checked<InstallmentValues, InstallmentField> {
+/**
+ * The plan to add or edit, or why its fields cannot be taken. A total that is typed must be a valid
+ * amount; an edited plan's count may not drop below the payments already recorded (`paid`).
+ */
+export function checkInstallment(draft: InstallmentDraft, paid = 0): Checked<InstallmentValues, InstallmentField> {
   const name = readName(draft.name);
   const amount = readAmount(draft.installmentAmount);
-  const count = _readCount(draft.totalCount);
+  const count = _readCount(draft.totalCount, paid);
   const total = draft.total.trim() === '' ? null : readAmount(draft.total);
   const problems: Problems<InstallmentField> = {};
   if (name.problem) problems.name = name.problem;

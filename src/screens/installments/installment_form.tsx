@@ -1,5 +1,7 @@
+import { trimNum } from '../../forms/trim_num';
 import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
+import type { Installment } from '../../models/models';
 import { useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
@@ -16,22 +18,27 @@ const PICKER_LAST_DAY = '2100-01-01';
 
 type _TextField = Exclude<keyof InstallmentDraft, 'nextDate'>;
 
-/** Opens the sheet that adds an instalment plan; it always starts empty, due now. */
-export function showInstallmentForm(): void {
-  void showSheet((close) => <_InstallmentFormSheet close={close} />);
+export interface InstallmentFormOptions {
+  /** The plan to edit; without it the sheet adds one, empty and due now. */
+  editPlan?: Installment;
+}
+
+/** Opens the instalment plan sheet, to add a plan or to edit `editPlan`. */
+export function showInstallmentForm({ editPlan }: InstallmentFormOptions = {}): void {
+  void showSheet((close) => <_InstallmentFormSheet editPlan={editPlan} close={close} />);
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner name.
-const _InstallmentFormSheet = function InstallmentFormSheet({ close }: { close: CloseOverlay<void> }) {
+const _InstallmentFormSheet = function InstallmentFormSheet({ editPlan, close }: { editPlan?: Installment; close: CloseOverlay<void> }) {
   const store = useStoreApi();
   const i18n = useI18n();
   const form = useForm<InstallmentField>();
   const [draft, update] = useDraft<InstallmentDraft>(() => ({
-    name: '',
-    installmentAmount: '',
-    totalCount: '',
-    total: '',
-    nextDate: toIsoLocal(new Date()),
+    name: editPlan?.name ?? '',
+    installmentAmount: editPlan ? trimNum(editPlan.installmentAmount) : '',
+    totalCount: editPlan ? String(editPlan.totalCount) : '',
+    total: editPlan ? trimNum(editPlan.totalAmount) : '',
+    nextDate: editPlan?.nextDate ?? toIsoLocal(new Date()),
   }));
 
   const _edit = (field: _TextField) => form.edit(field, (text: string) => update({ [field]: text }));
@@ -40,13 +47,15 @@ const _InstallmentFormSheet = function InstallmentFormSheet({ close }: { close: 
     if (date !== null) update({ nextDate: toIsoLocal(date) });
   };
   const _submit = () =>
-    form.submit(checkInstallment(draft), (values) => {
-      void store.addInstallment(values);
+    form.submit(checkInstallment(draft, editPlan?.paidCount ?? 0), (values) => {
+      // The payments recorded are the store's to keep: an edit changes only what the sheet shows.
+      if (editPlan) void store.updateInstallment(editPlan.id, values);
+      else void store.addInstallment(values);
       close();
     });
 
   return (
-    <SheetScaffold title={i18n.t('addInstallment')} submitLabel={i18n.t('save')} onSubmit={_submit} form={form}>
+    <SheetScaffold title={i18n.t(editPlan ? 'editInstallment' : 'addInstallment')} submitLabel={i18n.t('save')} onSubmit={_submit} form={form}>
       <SheetField label={i18n.t('name')} error={form.message('name', i18n)}>
         <AppTextField value={draft.name} onChange={_edit('name')} hint={i18n.t('name')} capitalizeWords />
       </SheetField>

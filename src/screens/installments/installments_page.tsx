@@ -2,8 +2,8 @@ import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet
 import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import { useMemo } from 'react';
-import { deleteWithUndo } from '../../forms/delete_with_undo';
 import { I18n } from '../../i18n/i18n';
 import type { Installment } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
@@ -11,7 +11,6 @@ import { useStore, useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { AppButton } from '../../widgets/app_button';
-import { showSnack } from '../../widgets/snack_bar';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
 import { CardListBody } from '../../widgets/card_list_body';
@@ -19,13 +18,18 @@ import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { GlassTile } from '../../widgets/glass_tile';
 import { HeaderAction } from '../../widgets/header_action';
-import { IconButton } from '../../widgets/icon_button';
+import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { IconChip } from '../../widgets/icon_chip';
 import { StatusPill } from '../../widgets/status_pill';
 import { useOneTap } from '../../widgets/one_tap';
 import { isComplete, nextDuePlan, totalOutstanding } from './installment_figures';
 import { showInstallmentForm } from './installment_form';
+import { deleteInstallment, payInstallment } from './installment_payments';
 import './installments_page.css';
+
+const _openNew = () => showInstallmentForm();
+
+type _MenuValue = 'edit' | 'delete';
 
 // The header's pale rose: money still owed.
 const OUTSTANDING_COLOR = 0xfffecdd3;
@@ -43,7 +47,7 @@ export function InstallmentsPage() {
     <DravaScaffold
       title={i18n.t('installmentsTitle')}
       subtitle={i18n.t('subInstallments')}
-      actions={[<HeaderAction key="add" tooltip={i18n.t('addInstallment')} onTap={showInstallmentForm} />]}
+      actions={[<HeaderAction key="add" tooltip={i18n.t('addInstallment')} onTap={_openNew} />]}
       headerBottom={
         <div className="dv-installments__tiles">
           <GlassTile flex={1} label={i18n.t('outstandingDebt')} value={i18n.money(outstanding)} icon={walletIcon} valueColor={OUTSTANDING_COLOR} />
@@ -61,7 +65,7 @@ export function InstallmentsPage() {
               emoji="📆"
               title={i18n.t('noData')}
               hint={i18n.t('emptyInstallmentsHint')}
-              add={{ label: i18n.t('addInstallment'), onTap: showInstallmentForm }}
+              add={{ label: i18n.t('addInstallment'), onTap: _openNew }}
             />
           }
         />
@@ -74,23 +78,16 @@ export function InstallmentsPage() {
 const _PlanCard = function PlanCard({ plan, i18n, store }: { plan: Installment; i18n: I18n; store: AppStore }) {
   const complete = isComplete(plan);
   const counts = `${i18n.fmt(plan.paidCount)}/${i18n.fmt(plan.totalCount)}`;
-  const onDelete = () =>
-    deleteWithUndo({
-      store,
-      list: 'installments',
-      id: plan.id,
-      remove: (id) => store.deleteInstallment(id),
-      deletedText: `${i18n.t('installmentDeleted')}: ${plan.name}`,
-      undoLabel: i18n.t('undo'),
-    });
+  const items: PopupMenuItem<_MenuValue>[] = [
+    { value: 'edit', label: i18n.t('edit'), icon: editIcon },
+    { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
+  ];
+  const onSelected = (value: _MenuValue) => {
+    if (value === 'edit') showInstallmentForm({ editPlan: plan });
+    else deleteInstallment(plan, store, i18n);
+  };
   // A mis-tap is taken back from the snack-bar, as a delete is.
-  const onRecordPayment = useOneTap(() => {
-    const recorded = store.recordInstallmentPayment(plan.id);
-    showSnack(`${i18n.t('paymentRecorded')}: ${plan.name}`, {
-      action: { label: i18n.t('undo'), onTap: () => store.undoInstallmentPayment(plan.id) },
-    });
-    return recorded;
-  }, { holdsDoubleTap: true });
+  const onRecordPayment = useOneTap(() => payInstallment(plan, store, i18n), { holdsDoubleTap: true });
 
   return (
     <AppCard insets="14px 10px 14px 14px">
@@ -108,7 +105,7 @@ const _PlanCard = function PlanCard({ plan, i18n, store }: { plan: Installment; 
           ) : (
             <span className="dv-plan-card__counts dv-tabular">{counts}</span>
           )}
-          <IconButton icon={deleteIcon} tooltip={i18n.t('delete')} color={tokenVar.textMuted} compact onClick={onDelete} />
+          <PopupMenu items={items} onSelected={onSelected} tooltip={i18n.t('actions')} iconColor={tokenVar.textMuted} />
         </div>
         <AppProgressBar value={plan.paidCount} max={plan.totalCount} alwaysPositive height={9} label={`${i18n.t('progress')} ${counts}`} />
         <div className="dv-plan-card__bottom">

@@ -1,11 +1,13 @@
 import walletIcon from '@material-symbols/svg-400/outlined/account_balance_wallet.svg?raw';
 import houseIcon from '@material-symbols/svg-400/outlined/house.svg?raw';
 import trendingDownIcon from '@material-symbols/svg-400/rounded/trending_down.svg?raw';
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
+import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
+import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
 import { useMemo, type ReactNode } from 'react';
 import { deleteWithUndo } from '../../forms/delete_with_undo';
 import type { StringKey } from '../../i18n/strings';
 import { useStore, useStoreApi } from '../../hooks/use_store';
+import type { I18n } from '../../i18n/i18n';
 import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { toCss, type ColorValue } from '../../theme/color';
@@ -16,7 +18,7 @@ import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { FitText } from '../../widgets/fit_text';
 import { GlassTile } from '../../widgets/glass_tile';
-import { IconButton } from '../../widgets/icon_button';
+import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { IconChip } from '../../widgets/icon_chip';
 import { PageBody } from '../../widgets/page_body';
 import { PageSection } from '../../widgets/page_section';
@@ -26,6 +28,9 @@ import { showAssetForm, showLiabilityForm } from './value_forms';
 import './networth_page.css';
 
 const OWED_COLOR = 0xfffecdd3;
+
+const _openNewAsset = () => showAssetForm();
+const _openNewLiability = () => showLiabilityForm();
 
 /** The Net Worth destination: what the user owns minus what they owe, with the assets and liabilities behind it. */
 export function NetWorthPage() {
@@ -63,7 +68,7 @@ export function NetWorthPage() {
       }
       body={
         <PageBody gap={22} className="dv-networth__body">
-          <PageSection title={i18n.t('nonLiquidAssets')} action={{ label: i18n.t('addAsset'), onTap: showAssetForm }}>
+          <PageSection title={i18n.t('nonLiquidAssets')} action={{ label: i18n.t('addAsset'), onTap: _openNewAsset }}>
             <_ValueList
               label={i18n.t('nonLiquidAssets')}
               empty={<EmptyState compact emoji="🏠" title={i18n.t('noData')} hint={i18n.t('emptyAssetsHint')} />}
@@ -76,13 +81,14 @@ export function NetWorthPage() {
                   title={asset.name}
                   subtitle={assetCategoryLabel(asset.category, i18n)}
                   amount={i18n.money(asset.value)}
-                  deleteLabel={i18n.t('delete')}
+                  i18n={i18n}
+                  onEdit={() => showAssetForm({ editAsset: asset })}
                   onDelete={() => deleteAsset(asset.id, asset.name)}
                 />
               ))}
             </_ValueList>
           </PageSection>
-          <PageSection title={i18n.t('liabilities')} action={{ label: i18n.t('addLiability'), onTap: showLiabilityForm }}>
+          <PageSection title={i18n.t('liabilities')} action={{ label: i18n.t('addLiability'), onTap: _openNewLiability }}>
             <_ValueList
               label={i18n.t('liabilities')}
               empty={<EmptyState compact emoji="📉" title={i18n.t('noData')} hint={i18n.t('emptyLiabilitiesHint')} />}
@@ -95,7 +101,8 @@ export function NetWorthPage() {
                   title={liability.name}
                   amount={i18n.money(liability.value)}
                   amountColor={tokenVar.negative}
-                  deleteLabel={i18n.t('delete')}
+                  i18n={i18n}
+                  onEdit={() => showLiabilityForm({ editLiability: liability })}
                   onDelete={() => deleteLiability(liability.id, liability.name)}
                 />
               ))}
@@ -128,11 +135,16 @@ interface _ValueRowProps {
   subtitle?: string;
   amount: string;
   amountColor?: ColorValue;
-  deleteLabel: string;
+  i18n: I18n;
+  onEdit: () => void;
   onDelete: () => void;
 }
 
-function _ValueRow({ emoji, chipColor, title, subtitle, amount, amountColor, deleteLabel, onDelete }: _ValueRowProps) {
+function _ValueRow({ emoji, chipColor, title, subtitle, amount, amountColor, i18n, onEdit, onDelete }: _ValueRowProps) {
+  const items: PopupMenuItem<'edit' | 'delete'>[] = [
+    { value: 'edit', label: i18n.t('edit'), icon: editIcon },
+    { value: 'delete', label: i18n.t('delete'), icon: deleteIcon, destructive: true },
+  ];
   return (
     <li className="dv-value-row">
       <IconChip size={38} color={chipColor} emoji={emoji} />
@@ -141,7 +153,12 @@ function _ValueRow({ emoji, chipColor, title, subtitle, amount, amountColor, del
         {subtitle !== undefined && <span className="dv-value-row__subtitle dv-ellipsis">{subtitle}</span>}
       </div>
       <AmountText text={amount} size={14} weight={700} color={amountColor} className="dv-value-row__amount" />
-      <IconButton icon={closeIcon} tooltip={`${deleteLabel}: ${title}`} compact color={tokenVar.textMuted} onClick={onDelete} />
+      <PopupMenu
+        items={items}
+        onSelected={(value) => (value === 'edit' ? onEdit() : onDelete())}
+        tooltip={`${i18n.t('actions')}: ${title}`}
+        iconColor={tokenVar.textMuted}
+      />
     </li>
   );
 }

@@ -1,6 +1,7 @@
 import { useDraft } from '../../forms/use_draft';
 import { useForm } from '../../forms/use_form';
-import { nonLiquidAssetCategoryValues, type NonLiquidAssetCategory } from '../../models/models';
+import { trimNum } from '../../forms/trim_num';
+import { nonLiquidAssetCategoryValues, type Liability, type NonLiquidAsset, type NonLiquidAssetCategory } from '../../models/models';
 import { useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
@@ -13,14 +14,18 @@ import { SheetScaffold } from '../../widgets/sheet_scaffold';
 import { assetCategoryEmoji, assetCategoryLabel } from './asset_categories';
 import { checkValue, type ValueDraft, type ValueField } from './value_check';
 
-/** Opens the sheet that adds a non-liquid asset. */
-export function showAssetForm(): void {
-  void showSheet((close) => <_AssetFormSheet close={close} />);
+/** Opens the sheet that adds a non-liquid asset, or edits `editAsset`. */
+export function showAssetForm({ editAsset }: { editAsset?: NonLiquidAsset } = {}): void {
+  void showSheet((close) => <_AssetFormSheet editAsset={editAsset} close={close} />);
 }
 
-/** Opens the sheet that adds a liability. */
-export function showLiabilityForm(): void {
-  void showSheet((close) => <_LiabilityFormSheet close={close} />);
+/** Opens the sheet that adds a liability, or edits `editLiability`. */
+export function showLiabilityForm({ editLiability }: { editLiability?: Liability } = {}): void {
+  void showSheet((close) => <_LiabilityFormSheet editLiability={editLiability} close={close} />);
+}
+
+function _initialValue(record?: { name: string; value: number }): ValueDraft {
+  return { name: record?.name ?? '', amountText: record ? trimNum(record.value) : '' };
 }
 
 /** The draft of a sheet that holds a name and an amount (and maybe more), with those two fields. */
@@ -46,16 +51,21 @@ interface _AssetDraft extends ValueDraft {
 }
 
 // The hooks lint takes a leading underscore for "not a component", hence the inner names.
-const _AssetFormSheet = function AssetFormSheet({ close }: { close: CloseOverlay<void> }) {
+const _AssetFormSheet = function AssetFormSheet({ editAsset, close }: { editAsset?: NonLiquidAsset; close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const { i18n, form, draft, update, checked, nameField, amountField } = useValueDraft<_AssetDraft>({ name: '', amountText: '', category: 'gold' });
+  const { i18n, form, draft, update, checked, nameField, amountField } = useValueDraft<_AssetDraft>({
+    ..._initialValue(editAsset),
+    category: editAsset?.category ?? 'gold',
+  });
   const submit = () =>
     form.submit(checked(), ({ name, value }) => {
-      void store.addNonLiquidAsset({ category: draft.category, name, value });
+      const values = { category: draft.category, name, value };
+      if (editAsset) void store.updateNonLiquidAsset(editAsset.id, values);
+      else void store.addNonLiquidAsset(values);
       close();
     });
   return (
-    <SheetScaffold form={form} title={i18n.t('addAsset')} submitLabel={i18n.t('save')} onSubmit={submit}>
+    <SheetScaffold form={form} title={i18n.t(editAsset ? 'editAsset' : 'addAsset')} submitLabel={i18n.t('save')} onSubmit={submit}>
       {nameField}
       <SheetField label={i18n.t('category')}>
         <ChoiceChips>
@@ -69,16 +79,17 @@ const _AssetFormSheet = function AssetFormSheet({ close }: { close: CloseOverlay
   );
 };
 
-const _LiabilityFormSheet = function LiabilityFormSheet({ close }: { close: CloseOverlay<void> }) {
+const _LiabilityFormSheet = function LiabilityFormSheet({ editLiability, close }: { editLiability?: Liability; close: CloseOverlay<void> }) {
   const store = useStoreApi();
-  const { i18n, form, checked, nameField, amountField } = useValueDraft<ValueDraft>({ name: '', amountText: '' });
+  const { i18n, form, checked, nameField, amountField } = useValueDraft<ValueDraft>(_initialValue(editLiability));
   const submit = () =>
     form.submit(checked(), (values) => {
-      void store.addLiability(values);
+      if (editLiability) void store.updateLiability(editLiability.id, values);
+      else void store.addLiability(values);
       close();
     });
   return (
-    <SheetScaffold form={form} title={i18n.t('addLiability')} submitLabel={i18n.t('save')} onSubmit={submit}>
+    <SheetScaffold form={form} title={i18n.t(editLiability ? 'editLiability' : 'addLiability')} submitLabel={i18n.t('save')} onSubmit={submit}>
       {nameField}
       {amountField}
     </SheetScaffold>

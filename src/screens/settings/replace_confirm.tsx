@@ -50,7 +50,7 @@ const _ReplaceConfirm = function ReplaceConfirm({ facts, close }: { facts: Repla
           </tr>
         </thead>
         <tbody>
-          {COUNT_ROWS.map(({ key, labelKey }) => (
+          {COUNT_ROWS.filter(({ key, onlyWhenAny }) => !onlyWhenAny || facts.incoming[key] > 0 || facts.current[key] > 0).map(({ key, labelKey }) => (
             <tr key={key}>
               <th scope="row">{i18n.t(labelKey)}</th>
               <td>{i18n.fmt(facts.incoming[key])}</td>

@@ -10,6 +10,7 @@ import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { FitText } from '../../widgets/fit_text';
 import { useGridKeys } from '../../widgets/grid_keys';
 import { Icon, type IconData } from '../../widgets/icon';
+import { onPageRequest } from '../../widgets/page_requests';
 import { showSheet } from '../../widgets/overlay_host';
 import { OverlayTitle } from '../../widgets/overlay_title';
 import { barDestinations, destinations, type Destination, type DestinationId } from './destinations';
@@ -238,6 +239,7 @@ export function AppShell({ onScreen }: { onScreen: boolean }) {
   const store = useStoreApi();
   const i18n = useI18n();
   const [selected, setSelected] = useState<DestinationId>('dashboard');
+  useEffect(() => onPageRequest((request) => setSelected(request.page)), []);
   const [allOpen, setAllOpen] = useState(false);
   // Read once: the pages worth drawing ahead are those of the data the app started with.
   const [warmAhead] = useState(() => (store.transactions.length > 0 ? WARM_AHEAD : NOTHING_TO_WARM));

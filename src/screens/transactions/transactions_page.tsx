@@ -3,7 +3,8 @@ import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
 import deleteIcon from '@material-symbols/svg-400/outlined/delete.svg?raw';
-import { deleteWithUndo } from '../../forms/delete_with_undo';
+import { deleteTransactionWithUndo } from '../../forms/paid_actions';
+import { useAccountRequests } from './account_requests';
 import { I18n } from '../../i18n/i18n';
 import { TxnType, type Account, type Transaction } from '../../models/models';
 import type { AppStore } from '../../store/app_store';
@@ -57,6 +58,7 @@ export function TransactionsPage() {
   const i18n = useI18n();
   const [typeFilter, setTypeFilter] = useState<TypeFilter>(null);
   const [accountFilter, setAccountFilter] = useState<AccountFilter>(null);
+  useAccountRequests(setAccountFilter);
 
   // The account row shows only with two or more accounts. A filter the user can no longer see or change
   // (its account deleted, or the row gone) would hide transactions with no way back, so it stops applying.
@@ -386,15 +388,7 @@ const _TxnMenu = memo(function TxnMenu({ target, open, i18n, store, scrollElemen
   const choose = (action: _MenuValue) => {
     if (!target) return;
     if (action === 'edit') _edit(target.txn);
-    else
-      deleteWithUndo({
-        store,
-        list: 'transactions',
-        id: target.txn.id,
-        remove: (id) => store.deleteTransaction(id),
-        deletedText: `${i18n.t('transactionDeleted')}: ${i18n.money(target.txn.amount)}`,
-        undoLabel: i18n.t('undo'),
-      });
+    else void deleteTransactionWithUndo(store, target.txn.id, `${i18n.t('transactionDeleted')}: ${i18n.money(target.txn.amount)}`, i18n);
   };
   return (
     <PopupMenuAt
