@@ -83,6 +83,26 @@ describe('schema versions', () => {
     expect(Transaction.fromMap((await helper.queryAll('transactions'))[0]).providerId).toBe('TX7Q2M4K9P');
   });
 
+  test('a version-3 file gains the tables of payments, keeping its records and the rows set aside', async () => {
+    const filename = await copyOfVersion1();
+    const atVersion3 = openNodeDbHelper(filename, { migrations: MIGRATIONS.slice(0, 2) });
+    await atVersion3.writeGroups([[{ op: 'insert', table: 'set_aside_rows', row: { id: 'aside-1', source_table: 'bills', row_values: '{}', reason: 'unreadable', set_aside_at: '2025-03-01T00:00:00.000' } }]]);
+    const before = await rawDb(filename);
+    expect(before.selectValue('PRAGMA user_version')).toBe(3);
+    before.close();
+
+    const helper = openNodeDbHelper(filename);
+    expect((await helper.queryAll('bills')).map((row) => [row.id, row.paid_months])).toEqual([['bill-1', '2025-02']]);
+    expect((await helper.queryAll('set_aside_rows')).map((row) => row.id)).toEqual(['aside-1']);
+    expect(await helper.queryAll('loan_repayments')).toEqual([]);
+    const link = { id: 'link-1', transaction_id: 'txn-1', kind: 'bill', record_id: 'bill-1', part: '2025-02' };
+    await helper.writeGroups([[{ op: 'insert', table: 'payment_links', row: link }]]);
+    expect(await openNodeDbHelper(filename).queryAll('payment_links')).toEqual([link]);
+    const db = await rawDb(filename);
+    expect(db.selectValue('PRAGMA user_version')).toBe(4);
+    db.close();
+  });
+
   test('a file part-way through the steps runs only the ones it has not had', async () => {
     const filename = await copyOfVersion1();
     const ran: number[] = [];
