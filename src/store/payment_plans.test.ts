@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { encodeBackup } from '../backup/backup_encoder';
 import { parseJsonBackup } from '../backup/read_backup';
-import { readBackupText } from '../backup_ui/record_counts';
+import { selectRestoredRecords, setAsideCounts } from '../backup/restore_selection';
 import type { AppStore } from './app_store';
 import { balances, nameRecords, openStore, restart, seedEverything } from './store_test_support';
 
@@ -229,7 +229,7 @@ describe('the backup of payments', () => {
     const { store } = await paidEverything();
     const doc = store.exportBackupJson();
     const text = JSON.stringify({ ...doc, bills: [], loans: [] });
-    expect(readBackupText(text)?.setAside).toEqual([
+    expect(setAsideCounts(selectRestoredRecords(parseJsonBackup(text)).setAside)).toEqual([
       { key: 'loanRepayments', reason: 'danglingLink', count: 1 },
       { key: 'paymentLinks', reason: 'danglingLink', count: 2 },
     ]);
