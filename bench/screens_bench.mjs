@@ -8,7 +8,9 @@
 //   2. tapping the Transactions destination to the end of the first frame that shows its rows;
 //   3. frame times while the history scrolls (a steady fast fling, then jumps as with the scroll thumb);
 //   4. tapping each other destination to the end of its first frame, Save on the budget page to the
-//      frame with the new limit, and a month step on the reports page to the frame showing that month.
+//      frame with the new limit, and a month step on the reports page to the frame showing that month;
+//   5. Save in a bill's pay sheet (its expense recorded from an account) to the frame with the bill paid,
+//      in turns with a Save on the dashboard, so the two are paired.
 // run() also returns the medians by name, for scripts/bench_ab.mjs.
 //
 // `npm run bench -- screens` runs it with the others; `node bench/screens_bench.mjs` runs it alone on an
@@ -337,8 +339,29 @@ function jumpFrames(page) {
   );
 }
 
-/** `BENCH_PARTS=save,scroll` runs only those parts (save, transactions, scroll, destinations, budget, reports). */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'save,transactions,scroll,destinations,budget,reports').split(','));
+/**
+ * Pays the first unpaid bill of the month from the primary account: Save in its pay sheet to the end of
+ * the frame whose header tiles show it paid. Afterwards (not timed) it is made unpaid again, its expense
+ * deleted, so every run pays the same kind of bill.
+ */
+async function payBill(page) {
+  const bills = page.locator('[data-destination="bills"]');
+  await bills.getByRole('button', { name: 'Mark paid' }).first().click();
+  const sheet = page.getByRole('dialog').filter({ has: page.getByRole('switch', { name: 'Also record the expense' }) });
+  await sheet.waitFor();
+  const tiles = '[data-destination="bills"] .dv-bills__tiles';
+  const before = await page.locator(tiles).textContent();
+  await armClickToFrame(page, { buttonText: 'Save', selector: tiles, changedFrom: before });
+  await sheet.getByRole('button', { name: 'Save' }).click();
+  const took = await frameAfterClick(page);
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('status').getByRole('button', { name: 'Undo' }).click();
+  await page.waitForFunction(({ tiles, before }) => document.querySelector(tiles)?.textContent === before, { tiles, before });
+  return took;
+}
+
+/** `BENCH_PARTS=save,scroll` runs only those parts (save, transactions, scroll, destinations, budget, reports, paybill). */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'save,transactions,scroll,destinations,budget,reports,paybill').split(','));
 
 export async function run({ openContext, baseUrl }) {
   const context = await openContext();
@@ -453,6 +476,29 @@ export async function run({ openContext, baseUrl }) {
     for (let i = 0; i < PAGE_STEPS; i++) steps.push(await stepReportsMonth(page));
     console.log(`A month step on the reports page to its frame: median ${ms(median(steps))}, max ${ms(Math.max(...steps))} (goal < 100 ms)   runs: ${list(steps)} ms`);
     figures['reports month step'] = median(steps);
+    steal.report();
+  }
+
+  if (PARTS.has('paybill')) {
+    const steal = stealMeter();
+    const pays = [];
+    const saves = [];
+    for (let i = 0; i < SAVES; i++) {
+      await openDestination(page, 'Dashboard', BALANCE);
+      saves.push(await saveExpenseFromDashboard(page, 700 + i));
+      await openDestination(page, 'Utility Bills', pageContent('bills'));
+      pays.push(await payBill(page));
+    }
+    const warmPays = pays.slice(1);
+    const warmSaves = saves.slice(1);
+    const differences = warmPays.map((pay, i) => pay - warmSaves[i]);
+    console.log(
+      `Paying a bill from an account, Save to the frame with it paid: median ${ms(median(warmPays))}, max ${ms(Math.max(...warmPays))} (goal < 50 ms); ` +
+        `paired dashboard Save median ${ms(median(warmSaves))}, difference median ${ms(median(differences))}`,
+    );
+    console.log(`  pay runs: ${list(pays)} ms; dashboard Save runs: ${list(saves)} ms (first of each left out)`);
+    figures['pay bill'] = median(warmPays);
+    figures['pay bill paired save'] = median(warmSaves);
     steal.report();
   }
 

@@ -93,11 +93,11 @@ describe('accounts page', () => {
     expect(await primaryNames(page)).toEqual(['Wallet']);
     expect(await card(page, 'Savings').innerText()).toContain('৳০');
 
-    expect(await menuItems(page, 'Wallet')).toEqual([en.edit, en.delete]);
-    expect(await menuItems(page, 'Personal')).toEqual([en.edit, en.makePrimary, en.delete]);
+    expect(await menuItems(page, 'Wallet')).toEqual([en.edit, en.showTransactions, en.delete]);
+    expect(await menuItems(page, 'Personal')).toEqual([en.edit, en.makePrimary, en.showTransactions, en.delete]);
     await chooseInMenu(page, 'Personal', en.makePrimary);
     await expect.poll(() => primaryNames(page)).toEqual(['Personal']);
-    expect(await menuItems(page, 'Wallet')).toEqual([en.edit, en.makePrimary, en.delete]);
+    expect(await menuItems(page, 'Wallet')).toEqual([en.edit, en.makePrimary, en.showTransactions, en.delete]);
 
     // Editing: the balance field shows the stored number short; a type change moves the label with it.
     await page.getByRole('button', { name: /^Wallet,/ }).click();

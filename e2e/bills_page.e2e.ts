@@ -42,6 +42,15 @@ async function fillBill(sheet: Locator, bill: { type?: string; name: string; amo
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** Mark paid asks which account pays; with none yet, Save marks the month paid alone. */
+async function markPaid(page: Page, name: string) {
+  await card(page, name).getByRole('button', { name: en.markPaid }).click();
+  const sheet = page.getByRole('dialog', { name: en.payTitle.replace('{name}', name) });
+  expect(await sheet.innerText()).toContain(en.noAccountToPay);
+  await sheet.getByRole('button', { name: en.save }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
 async function chooseInMenu(page: Page, name: string, item: string) {
   await card(page, name).getByRole('button', { name: en.actions }).click();
   await page.getByRole('menuitem', { name: item }).click();
@@ -95,7 +104,7 @@ describe('Bills page', () => {
     expect(await lines(card(page, 'Titas'))).toContain(`${en.dueDay}: 1`);
     expect(await headerLines(page)).toEqual(['January 2026', en.unpaid, '৳2,000', en.paid, '৳0']);
 
-    await card(page, 'DESCO').getByRole('button', { name: en.markPaid }).click();
+    await markPaid(page, 'DESCO');
     await expect.poll(() => headerLines(page)).toEqual(['January 2026', en.unpaid, '৳800', en.paid, '৳1,200']);
     expect((await lines(card(page, 'DESCO'))).slice(-2)).toEqual([en.paid, en.unpaid]);
 
@@ -117,7 +126,7 @@ describe('Bills page', () => {
     // "Unpaid" takes back this month's payment only.
     await card(page, 'DESCO').getByRole('button', { name: en.unpaid }).click();
     await expect.poll(() => headerLines(page)).toEqual(['January 2026', en.unpaid, '৳2,000', en.paid, '৳0']);
-    await card(page, 'DESCO').getByRole('button', { name: en.markPaid }).click();
+    await markPaid(page, 'DESCO');
     expect(await seriousViolations(page)).toEqual([]);
 
     // Editing shows the stored amount short and keeps the paid months.

@@ -150,7 +150,7 @@ describe('debts page', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     // Settling moves an entry to the other view and out of the totals.
-    expect(await menuItems(page, 'Karim')).toEqual([en.markSettled, en.edit, en.delete]);
+    expect(await menuItems(page, 'Karim')).toEqual([en.recordRepayment, en.markSettled, en.edit, en.delete]);
     await chooseInMenu(page, 'Karim', en.markSettled);
     await expect.poll(() => card(page, 'Karim').count()).toBe(0);
     expect((await headerFigures(page)).text).toBe(`${en.netPosition} ৳1,235 ${en.youAreOwed} ৳1,235 ${en.youOwe} ৳0`);

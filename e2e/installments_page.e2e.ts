@@ -28,6 +28,8 @@ async function seed(context: BrowserContext, lang: Lang, plans: SeedPlan[] = [])
         await store.addInstallment({ name, installmentAmount, totalCount, nextDate, totalAmount: installmentAmount * totalCount });
         const id = store.installments[store.installments.length - 1].id;
         for (let i = 0; i < p.paidCount; i++) await store.recordInstallmentPayment(id);
+        // Each payment moves the next date on; the fixture states where it stands after them.
+        await store.updateInstallment(id, { name, installmentAmount, totalCount, nextDate, totalAmount: installmentAmount * totalCount });
       }
     },
     { lang, plans },
@@ -43,6 +45,21 @@ async function openInstallments(page: Page, lang: Lang) {
 const main = (page: Page) => page.getByRole('main');
 const tiles = async (page: Page) => (await page.locator('.dv-installments__tiles').innerText()).replace(/\s+/g, ' ').trim();
 const plan = (page: Page, name: string) => main(page).getByRole('article', { name });
+/** Record payment asks which account pays; with none yet, Save records the payment alone. */
+async function recordPayment(card: Locator, lang: Lang) {
+  const t = texts(lang);
+  const name = (await card.getAttribute('aria-label'))!;
+  await card.getByRole('button', { name: t.recordPayment }).click();
+  const sheet = card.page().getByRole('dialog', { name: t.payTitle.replace('{name}', name) });
+  await sheet.getByRole('button', { name: t.save }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function deletePlan(card: Locator) {
+  await card.getByRole('button', { name: en.actions }).click();
+  await card.page().getByRole('menuitem', { name: en.delete }).click();
+}
+
 const planLines = async (card: Locator) => (await card.innerText()).split('\n').map((s) => s.trim()).filter(Boolean);
 
 function storedPlans(page: Page) {
@@ -139,20 +156,20 @@ describe('installments page', () => {
       en.recordPayment,
     ]);
 
-    // Recording a payment counts it and leaves the next date as entered.
-    await plan(page, 'Phone').getByRole('button', { name: en.recordPayment }).click();
+    // Recording a payment counts it and moves the next date a month on.
+    await recordPayment(plan(page, 'Phone'), 'en');
     await expect.poll(async () => (await planLines(plan(page, 'Phone')))[2]).toBe('1/12');
-    expect(await planLines(plan(page, 'Phone'))).toContain(`${en.nextPayment}: 1 Apr, 2026`);
+    expect(await planLines(plan(page, 'Phone'))).toContain(`${en.nextPayment}: 1 May, 2026`);
     expect(await tiles(page)).toBe(`${en.outstandingDebt} ৳28,200 ${en.nextPayment} ৳1,200`);
 
     // Delete at once; Undo puts the same plan back in its place.
-    await plan(page, 'Fridge').getByRole('button', { name: en.delete }).click();
+    await deletePlan(plan(page, 'Fridge'));
     await expect.poll(() => plan(page, 'Fridge').count()).toBe(0);
     const snack = page.getByRole('status');
     expect(await snack.innerText()).toContain(`${en.installmentDeleted}: Fridge`);
     await snack.getByRole('button', { name: en.undo }).click();
     await expect.poll(() => main(page).getByRole('article').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(['Fridge', 'Phone']);
-    await plan(page, 'Phone').getByRole('button', { name: en.delete }).click();
+    await deletePlan(plan(page, 'Phone'));
     await expect.poll(() => plan(page, 'Phone').count()).toBe(0);
 
     await writesLanded(page);
@@ -179,21 +196,21 @@ describe('installments page', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     const bike = plan(page, 'মোটরসাইকেল');
-    await bike.getByRole('button', { name: bn.recordPayment }).click();
+    await recordPayment(bike, 'bn');
     await expect.poll(() => bike.getByText(bn.paid, { exact: true }).count()).toBe(1);
     expect(await planLines(bike)).toEqual(['মোটরসাইকেল', `${bn.installmentAmount}: ৳8,000`, bn.paid, `${bn.nextPayment}: —`]);
     expect(await bike.getByRole('button', { name: bn.recordPayment }).count()).toBe(0);
     expect(await bike.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
     // The complete plan adds nothing and drops out of the next-payment choice.
     expect(await tiles(page)).toBe(`${bn.outstandingDebt} ৳45,000 ${bn.nextPayment} ৳5,000`);
-    expect((await storedPlans(page))[1]).toMatchObject({ paidCount: 12, nextDate: '2026-04-01T00:00:00.000' });
+    expect((await storedPlans(page))[1]).toMatchObject({ paidCount: 12, nextDate: '2026-05-01T00:00:00.000' });
 
     // A mis-tap is taken back: Undo on the snack-bar leaves the plan as it was.
     const snack = page.getByRole('status');
     expect(await snack.innerText()).toContain(`${bn.paymentRecorded}: মোটরসাইকেল`);
     await snack.getByRole('button', { name: bn.undo }).click();
     await expect.poll(async () => (await planLines(bike))[2]).toBe('11/12');
-    await expect.poll(async () => (await storedPlans(page))[1].paidCount).toBe(11);
+    await expect.poll(async () => (await storedPlans(page))[1]).toMatchObject({ paidCount: 11, nextDate: '2026-04-01T00:00:00.000' });
     expect(await tiles(page)).toBe(`${bn.outstandingDebt} ৳53,000 ${bn.nextPayment} ৳8,000`);
     await context.close();
   });

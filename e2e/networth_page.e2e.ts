@@ -45,6 +45,12 @@ async function netWorthColor(page: Page): Promise<string> {
   return page.locator('.dv-networth__value').evaluate((el) => getComputedStyle(el).color);
 }
 
+/** A row's Delete, from its menu. */
+async function deleteRow(page: Page, name: string) {
+  await page.getByRole('button', { name: `${en.actions}: ${name}` }).click();
+  await page.getByRole('menuitem', { name: en.delete }).click();
+}
+
 function rows(page: Page, list: string) {
   return page.getByRole('list', { name: list }).getByRole('listitem');
 }
@@ -130,12 +136,12 @@ describe('Net worth page', () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     // Delete is at once; Undo brings the same row back where it was.
-    await rows(page, en.nonLiquidAssets).first().getByRole('button', { name: `${en.delete}: Savar plot` }).click();
+    await deleteRow(page, 'Savar plot');
     await expect.poll(() => rows(page, en.nonLiquidAssets).count()).toBe(1);
     expect(await page.getByRole('status').innerText()).toContain(`${en.assetDeleted}: Savar plot`);
     await page.getByRole('status').getByRole('button', { name: en.undo }).click();
     await expect.poll(() => rowTexts(page, en.nonLiquidAssets)).toEqual([`🏞️ | Savar plot | ${en.land} | ৳1,00,000`, `🪙 | Bangles | ${en.gold} | ৳1,00,000`]);
-    await page.getByRole('button', { name: `${en.delete}: Home loan` }).click();
+    await deleteRow(page, 'Home loan');
     await expect.poll(() => headerLines(page)).toEqual([en.netWorth, '৳2,47,500', en.liquidAssets, '৳50,000', en.nonLiquidAssets, '৳2,00,000', en.liabilities, '৳2,501']);
     expect(await netWorthColor(page)).toBe(WHITE);
 
@@ -146,7 +152,7 @@ describe('Net worth page', () => {
     expect(await headerLines(page)).toContain('৳2,47,500');
 
     // Deleting the last liability brings its empty state back at once.
-    await page.getByRole('button', { name: `${en.delete}: Card dues` }).click();
+    await deleteRow(page, 'Card dues');
     await main.getByText(en.emptyLiabilitiesHint).waitFor();
     await context.close();
   });

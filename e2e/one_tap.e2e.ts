@@ -30,6 +30,9 @@ async function openMenu(page: Page, name: string) {
   await main(page).getByRole('listitem').filter({ hasText: name }).getByRole('button', { name: en.actions }).click();
 }
 
+/** The sheet that asks which account pays. */
+const paySheet = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: en.save }) });
+
 async function restoreOwnBackup(page: Page) {
   const backup = await page.evaluate(() => JSON.stringify(window.dravonaApp!.store.exportBackupJson()));
   await main(page).getByRole('button', { name: en.restoreJson }).click();
@@ -40,29 +43,34 @@ async function restoreOwnBackup(page: Page) {
 
 const CASES: readonly Case[] = [
   {
-    name: 'Record payment',
+    name: "the pay sheet's Save for an instalment",
     seed: async (store) => {
       await store.addInstallment({ name: 'Phone EMI', totalAmount: 60000, installmentAmount: 5000, totalCount: 12, nextDate: '2026-01-05T00:00:00.000' });
     },
     destination: en.navInstallments,
-    method: 'recordInstallmentPayment',
-    doubleClick: (page) => main(page).getByRole('button', { name: en.recordPayment }).dblclick(),
+    method: 'payInstallment',
+    doubleClick: async (page) => {
+      await main(page).getByRole('button', { name: en.recordPayment }).dblclick();
+      await paySheet(page).getByRole('button', { name: en.save }).dblclick();
+    },
     read: (store) => store.installments[0].paidCount,
     expected: 1,
   },
   {
-    name: 'Record payment, tapped twice at a person\'s pace',
+    name: "the pay sheet's Save, tapped twice at a person's pace",
     seed: async (store) => {
       await store.addInstallment({ name: 'Phone EMI', totalAmount: 60000, installmentAmount: 5000, totalCount: 12, nextDate: '2026-01-05T00:00:00.000' });
     },
     destination: en.navInstallments,
-    method: 'recordInstallmentPayment',
+    method: 'payInstallment',
     doubleClick: async (page) => {
-      const button = main(page).getByRole('button', { name: en.recordPayment });
-      await button.tap();
-      // A thumb's double tap: the second lands a quarter of a second later, long after the first was drawn.
+      await main(page).getByRole('button', { name: en.recordPayment }).click();
+      const save = paySheet(page).getByRole('button', { name: en.save });
+      const box = (await save.boundingBox())!;
+      await save.tap();
+      // A thumb's double tap: the second lands a quarter of a second later, where the first did.
       await page.waitForTimeout(250);
-      await button.tap({ force: true });
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     },
     read: (store) => store.installments[0].paidCount,
     expected: 1,
@@ -74,22 +82,26 @@ const CASES: readonly Case[] = [
       for (let i = 0; i < 3; i++) await store.recordInstallmentPayment(store.installments[0].id);
     },
     destination: en.navInstallments,
-    method: 'undoInstallmentPayment',
+    method: 'takeBack',
     doubleClick: async (page) => {
       await main(page).getByRole('button', { name: en.recordPayment }).click();
+      await paySheet(page).getByRole('button', { name: en.save }).click();
       await page.getByRole('status').getByRole('button', { name: en.undo }).dblclick();
     },
     read: (store) => store.installments[0].paidCount,
     expected: 3,
   },
   {
-    name: 'Mark paid',
+    name: "the pay sheet's Save for a bill",
     seed: async (store) => {
       await store.addBill({ type: 'electricity', name: 'DESCO', amount: 1200, dueDay: 10 });
     },
     destination: en.navBills,
-    method: 'toggleBillPaid',
-    doubleClick: (page) => main(page).getByRole('button', { name: en.markPaid }).dblclick(),
+    method: 'payBill',
+    doubleClick: async (page) => {
+      await main(page).getByRole('button', { name: en.markPaid }).dblclick();
+      await paySheet(page).getByRole('button', { name: en.save }).dblclick();
+    },
     read: (store) => store.bills[0].paidMonths.length,
     expected: 1,
   },
@@ -101,7 +113,7 @@ const CASES: readonly Case[] = [
       await store.toggleBillPaid(store.bills[0].id, `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`);
     },
     destination: en.navBills,
-    method: 'toggleBillPaid',
+    method: 'unpayBill',
     doubleClick: (page) => main(page).getByRole('button', { name: en.unpaid, exact: true }).dblclick(),
     read: (store) => store.bills[0].paidMonths.length,
     expected: 0,

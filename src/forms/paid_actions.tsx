@@ -9,8 +9,8 @@ import { askAlso } from './choice_dialog';
 import { deleteWithUndo } from './delete_with_undo';
 
 /** Says the action was done, with its Undo. */
-export function offerUndo(action: Undoable, text: string, i18n: I18n): void {
-  showSnack(text, { action: { label: i18n.t('undo'), onTap: () => void action.undo() } });
+export function offerUndo(store: AppStore, action: Undoable, text: string, i18n: I18n): void {
+  showSnack(text, { action: { label: i18n.t('undo'), onTap: () => void store.takeBack(action) } });
 }
 
 const _LISTS = { bill: 'bills', installment: 'installments', loan: 'loans' } as const;
@@ -41,7 +41,7 @@ export async function deletePaidRecordWithUndo({ store, kind, id, remove, delete
     alsoLabel: i18n.t('deleteTransactionsToo'),
   });
   if (choice === undefined) return;
-  offerUndo(store.deletePaidRecord(kind, id, choice === 'also'), deletedText, i18n);
+  offerUndo(store, store.deletePaidRecord(kind, id, choice === 'also'), deletedText, i18n);
 }
 
 /** The name of what the link paid: the bill's, the plan's, the person's of the debt. */
@@ -68,5 +68,5 @@ export async function deleteTransactionWithUndo(store: AppStore, id: string, del
     alsoLabel: i18n.t('takeBackPaymentToo'),
   });
   if (choice === undefined) return;
-  offerUndo(store.deleteTransactionAndPaid(id, choice === 'also'), deletedText, i18n);
+  offerUndo(store, store.deleteTransactionAndPaid(id, choice === 'also'), deletedText, i18n);
 }

@@ -299,6 +299,11 @@ export class AppStore extends StoreCore {
     return this.#undoable((lists) => payments.deletePaidRecord(lists, kind, id, alsoTransactions));
   }
 
+  /** Takes back an action of this store (its snack-bar's Undo); a second call does nothing. */
+  takeBack(action: Undoable): Promise<void> {
+    return action.undo();
+  }
+
   #undoable(plan: Plan): Undoable {
     let undo: Plan | null = null;
     const done = this.operate((lists) => {
@@ -307,7 +312,14 @@ export class AppStore extends StoreCore {
       undo = change && undoPlan(before, change);
       return change;
     });
-    return { done, undo: () => (undo ? this.operate(undo) : Promise.resolve()) };
+    return {
+      done,
+      undo: () => {
+        const taken = undo;
+        undo = null;
+        return taken ? this.operate(taken) : Promise.resolve();
+      },
+    };
   }
 
   // ---------------------------------------------------------------------------------------------------

@@ -16,7 +16,7 @@ export function payBill(bill: UtilityBill, month: string, store: AppStore, i18n:
     offerNoExpense: true,
     onSave: ({ accountId, date }) => {
       const payment = accountId === null ? null : { accountId, date, note: `${bill.name} · ${monthLabel(month, i18n.lang)}` };
-      offerUndo(store.payBill(bill.id, month, payment), `${i18n.t('billPaidSnack')}: ${bill.name}`, i18n);
+      offerUndo(store, store.payBill(bill.id, month, payment), `${i18n.t('billPaidSnack')}: ${bill.name}`, i18n);
     },
   });
 }

@@ -15,7 +15,7 @@ export function recordRepayment(loan: Loan, outstanding: number, store: AppStore
     onSave: ({ accountId, amount, date }) => {
       if (accountId === null) return;
       const note = `${loan.person} · ${i18n.t('repaid')}`;
-      offerUndo(store.recordRepayment(loan.id, { accountId, amount, date, note }), `${i18n.t('repaymentRecorded')}: ${loan.person}`, i18n);
+      offerUndo(store, store.recordRepayment(loan.id, { accountId, amount, date, note }), `${i18n.t('repaymentRecorded')}: ${loan.person}`, i18n);
     },
   });
 }

@@ -14,7 +14,7 @@ export function payInstallment(plan: Installment, store: AppStore, i18n: I18n): 
     onSave: ({ accountId, date }) => {
       const number = `${i18n.fmt(plan.paidCount + 1)}/${i18n.fmt(plan.totalCount)}`;
       const payment = accountId === null ? null : { accountId, date, note: `${plan.name} · ${number}` };
-      offerUndo(store.payInstallment(plan.id, payment), `${i18n.t('paymentRecorded')}: ${plan.name}`, i18n);
+      offerUndo(store, store.payInstallment(plan.id, payment), `${i18n.t('paymentRecorded')}: ${plan.name}`, i18n);
     },
   });
 }
