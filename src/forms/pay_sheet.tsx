@@ -84,7 +84,7 @@ const _PaySheet = function PaySheet({ options, close }: { options: PaySheetOptio
   };
 
   return (
-    <SheetScaffold title={title} submitLabel={i18n.t('save')} onSubmit={submit} form={form}>
+    <SheetScaffold title={title} subtitle={amountUpTo === undefined ? i18n.money(amount) : undefined} submitLabel={i18n.t('save')} onSubmit={submit} form={form}>
       {amountUpTo !== undefined && (
         <SheetField label={i18n.t('amount')} error={form.message('amount', i18n)}>
           <AmountInput value={draft.amountText} onChange={form.edit('amount', (amountText: string) => update({ amountText }))} size={20} />

@@ -831,7 +831,7 @@ const bn: Record<StringKey, string> = {
   deleteExpenseToo: 'সেটিও মুছুন',
   recordRepayment: 'পরিশোধ লিখুন',
   repaymentRecorded: 'পরিশোধ লেখা হয়েছে',
-  repaid: 'পরিশোধিত',
+  repaid: 'শোধ হয়েছে',
   outstanding: 'বাকি',
   moreThanOutstanding: 'বাকির চেয়ে বেশি',
   noAccountToPay: 'আগে একটি অ্যাকাউন্ট যোগ করুন',
