@@ -214,4 +214,51 @@ describe('every record editable', () => {
     expect(await lines(page.getByRole('banner'))).toContain('৳0');
     await context.close();
   });
+
+});
+
+describe('the backup of payments', () => {
+  test('a backup restored on another phone keeps the link: Unpaid there still offers to delete the expense', async () => {
+    const { context, page } = await phone({ lang: 'en' });
+    await go(page, 'en', 'navBills');
+    await main(page).getByRole('button', { name: en.markPaid }).click();
+    const sheet = page.getByRole('dialog', { name: en.payTitle.replace('{name}', 'DESCO') });
+    await sheet.getByRole('button', { name: en.save }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await main(page).getByRole('button', { name: en.unpaid, exact: true }).waitFor();
+    const backup = await page.evaluate(() => JSON.stringify(window.dravonaApp!.store.exportBackupJson()));
+    await context.close();
+
+    const other = await browser.newPhone();
+    await other.context.clock.setFixedTime(new Date(2026, 0, 15, 10, 0));
+    await beforeStart(
+      other.context,
+      async (store) => {
+        await store.setLang('en');
+        await store.setBanglaDigits(false);
+      },
+      null,
+    );
+    await openApp(other.page);
+    await other.page.getByRole('navigation').getByRole('button', { name: en.navSettings }).click();
+    await main(other.page).getByRole('button', { name: en.restoreJson }).click();
+    const dialog = other.page.getByRole('dialog', { name: en.restoreJson });
+    await dialog.getByRole('textbox').fill(backup);
+    await dialog.getByRole('button', { name: en.confirm }).click();
+    const confirmation = other.page.getByRole('alertdialog', { name: en.replaceTitle });
+    // Someone who pays from an account sees the links counted; nobody else sees the row.
+    const row = confirmation.getByRole('row', { name: en.kindPaymentLinks });
+    expect((await row.innerText()).replace(/\s+/g, ' ').trim()).toBe(`${en.kindPaymentLinks} 1 0`);
+    await confirmation.getByRole('button', { name: en.confirm }).click();
+    await other.page.getByRole('status').getByText(en.restoreDone).waitFor();
+
+    await go(other.page, 'en', 'navBills');
+    await main(other.page).getByRole('button', { name: en.unpaid, exact: true }).click();
+    const ask = other.page.getByRole('alertdialog', { name: en.unpaidTitle });
+    expect(await ask.innerText()).toContain(en.unpaidLinkedBody.replace('{amount}', '৳1,200'));
+    await ask.getByRole('button', { name: en.deleteExpenseToo }).click();
+    await ask.waitFor({ state: 'detached' });
+    expect(await accountBalance(other.page, 'en', 'Cash')).toBe('৳5,000');
+    await other.context.close();
+  });
 });
