@@ -207,11 +207,22 @@ describe('every record editable', () => {
     await sheet.getByRole('button', { name: en.save }).click();
     await sheet.waitFor({ state: 'detached' });
     await go(page, 'en', 'navAccounts');
-    await main(page).getByRole('button', { name: en.actions }).last().click();
+    await main(page).getByRole('button', { name: en.actions }).first().click();
     await page.getByRole('menuitem', { name: en.showTransactions }).click();
     await page.getByRole('heading', { level: 1, name: en.transactionsTitle }).waitFor();
-    expect(await main(page).getByRole('radio', { name: 'bKash' }).getAttribute('aria-checked')).toBe('true');
-    expect(await lines(page.getByRole('banner'))).toContain('৳0');
+    expect(await main(page).getByRole('radio', { name: 'Cash' }).getAttribute('aria-checked')).toBe('true');
+    expect(await lines(page.getByRole('banner'))).toEqual(expect.arrayContaining([en.totalExpense, '৳1,200']));
+
+    // Deleting the bill's expense asks whether the bill is paid still; taking it back leaves it unpaid.
+    await main(page).locator('.dv-transactions-tile').getByRole('button', { name: en.actions }).click();
+    await page.getByRole('menuitem', { name: en.delete }).click();
+    const ask = page.getByRole('alertdialog', { name: en.linkedTransactionTitle });
+    expect(await ask.innerText()).toContain(en.linkedTransactionBody.replace('{name}', 'DESCO'));
+    await ask.getByRole('button', { name: en.takeBackPaymentToo }).click();
+    await ask.waitFor({ state: 'detached' });
+    await go(page, 'en', 'navBills');
+    await main(page).getByRole('button', { name: en.markPaid }).waitFor();
+    expect(await accountBalance(page, 'en', 'Cash')).toBe('৳5,000');
     await context.close();
   });
 
