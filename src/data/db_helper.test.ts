@@ -79,7 +79,7 @@ describe('schema', () => {
     ]);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'transactions_account_id_idx'")).toContain('transactions(account_id)');
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'budgets_month_idx'")).toContain('budgets(month_key)');
-    expect(db.selectValue('PRAGMA user_version')).toBe(3);
+    expect(db.selectValue('PRAGMA user_version')).toBe(4);
     expect(db.selectValue('PRAGMA foreign_keys')).toBe(0);
     db.close();
   });
@@ -94,7 +94,7 @@ describe('schema', () => {
     const second = openNodeDbHelper(filename);
     expect((await second.queryAll('accounts')).map((row) => row.id)).toEqual(['a1']);
     expect(db.selectValues('SELECT sql FROM sqlite_master ORDER BY rowid')).toEqual(schemaBefore);
-    expect(db.selectValue('PRAGMA user_version')).toBe(3);
+    expect(db.selectValue('PRAGMA user_version')).toBe(4);
     db.close();
   });
 

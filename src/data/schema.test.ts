@@ -140,16 +140,17 @@ describe('schema versions', () => {
   test('a file from a newer app is refused and left exactly as it was', async () => {
     const filename = await copyOfVersion1();
     const setup = await rawDb(filename);
-    setup.exec('PRAGMA user_version = 4');
+    // Newer than the sample steps and than the app's own.
+    setup.exec('PRAGMA user_version = 90');
     setup.close();
     const before = await fileBytes(filename);
 
     const opening = openNodeDbHelper(filename, { migrations: sampleSteps }).database;
     await expect(opening).rejects.toBeInstanceOf(NewerDatabaseError);
-    await expect(opening).rejects.toMatchObject({ fileVersion: 4, appVersion: 3 });
+    await expect(opening).rejects.toMatchObject({ fileVersion: 90, appVersion: 3 });
     // The app as shipped knows fewer versions; the file can still be saved as it is.
     const shipped = openNodeDbHelper(filename);
-    await expect(shipped.database).rejects.toMatchObject({ fileVersion: 4, appVersion: latestVersion(MIGRATIONS) });
+    await expect(shipped.database).rejects.toMatchObject({ fileVersion: 90, appVersion: latestVersion(MIGRATIONS) });
     expect(await shipped.exportDatabaseFile()).toEqual({ kind: 'asStored', database: before, journal: null });
 
     expect(await fileBytes(filename)).toEqual(before);
