@@ -14,8 +14,10 @@ const LAYERS = {
   // The backup document: its shape, encoder, strict reader, restore checks, CSV writer and the share step.
   backup: ['models', 'utils', 'data'],
   store: ['models', 'utils', 'i18n', 'data', 'backup'],
+  // The app lock: its PIN hash, tries and waits, the fingerprint or face credential; read before the database.
+  lock: ['models', 'utils'],
   // React's view of the store.
-  hooks: ['models', 'utils', 'i18n', 'store'],
+  hooks: ['models', 'utils', 'i18n', 'store', 'lock'],
   assets: [],
   theme: [],
   widgets: ['models', 'utils', 'i18n', 'theme', 'assets'],
@@ -23,8 +25,8 @@ const LAYERS = {
   backup_ui: ['models', 'utils', 'i18n', 'store', 'hooks', 'widgets', 'backup'],
   forms: ['models', 'utils', 'i18n', 'store', 'hooks', 'theme', 'widgets'],
   // Screens never touch the database.
-  screens: ['models', 'utils', 'i18n', 'store', 'hooks', 'assets', 'theme', 'widgets', 'backup', 'backup_ui', 'forms'],
-  main: ['models', 'utils', 'i18n', 'data', 'store', 'hooks', 'theme', 'widgets', 'backup', 'backup_ui', 'forms', 'screens'],
+  screens: ['models', 'utils', 'i18n', 'store', 'hooks', 'assets', 'theme', 'widgets', 'backup', 'backup_ui', 'forms', 'lock'],
+  main: ['models', 'utils', 'i18n', 'data', 'store', 'hooks', 'theme', 'widgets', 'backup', 'backup_ui', 'forms', 'screens', 'lock'],
   boot: ['utils', 'main'],
 };
 
@@ -61,7 +63,7 @@ export default tseslint.config(
   },
   {
     // The core runs in Node and in the database worker as well as on the page: no React, no DOM-only module.
-    files: ['src/{models,utils,i18n,data,backup,store}/**/*.{ts,tsx}'],
+    files: ['src/{models,utils,i18n,data,backup,store,lock}/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
         paths: ['react', 'react-dom', 'radix-ui', 'chart.js'],

@@ -1,4 +1,4 @@
-import { startTransition, StrictMode, useEffect, useState } from 'react';
+import { Activity, startTransition, StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStore } from './store/app_store';
 import { AppStoreProvider } from './hooks/use_app_store';
@@ -20,6 +20,8 @@ import { OverlayHost } from './widgets/overlay_host';
 import { applyAppStyles } from './screens/splash/app_styles';
 import { prepareBanglaFaces } from './screens/splash/bangla_faces';
 import { nextTask } from './utils/frames';
+import { LockScreen } from './screens/lock/lock_screen';
+import { useKeepLockLook, useLockState, useLockWhenAway } from './hooks/use_app_lock';
 
 declare global {
   interface Window {
@@ -61,6 +63,10 @@ function Root() {
   const initError = useStore((s) => s.initError);
   const darkMode = useStore((s) => s.darkMode);
   const lang = useStore((s) => s.lang);
+  const lock = useLockState();
+  const opened = useOpenedOnce(!lock.locked);
+  useLockWhenAway();
+  useKeepLockLook(ready, lang, darkMode);
   const minTimePassed = useElapsed(MIN_SPLASH_MS);
   const [retrying, setRetrying] = useState(false);
   const themeSettled = useThemeSettled(ready, darkMode);
@@ -68,8 +74,10 @@ function Root() {
   const assetsArrived = useSettled(startAssets);
   useEffect(() => {
     // Not awaited: a failure lands in the store's initError and is shown below. Repeated calls share one load.
-    void store.init();
-  }, [store]);
+    // Behind a lock nothing is read until it opens; the database file is opened meanwhile, which reads no record.
+    if (opened) void store.init();
+    else void DbHelper.instance.database.catch(() => undefined);
+  }, [store, opened]);
 
   const retry = () => {
     setRetrying(true);
@@ -84,20 +92,26 @@ function Root() {
     if (started) registerServiceWorker(store);
   }, [started, store]);
 
+  // Until the preferences are read, a lock screen follows the language and theme last seen.
+  const shownLang = ready || !lock.enabled ? lang : lock.look.lang;
   return (
-    <ThemeProvider dark={darkMode}>
-      <WindowSettings lang={lang} />
-      {showError ? (
-        <StartErrorPage failure={startFailure(store)} error={initError} onRetry={retry} onDownload={() => exportDatabaseFile(inBothLanguages('databaseArchiveNote'))} />
-      ) : (
-        <StartSwitch
-          prepare={shellReady}
-          show={showShell}
-          splash={<SplashPage />}
-          shell={shellOf}
-        />
-      )}
-      <OverlayHost />
+    <ThemeProvider dark={ready || !lock.enabled ? darkMode : lock.look.dark}>
+      <WindowSettings lang={shownLang} />
+      {/* Hidden behind the lock: not displayed, and its effects (focus traps, timers, listeners) stopped. */}
+      <Activity mode={lock.locked ? 'hidden' : 'visible'}>
+        {showError ? (
+          <StartErrorPage failure={startFailure(store)} error={initError} onRetry={retry} onDownload={() => exportDatabaseFile(inBothLanguages('databaseArchiveNote'))} />
+        ) : (
+          <StartSwitch
+            prepare={shellReady}
+            show={showShell}
+            splash={<SplashPage />}
+            shell={shellOf}
+          />
+        )}
+        <OverlayHost />
+      </Activity>
+      {lock.locked && assetsArrived && <LockScreen />}
     </ThemeProvider>
   );
 }
@@ -129,6 +143,13 @@ function WindowSettings({ lang }: { lang: string }) {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', headerColor);
   }, [headerColor]);
   return null;
+}
+
+/** True from the first render on which `now` is true. */
+function useOpenedOnce(now: boolean): boolean {
+  const [once, setOnce] = useState(now);
+  if (now && !once) setOnce(true);
+  return once || now;
 }
 
 /** True once `ms` have passed since the first render. */

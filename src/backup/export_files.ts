@@ -5,6 +5,7 @@ import { DB_FILE_NAME } from '../data/schema';
 import { zipFiles } from '../utils/zip_file';
 import type { Transaction } from '../models/models';
 import type { BackupDocument } from './backup_document';
+import { protectBackup } from './backup_envelope';
 import { encodeBackup } from './backup_encoder';
 import { transactionsCsv } from './csv_writer';
 import { transactionsSheet, type SheetTexts } from './spreadsheet_writer';
@@ -19,6 +20,12 @@ function _writeTemp(name: string, text: string): File {
 export async function exportJsonBackup(doc: BackupDocument, host?: ShareHost): Promise<ShareOutcome> {
   const file = _writeTemp(`kovaloom-backup-${Date.now()}.json`, encodeBackup(doc));
   return shareFile(file, host);
+}
+
+/** Writes the backup encrypted with `password` as "kovaloom-backup-<epoch ms>.dravona" and hands it to the share sheet. */
+export async function exportProtectedBackup(doc: BackupDocument, password: string, host?: ShareHost): Promise<ShareOutcome> {
+  const text = await protectBackup(encodeBackup(doc), password);
+  return shareFile(_writeTemp(`kovaloom-backup-${Date.now()}.dravona`, text), host);
 }
 
 /** Writes the CSV file "kovaloom-transactions-<epoch ms>.csv" and hands it to the share sheet. */

@@ -3,7 +3,7 @@ import type { StringKey } from '../i18n/strings';
 import { RecordReadError } from '../models/models';
 import type { AppStore } from '../store/app_store';
 import { encodeBackup, ExportEncodeError } from '../backup/backup_encoder';
-import { exportJsonBackup, exportTransactionsCsv, exportTransactionsSpreadsheet } from '../backup/export_files';
+import { exportJsonBackup, exportProtectedBackup, exportTransactionsCsv, exportTransactionsSpreadsheet } from '../backup/export_files';
 import { BackupParseError } from '../backup/read_backup';
 import type { ShareOutcome } from '../backup/share_file';
 import { showSnack } from '../widgets/snack_bar';
@@ -29,9 +29,18 @@ function _exportFailed(store: AppStore, error: unknown): void {
  * recorded, and the browser is asked again to keep the data.
  */
 export async function backUpNow(store: AppStore): Promise<ShareOutcome | null> {
+  return _backUp(store, () => exportJsonBackup(store.exportBackupJson()));
+}
+
+/** The full backup encrypted with `password`, handed to the share sheet and recorded as `backUpNow` does. */
+export async function backUpProtectedNow(store: AppStore, password: string): Promise<ShareOutcome | null> {
+  return _backUp(store, () => exportProtectedBackup(store.exportBackupJson(), password));
+}
+
+async function _backUp(store: AppStore, write: () => Promise<ShareOutcome>): Promise<ShareOutcome | null> {
   let outcome: ShareOutcome;
   try {
-    outcome = await exportJsonBackup(store.exportBackupJson());
+    outcome = await write();
   } catch (error) {
     _exportFailed(store, error);
     return null;

@@ -16,6 +16,8 @@ export interface AppTextFieldProps {
   /** Capitalise the first letter of each word. */
   capitalizeWords?: boolean;
   autoFocus?: boolean;
+  /** Typed text shown as dots: a PIN (with the digits keyboard, given `numeric`) or a password. */
+  secret?: boolean;
   error?: boolean;
   /** Accessible name when the field is not inside a SheetField (the hint otherwise). */
   ariaLabel?: string;
@@ -36,6 +38,7 @@ export function AppTextField({
   maxLines = 8,
   capitalizeWords = false,
   autoFocus = false,
+  secret = false,
   error = false,
   ariaLabel,
   textStyle,
@@ -71,7 +74,7 @@ export function AppTextField({
         <input
           {...common}
           ref={ref}
-          type="text"
+          type={secret ? 'password' : 'text'}
           inputMode={numeric === 'whole' ? 'numeric' : numeric ? 'decimal' : undefined}
           autoComplete="off"
           autoCapitalize={capitalizeWords ? 'words' : undefined}

@@ -14,6 +14,8 @@ import { useOneTap } from '../../widgets/one_tap';
 import { restoreWithSafetyCopy } from '../../backup_ui/backup_actions';
 import { readBackupText, recordCounts } from '../../backup_ui/record_counts';
 import { confirmReplace } from './replace_confirm';
+import { openWithPassword } from './protected_backup_dialog';
+import { isProtectedBackup } from '../../backup/backup_envelope';
 import { nextFrameDrawn } from '../../utils/frames';
 
 /**
@@ -28,7 +30,7 @@ export function showRestoreDialog(): void {
   });
 }
 
-const _ACCEPT = '.json,application/json,text/plain,.txt';
+const _ACCEPT = '.json,application/json,text/plain,.txt,.dravona';
 
 const _RestoreDialog = function RestoreDialog({ close, sayRefusal }: { close: CloseOverlay<void>; sayRefusal: (text: string) => void }) {
   const store = useStoreApi();
@@ -130,7 +132,10 @@ const _RestoreDialog = function RestoreDialog({ close, sayRefusal }: { close: Cl
 
 type _RestoreOutcome = 'cancelled' | Awaited<ReturnType<typeof restoreWithSafetyCopy>>;
 
-async function _confirmAndRestore(store: AppStore, backupText: string): Promise<_RestoreOutcome> {
+async function _confirmAndRestore(store: AppStore, givenText: string): Promise<_RestoreOutcome> {
+  const backupText = isProtectedBackup(givenText) ? await openWithPassword(givenText) : givenText;
+  if (backupText === null) return 'cancelled';
+  if (backupText === 'invalidBackup') return backupText;
   const read = readBackupText(backupText);
   if (!read) return 'invalidBackup';
   const confirmed = await confirmReplace({ source: 'backup', incoming: read.counts, current: recordCounts(store), setAside: read.setAside });

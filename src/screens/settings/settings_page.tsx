@@ -7,23 +7,21 @@ import backupIcon from '@material-symbols/svg-400/rounded/backup.svg?raw';
 import restoreIcon from '@material-symbols/svg-400/rounded/settings_backup_restore.svg?raw';
 import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
 import shieldIcon from '@material-symbols/svg-400/rounded/shield.svg?raw';
+import encryptedIcon from '@material-symbols/svg-400/rounded/encrypted.svg?raw';
 import deleteForeverIcon from '@material-symbols/svg-400/rounded/delete_forever.svg?raw';
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { I18n, inBothLanguages } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import type { AppStore } from '../../store/app_store';
 import { useStore, useStoreApi } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
-import { toCss, withOpacity, type ColorValue } from '../../theme/color';
+import { withOpacity } from '../../theme/color';
 import { useTokens } from '../../theme/theme_provider';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { AppDialog } from '../../widgets/app_dialog';
-import { AppSwitch } from '../../widgets/app_switch';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
-import { Icon, type IconData } from '../../widgets/icon';
-import { chevronRightIcon } from '../../widgets/icons';
 import { showDialog, type CloseOverlay } from '../../widgets/overlay_host';
 import { PageBody } from '../../widgets/page_body';
 import { SectionHeader } from '../../widgets/section_header';
@@ -36,6 +34,9 @@ import { useBackupStatus } from '../../backup_ui/backup_status';
 import { dateTimeText, lastBackupText } from '../../backup_ui/date_time_text';
 import { readBackupText, recordCounts } from '../../backup_ui/record_counts';
 import { confirmReplace } from './replace_confirm';
+import { SettingsActionTile, SettingsSwitchTile, SettingsTileIcon } from './settings_tiles';
+import { AppLockSection } from './app_lock_section';
+import { showProtectedBackupDialog } from './protected_backup_dialog';
 import { showRestoreDialog } from './restore_dialog';
 import { readSafetyCopy, useSafetyCopyTime } from '../../backup_ui/safety_copy';
 import './settings_page.css';
@@ -69,6 +70,8 @@ export function SettingsPage() {
           <div className="dv-settings-gap" />
           <SectionHeader title={i18n.t('dataManagement')} />
           <_DataCard i18n={i18n} store={store} />
+          <div className="dv-settings-gap" />
+          <AppLockSection />
           <div className="dv-settings-gap" />
           <AppCard insets="8px 16px" borderColor={wipeOutline}>
             <_ActionTile icon={deleteForeverIcon} color={tokenVar.negative} label={i18n.t('wipeData')} destructive onTap={_confirmWipe} />
@@ -154,6 +157,8 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
         onTap={() => void backUpNow(store)}
       />
       <div className="dv-settings-divider" />
+      <_ActionTile icon={encryptedIcon} color={tokenVar.brand} label={i18n.t('protectBackup')} detail={i18n.t('protectBackupDetail')} onTap={showProtectedBackupDialog} />
+      <div className="dv-settings-divider" />
       <_ActionTile icon={restoreIcon} color={tokenVar.accent} label={i18n.t('restoreJson')} onTap={showRestoreDialog} />
       {typeof copyTakenAt === 'number' && (
         <>
@@ -188,61 +193,9 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
   );
 }
 
-const _TileIcon = function TileIcon({ icon, color }: { icon: IconData; color: ColorValue }) {
-  return (
-    <span className="dv-settings-tile-icon dv-soft dv-on-soft" aria-hidden="true" style={{ '--c': toCss(color) } as CSSProperties}>
-      <Icon icon={icon} size={17} />
-    </span>
-  );
-}
-
-interface _SwitchTileProps {
-  icon: IconData;
-  color: ColorValue;
-  label: string;
-  value: boolean;
-  onChanged: (value: boolean) => void;
-}
-
-/** The whole row toggles, not only the switch, so the label is as good a target as the switch. */
-const _SwitchTile = function SwitchTile({ icon, color, label, value, onChanged }: _SwitchTileProps) {
-  const labelId = useId();
-  return (
-    <div className="dv-settings-tile dv-settings-tile--tappable" onClick={() => onChanged(!value)}>
-      <_TileIcon icon={icon} color={color} />
-      <span id={labelId} className="dv-settings-tile__label">
-        {label}
-      </span>
-      {/* The switch reports its own flip; its click must not reach the row and flip it back. */}
-      <span className="dv-settings-tile__switch" onClick={(e) => e.stopPropagation()}>
-        <AppSwitch checked={value} onChange={onChanged} labelledBy={labelId} />
-      </span>
-    </div>
-  );
-}
-
-interface _ActionTileProps {
-  icon: IconData;
-  color: ColorValue;
-  label: string;
-  /** A smaller line under the label, such as when the last backup was made. */
-  detail?: string;
-  destructive?: boolean;
-  onTap: () => void;
-}
-
-const _ActionTile = function ActionTile({ icon, color, label, detail, destructive = false, onTap }: _ActionTileProps) {
-  return (
-    <button type="button" className="dv-settings-tile dv-settings-tile--action" onClick={onTap}>
-      <_TileIcon icon={icon} color={color} />
-      <span className="dv-settings-tile__text">
-        <span className={destructive ? 'dv-settings-tile__label dv-settings-tile__label--destructive' : 'dv-settings-tile__label'}>{label}</span>
-        {detail !== undefined && <span className="dv-settings-tile__detail">{detail}</span>}
-      </span>
-      <Icon icon={chevronRightIcon} size={20} color={tokenVar.textMuted} />
-    </button>
-  );
-}
+const _TileIcon = SettingsTileIcon;
+const _SwitchTile = SettingsSwitchTile;
+const _ActionTile = SettingsActionTile;
 
 // ---------------------------------------------------------------------------------------------------
 // Erase and undo
