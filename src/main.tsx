@@ -21,12 +21,14 @@ import { applyAppStyles } from './screens/splash/app_styles';
 import { prepareBanglaFaces } from './screens/splash/bangla_faces';
 import { nextTask } from './utils/frames';
 import { LockScreen } from './screens/lock/lock_screen';
+import { pageLock } from './lock/page_lock';
+import type { AppLock } from './lock/app_lock';
 import { useKeepLockLook, useLockState, useLockWhenAway } from './hooks/use_app_lock';
 
 declare global {
   interface Window {
     /** Only in the browser-test build. */
-    dravonaApp?: { store: AppStore; build: string };
+    dravonaApp?: { store: AppStore; build: string; lock: AppLock };
   }
 }
 
@@ -47,7 +49,7 @@ export function DravonaApp() {
   useEffect(() => {
     // Browser tests drive the running app's store; the production build drops this branch.
     // The build label tells two test builds apart when one updates to the other.
-    if (import.meta.env.MODE === 'e2e') window.dravonaApp = { store, build: import.meta.env.VITE_BUILD_LABEL ?? '' };
+    if (import.meta.env.MODE === 'e2e') window.dravonaApp = { store, build: import.meta.env.VITE_BUILD_LABEL ?? '', lock: pageLock() };
   }, [store]);
   return (
     <AppStoreProvider store={store}>
