@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl } from './browser';
 import { barButtons, texts, waitForShell } from './app_start';
 import { pressForMessage } from './money_fixture';
-import { beforeStart, sharedBrowser } from './page_test';
+import { beforeStart, seriousViolations, sharedBrowser } from './page_test';
 
 const browser = sharedBrowser();
 const en = texts('en');
@@ -198,15 +198,17 @@ describe('app lock', () => {
     await context.close();
   });
 
-  test('"Forgot PIN?" explains the one way back in', async () => {
+  test('"Forgot PIN?" explains the one way back in; the lock screen and the lock\'s Settings pass the audit', async () => {
     const { context, page } = await openPhone();
     await turnLockOn(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.reload();
     await lockHeading(page).waitFor();
     const forgot = page.getByRole('button', { name: en.forgotPin });
     await forgot.click();
     await page.getByText(en.forgotPinText).waitFor();
     expect(await forgot.getAttribute('aria-expanded')).toBe('true');
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });
