@@ -21,7 +21,7 @@ function useSecondsToWait(waitUntil: number): number {
       const now = lock.waitLeft();
       setLeft(now);
       if (now > 0) timer = setTimeout(tick, now % 1000 || 1000);
-      else lock.refresh();
+      else if (waitUntil > 0) lock.refresh();
     };
     tick();
     return () => clearTimeout(timer);
