@@ -69,6 +69,11 @@ try {
   for (const key of Object.keys(figures.B[0] ?? {})) {
     const a = figures.A.map((f) => f[key]);
     const b = figures.B.map((f) => f[key]);
+    // A figure of something the base does not have yet has no pair.
+    if (a.some((value) => value === undefined)) {
+      console.log(`  ${key.padEnd(34)} B ${median(b).toFixed(1).padStart(8)} ms (new)`);
+      continue;
+    }
     const diff = median(a.map((value, i) => b[i] - value));
     console.log(`  ${key.padEnd(34)} A ${median(a).toFixed(1).padStart(8)} ms   B ${median(b).toFixed(1).padStart(8)} ms   B-A ${diff.toFixed(1).padStart(8)} ms`);
   }
