@@ -1,4 +1,4 @@
-import { Activity, startTransition, StrictMode, useEffect, useState } from 'react';
+import { Activity, lazy, startTransition, StrictMode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppStore } from './store/app_store';
 import { AppStoreProvider } from './hooks/use_app_store';
@@ -20,7 +20,6 @@ import { OverlayHost } from './widgets/overlay_host';
 import { applyAppStyles } from './screens/splash/app_styles';
 import { prepareBanglaFaces } from './screens/splash/bangla_faces';
 import { nextTask } from './utils/frames';
-import { LockScreen } from './screens/lock/lock_screen';
 import { pageLock } from './lock/page_lock';
 import type { AppLock } from './lock/app_lock';
 import { useKeepLockLook, useLockState, useLockWhenAway } from './hooks/use_app_lock';
@@ -37,6 +36,10 @@ declare global {
 const startAssets = applyAppStyles().then(nextTask).then(prepareBanglaFaces);
 /** The code of every page, fetched while the splash shows; settles once the first page's is here. */
 const firstPageLoaded = nextTask().then(startLoadingPages);
+
+// Fetched only when there is a lock: a start without one does not carry its code. The static splash
+// stays until the lock screen is drawn.
+const LockScreen = lazy(() => import('./screens/lock/lock_screen').then(({ LockScreen }) => ({ default: LockScreen })));
 
 /** The splash stays at least this long, however fast loading is. */
 const MIN_SPLASH_MS = 1100;
@@ -113,7 +116,11 @@ function Root() {
         )}
         <OverlayHost />
       </Activity>
-      {lock.locked && assetsArrived && <LockScreen />}
+      {lock.locked && assetsArrived && (
+        <Suspense fallback={null}>
+          <LockScreen />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

@@ -5,27 +5,20 @@ import { DB_FILE_NAME } from '../data/schema';
 import { zipFiles } from '../utils/zip_file';
 import type { Transaction } from '../models/models';
 import type { BackupDocument } from './backup_document';
-import { protectBackup } from './backup_envelope';
 import { encodeBackup } from './backup_encoder';
 import { transactionsCsv } from './csv_writer';
 import { transactionsSheet, type SheetTexts } from './spreadsheet_writer';
 import { mimeTypeOf, shareFile, type ShareHost, type ShareOutcome } from './share_file';
 
 // The web's temporary directory is memory: a File with the exact name and the text's UTF-8 bytes.
-function _writeTemp(name: string, text: string): File {
+export function writeTempFile(name: string, text: string): File {
   return new File([text], name, { type: mimeTypeOf(name) });
 }
 
 /** Writes the backup file "kovaloom-backup-<epoch ms>.json" and hands it to the share sheet. */
 export async function exportJsonBackup(doc: BackupDocument, host?: ShareHost): Promise<ShareOutcome> {
-  const file = _writeTemp(`kovaloom-backup-${Date.now()}.json`, encodeBackup(doc));
+  const file = writeTempFile(`kovaloom-backup-${Date.now()}.json`, encodeBackup(doc));
   return shareFile(file, host);
-}
-
-/** Writes the backup encrypted with `password` as "kovaloom-backup-<epoch ms>.dravona" and hands it to the share sheet. */
-export async function exportProtectedBackup(doc: BackupDocument, password: string, host?: ShareHost): Promise<ShareOutcome> {
-  const text = await protectBackup(encodeBackup(doc), password);
-  return shareFile(_writeTemp(`kovaloom-backup-${Date.now()}.dravona`, text), host);
 }
 
 /** Writes the CSV file "kovaloom-transactions-<epoch ms>.csv" and hands it to the share sheet. */
@@ -34,7 +27,7 @@ export async function exportTransactionsCsv(
   accountName: (id: string) => string,
   host?: ShareHost,
 ): Promise<ShareOutcome> {
-  const file = _writeTemp(`kovaloom-transactions-${Date.now()}.csv`, transactionsCsv(transactions, accountName));
+  const file = writeTempFile(`kovaloom-transactions-${Date.now()}.csv`, transactionsCsv(transactions, accountName));
   return shareFile(file, host);
 }
 
@@ -43,7 +36,7 @@ export async function exportTransactionsCsv(
  * same way as the CSV.
  */
 export async function exportTransactionsSpreadsheet(transactions: readonly Transaction[], texts: SheetTexts, host?: ShareHost): Promise<ShareOutcome> {
-  const file = _writeTemp(`dravona-spreadsheet-${Date.now()}.csv`, transactionsSheet(transactions, texts));
+  const file = writeTempFile(`dravona-spreadsheet-${Date.now()}.csv`, transactionsSheet(transactions, texts));
   return shareFile(file, host);
 }
 

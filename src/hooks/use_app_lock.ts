@@ -2,12 +2,12 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { pageLock } from '../lock/page_lock';
 import type { LockState } from '../lock/app_lock';
 
+const _subscribe = (listener: () => void) => pageLock().subscribe(listener);
+const _state = () => pageLock().state;
+
+/** The lock's state; redraws when it changes. */
 export function useLockState(): LockState {
-  const lock = pageLock();
-  return useSyncExternalStore(
-    (listener) => lock.subscribe(listener),
-    () => lock.state,
-  );
+  return useSyncExternalStore(_subscribe, _state);
 }
 
 /** Covers the page the moment it is hidden, so the task switcher's picture shows no figures. */
