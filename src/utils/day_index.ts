@@ -7,6 +7,7 @@
 
 import { TxnType, type Transaction } from '../models/models';
 import { listChangeOf, type ListChange } from './list_change';
+import { searchText } from './search_text';
 
 export interface DayBucket {
   /** The date text before its first "T" (the whole text when it has none). */
@@ -96,27 +97,46 @@ function txnPosition(txns: readonly Transaction[], date: string): number {
   return lo;
 }
 
+// A search looks through every note of the history at each key typed; each day keeps its notes in the
+// comparable form, made as the day is, so no key waits for a hundred thousand notes to be normalised.
+const _noteTexts = new WeakMap<DayBucket, readonly string[]>();
+
+/** The comparable form (searchText) of each of the day's notes, in the order of its transactions. */
+export function noteSearchTexts(day: DayBucket): readonly string[] {
+  let texts = _noteTexts.get(day);
+  if (!texts) _noteTexts.set(day, (texts = day.txns.map((t) => searchText(t.note))));
+  return texts;
+}
+
 function buildIndex(transactions: readonly Transaction[]): DayIndex {
   // Stable, so equal date texts keep the store's order. The store's list is nearly always in order already.
   const sorted = isNewestFirst(transactions) ? transactions : [...transactions].sort(newestFirst);
-  const members = new Map<string, Transaction[]>();
+  const members = new Map<string, { txns: Transaction[]; notes: string[] }>();
   const order: string[] = [];
   let lastKey: string | null = null;
-  let last: Transaction[] | null = null;
+  let last: { txns: Transaction[]; notes: string[] } | null = null;
   for (const txn of sorted) {
     // Sorted texts keep a day together, so the last day nearly always is the one.
     if (last === null || lastKey === null || !hasDayKey(txn.date, lastKey)) {
       lastKey = dayKey(txn.date);
       last = members.get(lastKey) ?? null;
       if (last === null) {
-        last = [];
+        last = { txns: [], notes: [] };
         members.set(lastKey, last);
         order.push(lastKey);
       }
     }
-    last.push(txn);
+    last.txns.push(txn);
+    last.notes.push(searchText(txn.note));
   }
-  return makeIndex(order.map((key) => dayBucket(key, members.get(key)!)));
+  return makeIndex(
+    order.map((key) => {
+      const { txns, notes } = members.get(key)!;
+      const bucket = dayBucket(key, txns);
+      _noteTexts.set(bucket, notes);
+      return bucket;
+    }),
+  );
 }
 
 function followChange(index: DayIndex, change: ListChange<Transaction>): DayIndex {
@@ -146,6 +166,7 @@ function followChange(index: DayIndex, change: ListChange<Transaction>): DayInde
   for (const [key, txns] of changed) {
     if (txns.length === 0) continue;
     const bucket = dayBucket(key, txns);
+    noteSearchTexts(bucket);
     days.splice(dayPosition(days, firstDate(bucket)), 0, bucket);
   }
   return makeIndex(days);

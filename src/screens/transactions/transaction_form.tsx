@@ -18,6 +18,7 @@ import { useI18n } from '../../hooks/use_i18n';
 import { tokenVar } from '../../theme/app_theme';
 import { cssOpaque } from '../../theme/color';
 import { expenseCategories, incomeCategories, transferCategory, type Category } from '../../utils/categories';
+import { recentlyUsedFirst } from '../../utils/category_use';
 import { parseIsoLocal, toIsoLocal } from '../../utils/format';
 import { AppButton } from '../../widgets/app_button';
 import { AppSelect, type SelectOption } from '../../widgets/app_select';
@@ -161,9 +162,12 @@ const _CategoryChips = memo(function CategoryChips({
   lang: string;
   onPick: (id: string) => void;
 }) {
+  const store = useStoreApi();
+  // Ordered as the form opens or its type changes, so no chip moves under the person's finger.
+  const options = useMemo(() => recentlyUsedFirst(_categoryOptions(type), store.transactions), [type, store]);
   return (
     <ChoiceChips>
-      {_categoryOptions(type).map((c) => (
+      {options.map((c) => (
         <ChoiceChip
           key={c.id}
           label={c.label(lang)}

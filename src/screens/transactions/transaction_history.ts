@@ -1,7 +1,8 @@
-// The figures of the history page: the store's transactions that pass the two filters, by day.
+// The figures of the history page: the store's transactions that pass its filters, by day.
 
 import type { Transaction, TxnType } from '../../models/models';
-import { dayBucket, dayIndexOf, type DayBucket } from '../../utils/day_index';
+import { dayBucket, dayIndexOf, noteSearchTexts, type DayBucket } from '../../utils/day_index';
+import { dayInNarrowing, isNarrowing, noNarrowing, passesNarrowing, type Narrowing } from './history_search';
 
 export { dayKey } from '../../utils/day_index';
 
@@ -29,16 +30,19 @@ export function passesFilter(txn: Transaction, type: TypeFilter, account: Accoun
 
 const byNewestMember = (a: DayGroup, b: DayGroup): number => (a.txns[0].date < b.txns[0].date ? 1 : a.txns[0].date > b.txns[0].date ? -1 : 0);
 
-export function buildHistory(transactions: readonly Transaction[], type: TypeFilter, account: AccountFilter): History {
+export function buildHistory(transactions: readonly Transaction[], type: TypeFilter, account: AccountFilter, narrowing: Narrowing = noNarrowing): History {
   const index = dayIndexOf(transactions);
-  if (type === null && account === null) return { groups: index.days, income: index.income, expense: index.expense, count: index.count };
+  const narrowed = isNarrowing(narrowing);
+  if (type === null && account === null && !narrowed) return { groups: index.days, income: index.income, expense: index.expense, count: index.count };
   const groups: DayGroup[] = [];
   let income = 0;
   let expense = 0;
   let count = 0;
   let ordered = true;
   for (const day of index.days) {
-    const txns = day.txns.filter((t) => passesFilter(t, type, account));
+    if (!dayInNarrowing(narrowing, day.key)) continue;
+    const notes = narrowed ? noteSearchTexts(day) : null;
+    const txns = day.txns.filter((t, i) => passesFilter(t, type, account) && (notes === null || passesNarrowing(narrowing, t, notes[i])));
     if (txns.length === 0) continue;
     const group = txns.length === day.txns.length ? day : dayBucket(day.key, txns);
     // Days are ordered by their newest member; a filter can only reorder them for dates in odd forms.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
@@ -18,7 +18,6 @@ import { AmountText } from '../../widgets/amount_text';
 import { AppButton } from '../../widgets/app_button';
 import { AppCard } from '../../widgets/app_card';
 import { Bdi } from '../../widgets/bdi';
-import { textColorOf } from '../../widgets/text_color';
 import { CategoryAvatar } from '../../widgets/category_avatar';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
@@ -27,7 +26,8 @@ import { HeaderAction } from '../../widgets/header_action';
 import { addIcon, moreVertIcon } from '../../widgets/icons';
 import { PageBody } from '../../widgets/page_body';
 import { PopupMenuAt, type PopupMenuItem } from '../../widgets/popup_menu';
-import { useRadioGroupKeys } from '../../widgets/radio_group';
+import { FilterChip, FilterChipRow } from './filter_chips';
+import { HistoryFinderBar, useHistoryFinder } from './history_finder';
 import { showTransactionForm } from './transaction_form';
 import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
 import { cardHeight, layoutDays, rowTop, slicesIn } from './day_window';
@@ -64,9 +64,16 @@ export function TransactionsPage() {
   // (its account deleted, or the row gone) would hide transactions with no way back, so it stops applying.
   const accountRowShown = accounts.length >= 2;
   const effectiveAccount = accountRowShown && accounts.some((a) => a.id === accountFilter) ? accountFilter : null;
-  const history = useMemo(() => buildHistory(transactions, typeFilter, effectiveAccount), [transactions, typeFilter, effectiveAccount]);
+  const finder = useHistoryFinder(transactions, accounts, i18n);
+  const { narrowing } = finder;
+  const history = useMemo(() => buildHistory(transactions, typeFilter, effectiveAccount, narrowing), [transactions, typeFilter, effectiveAccount, narrowing]);
 
   const addNew = useCallback(() => showTransactionForm(), []);
+  const clearFilters = () => {
+    finder.clear();
+    setTypeFilter(null);
+    setAccountFilter(null);
+  };
 
   return (
     <DravaScaffold
@@ -74,14 +81,18 @@ export function TransactionsPage() {
       subtitle={i18n.t('subTransactions')}
       actions={[<HeaderAction key="add" tooltip={i18n.t('addTransaction')} onTap={addNew} />]}
       headerBottom={
+        <>
+        <p className="dv-transactions-range">{finder.rangeName}</p>
         <div className="dv-transactions-totals">
           <GlassTile flex={1} label={i18n.t('totalIncome')} value={i18n.money(history.income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
           <GlassTile flex={1} label={i18n.t('totalExpense')} value={i18n.money(history.expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
         </div>
+        </>
       }
       body={
         <div className="dv-transactions-body">
           <_FilterBar
+            finder={<HistoryFinderBar finder={finder} i18n={i18n} />}
             i18n={i18n}
             accounts={accountRowShown ? accounts : _noAccounts}
             type={typeFilter}
@@ -89,7 +100,9 @@ export function TransactionsPage() {
             onType={setTypeFilter}
             onAccount={setAccountFilter}
           />
-          {history.count === 0 ? (
+          {history.count === 0 && transactions.length > 0 ? (
+            <_NoMatch i18n={i18n} onClear={clearFilters} />
+          ) : history.count === 0 ? (
             <PageBody center className="dv-transactions-empty">
               <EmptyState
                 emoji="🧾"
@@ -103,7 +116,7 @@ export function TransactionsPage() {
               />
             </PageBody>
           ) : (
-            <_DayList groups={history.groups} i18n={i18n} accounts={accounts} store={store} />
+            <_DayList groups={history.groups} i18n={i18n} accounts={accounts} store={store} topOn={narrowing} />
           )}
         </div>
       }
@@ -115,6 +128,8 @@ export function TransactionsPage() {
 // Filters
 
 interface _FilterBarProps {
+  /** The search, range and category controls, above the chips. */
+  finder: ReactNode;
   i18n: I18n;
   /** Empty when the account row is hidden. */
   accounts: readonly Account[];
@@ -130,44 +145,34 @@ const _typeChips: readonly { type: TxnType; labelKey: 'income' | 'expense' | 'ad
   { type: TxnType.transfer, labelKey: 'addTransfer', color: tokenVar.info },
 ];
 
-const _FilterBar = memo(function FilterBar({ i18n, accounts, type, account, onType, onAccount }: _FilterBarProps) {
+const _FilterBar = memo(function FilterBar({ finder, i18n, accounts, type, account, onType, onAccount }: _FilterBarProps) {
   return (
     <div className="dv-transactions-filters">
-      <_ChipRow label={i18n.t('type')}>
-        <_Chip label={i18n.t('allTypes')} selected={type === null} onTap={() => onType(null)} />
+      {finder}
+      <FilterChipRow label={i18n.t('type')}>
+        <FilterChip label={i18n.t('allTypes')} selected={type === null} onTap={() => onType(null)} />
         {_typeChips.map((chip) => (
-          <_Chip key={chip.type} label={i18n.t(chip.labelKey)} selected={type === chip.type} color={chip.color} onTap={() => onType(chip.type)} />
+          <FilterChip key={chip.type} label={i18n.t(chip.labelKey)} selected={type === chip.type} color={chip.color} onTap={() => onType(chip.type)} />
         ))}
-      </_ChipRow>
+      </FilterChipRow>
       {accounts.length > 0 && (
-        <_ChipRow label={i18n.t('account')}>
-          <_Chip label={i18n.t('allAccounts')} selected={account === null} onTap={() => onAccount(null)} />
+        <FilterChipRow label={i18n.t('account')}>
+          <FilterChip label={i18n.t('allAccounts')} selected={account === null} onTap={() => onAccount(null)} />
           {accounts.map((a) => (
-            <_Chip key={a.id} label={<Bdi>{a.name}</Bdi>} selected={account === a.id} onTap={() => onAccount(a.id)} />
+            <FilterChip key={a.id} label={<Bdi>{a.name}</Bdi>} selected={account === a.id} onTap={() => onAccount(a.id)} />
           ))}
-        </_ChipRow>
+        </FilterChipRow>
       )}
     </div>
   );
 });
 
-/** One row of filter chips: a radio group, one Tab stop, arrows move the choice. */
-// The hooks lint takes a leading underscore for "not a component", hence the inner name.
-const _ChipRow = function ChipRow({ label, children }: { label: string; children: ReactNode }) {
-  const { ref, onKeyDown } = useRadioGroupKeys<HTMLDivElement>();
+/** The history has records, but the filters let none through. */
+function _NoMatch({ i18n, onClear }: { i18n: I18n; onClear: () => void }) {
   return (
-    <div ref={ref} className="dv-transactions-chip-row" role="radiogroup" aria-label={label} onKeyDown={onKeyDown}>
-      {children}
-    </div>
-  );
-};
-
-function _Chip({ label, selected, color, onTap }: { label: ReactNode; selected: boolean; color?: ColorValue; onTap: () => void }) {
-  const style = color === undefined ? undefined : ({ '--chip-color': textColorOf(color) } as CSSProperties);
-  return (
-    <button type="button" role="radio" className="dv-transactions-chip" aria-checked={selected} style={style} onClick={onTap}>
-      {label}
-    </button>
+    <PageBody center className="dv-transactions-empty">
+      <EmptyState emoji="🔍" title={i18n.t('noMatch')} action={<AppButton variant="outlined" onClick={onClear}>{i18n.t('clearFilters')}</AppButton>} />
+    </PageBody>
   );
 }
 
@@ -176,6 +181,8 @@ function _Chip({ label, selected, color, onTap }: { label: ReactNode; selected: 
 
 interface _DayListProps {
   groups: readonly DayGroup[];
+  /** A new value brings the list back to its top: a new search or range is read from its start. */
+  topOn?: unknown;
   i18n: I18n;
   accounts: readonly Account[];
   store: AppStore;
@@ -192,11 +199,22 @@ interface _MenuTarget {
  * Draws only the days on screen, and within a long day only its rows on screen: years of history
  * open and scroll at the cost of one screenful. The rows share one menu, opened at the tapped button.
  */
-const _DayList = memo(function DayList(props: _DayListProps) {
+const _DayList = memo(function DayList({ topOn, ...props }: _DayListProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const shownTop = useRef(topOn);
+  useLayoutEffect(() => {
+    if (shownTop.current === topOn) return;
+    shownTop.current = topOn;
+    if (scroller.current) scroller.current.scrollTop = 0;
+  }, [topOn]);
+  const setScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollElement(element);
+  }, []);
   // The rows redraw as the list scrolls; they sit in their own component so the frame around them does not.
   return (
-    <PageBody scrollRef={setScrollElement} className="dv-transactions-scroll">
+    <PageBody scrollRef={setScroller} className="dv-transactions-scroll">
       <_DayRows {...props} scrollElement={scrollElement} />
     </PageBody>
   );
