@@ -7,9 +7,11 @@
 //      "Add Expense" to the first frame of its form, and the press on its Account field to its list;
 //   2. tapping the Transactions destination to the end of the first frame that shows its rows;
 //   3. frame times while the history scrolls (a steady fast fling, then jumps as with the scroll thumb);
-//   4. tapping each other destination to the end of its first frame, Save on the budget page to the
+//   4. in the history, each key typed in its search to the end of the frame that shows the list it
+//      finds, and a tap on a range chip to the frame with the list of that range;
+//   5. tapping each other destination to the end of its first frame, Save on the budget page to the
 //      frame with the new limit, and a month step on the reports page to the frame showing that month;
-//   5. Save in a bill's pay sheet (its expense recorded from an account) to the frame with the bill paid,
+//   6. Save in a bill's pay sheet (its expense recorded from an account) to the frame with the bill paid,
 //      in turns with a Save on the dashboard, so the two are paired.
 // run() also returns the medians by name, for scripts/bench_ab.mjs.
 //
@@ -360,8 +362,68 @@ async function payBill(page) {
   return took;
 }
 
-/** `BENCH_PARTS=save,scroll` runs only those parts (save, transactions, scroll, destinations, budget, reports, paybill). */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'save,transactions,scroll,destinations,budget,reports,paybill').split(','));
+/** What is typed in the history's search, a key at a time: a word, then an amount as a Bangla keyboard types it. */
+const SEARCHES = ['rickshaw', '১,৫০০'];
+/** Range chips in the order tapped; each tap is timed. */
+const RANGE_TAPS = ['This year', 'Last month', 'This month', 'All time', 'This year', 'All time', 'Last month', 'All time'];
+const SEARCH_BOX = '[data-destination="transactions"] input[type="search"]';
+const RANGE_NAME = '[data-destination="transactions"] .dv-transactions-range';
+
+/**
+ * Resolves, in the page, with the time from the next key pressed in the search to the end of the
+ * first frame after the field's input event: the list is filtered within that event's turn.
+ */
+function armKeyToFrame(page) {
+  return page.evaluate((selector) => {
+    const box = document.querySelector(selector);
+    window.__frameAfterKey = new Promise((resolve) => {
+      let t0 = 0;
+      const onKey = (event) => {
+        t0 = event.timeStamp;
+        box.removeEventListener('keydown', onKey, true);
+      };
+      const onInput = () => {
+        box.removeEventListener('input', onInput, true);
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      };
+      box.addEventListener('keydown', onKey, true);
+      box.addEventListener('input', onInput, true);
+    });
+    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }, SEARCH_BOX);
+}
+
+/** Types each search a key at a time, timing every key; the field is emptied between searches (not timed). */
+async function typeSearches(page) {
+  const box = page.locator(SEARCH_BOX);
+  const times = [];
+  for (const query of SEARCHES) {
+    await box.fill('');
+    await box.focus();
+    for (const key of query) {
+      await armKeyToFrame(page);
+      // Bangla digits and the comma come as typed text; Latin letters as key presses.
+      await page.keyboard.type(key);
+      times.push(await page.evaluate(() => window.__frameAfterKey));
+    }
+  }
+  await box.fill('');
+  return times;
+}
+
+async function tapRanges(page) {
+  const times = [];
+  for (const label of RANGE_TAPS) {
+    const before = await page.locator(RANGE_NAME).textContent();
+    await armClickToFrame(page, { buttonText: label, selector: RANGE_NAME, changedFrom: before });
+    await page.locator('[data-destination="transactions"]').getByRole('radio', { name: label, exact: true }).click();
+    times.push(await frameAfterClick(page));
+  }
+  return times;
+}
+
+/** `BENCH_PARTS=save,scroll` runs only those parts (save, transactions, scroll, find, destinations, budget, reports, paybill). */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'save,transactions,scroll,find,destinations,budget,reports,paybill').split(','));
 
 export async function run({ openContext, baseUrl }) {
   const context = await openContext();
@@ -444,6 +506,20 @@ export async function run({ openContext, baseUrl }) {
     figures.scrollFrameMax = Math.max(...fling.gaps);
     figures.scrollFramesOver50 = over50;
     figures.jumpMedian = median(jumps);
+    steal.report();
+  }
+
+  if (PARTS.has('find')) {
+    const steal = stealMeter();
+    await openDestination(page, 'Transactions', HISTORY_ROW);
+    const keys = await typeSearches(page);
+    const warmKeys = keys.slice(1);
+    console.log(`A key typed in the history's search to its frame ("${SEARCHES.join('", then "')}"): median ${ms(median(warmKeys))}, max ${ms(Math.max(...warmKeys))} (goal < 50 ms; first left out)   runs: ${list(keys)} ms`);
+    const ranges = await tapRanges(page);
+    const warmRanges = ranges.slice(1);
+    console.log(`A range chip tapped to the frame with that range's list: median ${ms(median(warmRanges))}, max ${ms(Math.max(...warmRanges))} (goal < 50 ms; first left out)   runs: ${list(ranges)} ms`);
+    figures['search key'] = median(warmKeys);
+    figures['range change'] = median(warmRanges);
     steal.report();
   }
 

@@ -30,7 +30,7 @@ async function expectDashboardShowsTheExpense(page: Page, today: string) {
 }
 
 async function expectHistoryShowsTheExpense(page: Page, today: string) {
-  expect(await headerLines(page)).toEqual([en.transactionsTitle, en.subTransactions, en.totalIncome, '৳0', en.totalExpense, '৳250']);
+  expect(await headerLines(page)).toEqual([en.transactionsTitle, en.subTransactions, en.allTime, en.totalIncome, '৳0', en.totalExpense, '৳250']);
   const day = page.getByRole('main').getByRole('region', { name: today });
   // The day's header with its net, then the one row.
   expect(await lines(day)).toEqual([today, '-৳250', rickshaw.emoji, 'Rickshaw', 'Cash', '-৳250']);

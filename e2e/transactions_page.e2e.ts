@@ -24,9 +24,9 @@ async function goTo(page: Page, destination: string, title: string) {
   await nextFrame(page);
 }
 
-/** The two total tiles, as "label value" pairs. */
+/** The two total tiles, as "label value" pairs (after the titles and the range they are for). */
 async function totals(page: Page): Promise<string[]> {
-  return (await lines(page.getByRole('banner'))).slice(2);
+  return (await lines(page.getByRole('banner'))).slice(3);
 }
 
 /** Every row on the list, one text per row. */
@@ -98,12 +98,12 @@ describe('Transactions page', () => {
     await goTo(page, en.navTransactions, en.transactionsTitle);
     expect(await rows(page)).toEqual([lunch]);
 
-    // A filter that lets nothing through shows the empty page, with its way to add one.
+    // A filter that lets nothing through says so, which a history with no records does not.
     await chip(page, en.income).click();
     await chip(page, 'bKash').click();
     expect(await rows(page)).toEqual([]);
-    expect(await page.getByRole('main').getByText(en.noData, { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByRole('main').getByRole('button', { name: en.addTransaction }).isVisible()).toBe(true);
+    expect(await page.getByRole('main').getByText(en.noMatch, { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByRole('main').getByText(en.noData, { exact: true }).count()).toBe(0);
 
     await chip(page, en.allTypes).click();
     await chip(page, en.allAccounts).click();
@@ -248,7 +248,7 @@ describe('Transactions page', () => {
     await page.getByRole('navigation').getByRole('button', { name: bn.navTransactions }).click();
     const day = page.getByRole('main').getByRole('region', { name: formatDate(date, 'bn') });
     expect(await lines(day)).toEqual(['৫ মার্চ, ২০২৪', '+৳1,500', emoji('salary'), 'বেতন', 'Cash', '+৳1,500']);
-    expect(await lines(page.getByRole('banner'))).toEqual([bn.transactionsTitle, bn.subTransactions, bn.totalIncome, '৳1,500', bn.totalExpense, '৳0']);
+    expect(await lines(page.getByRole('banner'))).toEqual([bn.transactionsTitle, bn.subTransactions, bn.allTime, bn.totalIncome, '৳1,500', bn.totalExpense, '৳0']);
     await context.close();
   });
 });

@@ -167,7 +167,15 @@ const _CategoryFilter = function CategoryFilter({ ids, selected, onChange, i18n 
       ...ids.map((id) => {
         const c = getCategory(id);
         const label = c.label(lang);
-        return { value: id, label: `${c.emoji} ${label}`, textValue: label };
+        const shown = (
+          <>
+            <span className="dv-emoji" aria-hidden="true">
+              {c.emoji}
+            </span>{' '}
+            {label}
+          </>
+        );
+        return { value: id, label: shown, textValue: label };
       }),
     ],
     [ids, lang, allLabel],
