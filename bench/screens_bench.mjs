@@ -509,7 +509,8 @@ export async function run({ openContext, baseUrl }) {
     steal.report();
   }
 
-  if (PARTS.has('find')) {
+  // A build without the history's search (the base of a comparison) leaves this part out.
+  if (PARTS.has('find') && (await page.locator(SEARCH_BOX).count()) > 0) {
     const steal = stealMeter();
     await openDestination(page, 'Transactions', HISTORY_ROW);
     const keys = await typeSearches(page);

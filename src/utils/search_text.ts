@@ -12,6 +12,8 @@ const TAKA = '৳';
 const _plainAscii = /^[\x20-\x7e]*$/;
 /** Joiners and Bangla digits, the characters a Bangla text changes by besides case. */
 const _joinersOrBanglaDigits = /\u200c|\u200d|[\u09e6-\u09ef]/;
+/** Latin letters with accents, precomposed or followed by their marks. */
+const _accentedLatin = /[\u00c0-\u024f\u1e00-\u1eff\u0300-\u036f]/;
 /** Marks that decomposed Latin letters carry (é → e + ◌́). */
 const _latinMarks = /[\u0300-\u036f]/g;
 
@@ -34,8 +36,9 @@ function _foldDigitsAndJoiners(text: string): string {
 export function searchText(text: string): string {
   if (text === '') return text;
   if (_plainAscii.test(text)) return text.toLowerCase();
-  // Accents are taken off the decomposed form; only Latin marks go, so Bangla signs compose back as they were.
-  const bare = text.normalize('NFD').replace(_latinMarks, '').normalize('NFC');
+  // Accents are taken off the decomposed form; only Latin marks go, so Bangla signs compose back as they
+  // were. A text with no accented Latin letter (most Bangla) skips the decomposing, three times the work.
+  const bare = _accentedLatin.test(text) ? text.normalize('NFD').replace(_latinMarks, '').normalize('NFC') : text.normalize('NFC');
   return _foldDigitsAndJoiners(bare).toLowerCase();
 }
 
