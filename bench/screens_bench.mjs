@@ -377,16 +377,20 @@ function armKeyToFrame(page) {
   return page.evaluate((selector) => {
     const box = document.querySelector(selector);
     window.__frameAfterKey = new Promise((resolve) => {
-      let t0 = 0;
-      const onKey = (event) => {
-        t0 = event.timeStamp;
-        box.removeEventListener('keydown', onKey, true);
+      // A letter brings its key down first; a character a keyboard composes (a Bangla digit) comes as
+      // text alone, from its beforeinput on.
+      let t0 = null;
+      const onStart = (event) => {
+        t0 ??= event.timeStamp;
       };
       const onInput = () => {
+        box.removeEventListener('keydown', onStart, true);
+        box.removeEventListener('beforeinput', onStart, true);
         box.removeEventListener('input', onInput, true);
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
       };
-      box.addEventListener('keydown', onKey, true);
+      box.addEventListener('keydown', onStart, true);
+      box.addEventListener('beforeinput', onStart, true);
       box.addEventListener('input', onInput, true);
     });
     return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import { Transaction, type TxnType } from '../models/models';
-import { dayIndexOf, monthSums, monthTransactions, noteSearchTexts } from './day_index';
+import { categoryNumber } from './day_search';
+import { daySearchOf, dayIndexOf, monthSums, monthTransactions } from './day_index';
 import { noteListChange } from './list_change';
 import { searchText } from './search_text';
 
@@ -43,7 +44,7 @@ function randomTxn(): Transaction {
   const date = random() < 0.1 ? `2024-03-0${day}` : `2024-03-0${day}T${String(hour).padStart(2, '0')}:00:00.000`;
   const type = types[Math.floor(random() * 3)];
   const note = ['', 'Lunch', 'ভাড়া ১৫০০'][Math.floor(random() * 3)];
-  return new Transaction({ id: `t${++serial}`, type, amount: 1 + Math.floor(random() * 900), accountId: 'a', category: 'other', note, date });
+  return new Transaction({ id: `t${++serial}`, type, amount: 1 + Math.floor(random() * 900), accountId: 'a', category: ['bus', 'salary', 'other'][serial % 3], note, date });
 }
 
 test('following recorded adds, edits and removals gives what building afresh gives', () => {
@@ -79,8 +80,10 @@ test('following recorded adds, edits and removals gives what building afresh giv
     expect([actual.income, actual.expense]).toEqual([expected.income, expected.expense]);
     for (const day of dayIndexOf(list).days) {
       for (let i = 1; i < day.txns.length; i++) expect(day.txns[i - 1].date >= day.txns[i].date).toBe(true);
-      // The notes' search texts follow the day's transactions through every change.
-      expect(noteSearchTexts(day)).toEqual(day.txns.map((t) => searchText(t.note)));
+      // What a search compares follows the day's transactions through every change.
+      const search = daySearchOf(day);
+      expect(search.notes).toEqual(day.txns.map((t) => searchText(t.note)));
+      expect([...search.categories]).toEqual(day.txns.map((t) => categoryNumber(t.category)));
     }
   }
 });

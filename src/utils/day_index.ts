@@ -7,6 +7,7 @@
 
 import { TxnType, type Transaction } from '../models/models';
 import { listChangeOf, type ListChange } from './list_change';
+import { makeDaySearch, type DaySearch } from './day_search';
 import { searchText } from './search_text';
 
 export interface DayBucket {
@@ -97,15 +98,15 @@ function txnPosition(txns: readonly Transaction[], date: string): number {
   return lo;
 }
 
-// A search looks through every note of the history at each key typed; each day keeps its notes in the
-// comparable form, made as the day is, so no key waits for a hundred thousand notes to be normalised.
-const _noteTexts = new WeakMap<DayBucket, readonly string[]>();
+// A search looks through every day at each key typed; each day keeps what it compares, made as the day
+// is, so no key waits for a hundred thousand notes to be normalised.
+const _searches = new WeakMap<DayBucket, DaySearch>();
 
-/** The comparable form (searchText) of each of the day's notes, in the order of its transactions. */
-export function noteSearchTexts(day: DayBucket): readonly string[] {
-  let texts = _noteTexts.get(day);
-  if (!texts) _noteTexts.set(day, (texts = day.txns.map((t) => searchText(t.note))));
-  return texts;
+/** What a search compares in the day's transactions. */
+export function daySearchOf(day: DayBucket): DaySearch {
+  let search = _searches.get(day);
+  if (!search) _searches.set(day, (search = makeDaySearch(day.txns)));
+  return search;
 }
 
 function buildIndex(transactions: readonly Transaction[]): DayIndex {
@@ -133,7 +134,7 @@ function buildIndex(transactions: readonly Transaction[]): DayIndex {
     order.map((key) => {
       const { txns, notes } = members.get(key)!;
       const bucket = dayBucket(key, txns);
-      _noteTexts.set(bucket, notes);
+      _searches.set(bucket, makeDaySearch(txns, notes));
       return bucket;
     }),
   );
@@ -166,7 +167,7 @@ function followChange(index: DayIndex, change: ListChange<Transaction>): DayInde
   for (const [key, txns] of changed) {
     if (txns.length === 0) continue;
     const bucket = dayBucket(key, txns);
-    noteSearchTexts(bucket);
+    daySearchOf(bucket);
     days.splice(dayPosition(days, firstDate(bucket)), 0, bucket);
   }
   return makeIndex(days);

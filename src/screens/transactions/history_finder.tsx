@@ -1,5 +1,5 @@
 import searchIcon from '@material-symbols/svg-400/rounded/search.svg?raw';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { I18n } from '../../i18n/i18n';
 import type { StringKey } from '../../i18n/strings';
 import type { Account, Transaction } from '../../models/models';
@@ -89,21 +89,11 @@ export function useHistoryFinder(transactions: readonly Transaction[], accounts:
     setCategory(null);
   }, []);
 
-  return {
-    query,
-    kind,
-    custom,
-    category: effectiveCategory,
-    narrowing,
-    rangeName: rangeLabel(kind, range, i18n.lang, i18n.t('allTime')),
-    categories,
-    setQuery,
-    setKind,
-    pickFrom,
-    pickTo,
-    setCategory,
-    clear,
-  };
+  const rangeName = rangeLabel(kind, range, i18n.lang, i18n.t('allTime'));
+  return useMemo(
+    () => ({ query, kind, custom, category: effectiveCategory, narrowing, rangeName, categories, setQuery, setKind, pickFrom, pickTo, setCategory, clear }),
+    [query, kind, custom, effectiveCategory, narrowing, rangeName, categories, setKind, pickFrom, pickTo, clear],
+  );
 }
 
 interface _FinderProps {
@@ -112,10 +102,10 @@ interface _FinderProps {
 }
 
 /** The search field with the category drop-down beside it, then the range row and a custom range's dates. */
-export function HistoryFinderBar({ finder, i18n }: _FinderProps) {
+export const HistoryFinderBar = memo(function HistoryFinderBar({ finder, i18n }: _FinderProps) {
   const { kind, custom } = finder;
   return (
-    <>
+    <div className="dv-transactions-filters dv-transactions-filters--find">
       <div className="dv-transactions-find">
         <_SearchField query={finder.query} onChange={finder.setQuery} label={i18n.t('search')} />
         <_CategoryFilter ids={finder.categories} selected={finder.category} onChange={finder.setCategory} i18n={i18n} />
@@ -125,10 +115,10 @@ export function HistoryFinderBar({ finder, i18n }: _FinderProps) {
           <FilterChip key={chip.kind} label={i18n.t(chip.labelKey)} selected={kind === chip.kind} onTap={() => finder.setKind(chip.kind)} />
         ))}
       </FilterChipRow>
-      {kind === 'custom' && custom !== null && <CustomPickDates custom={custom} finder={finder} i18n={i18n} />}
-    </>
+      {kind === 'custom' && custom !== null && <_CustomDates custom={custom} finder={finder} i18n={i18n} />}
+    </div>
   );
-}
+});
 
 function _SearchField({ query, onChange, label }: { query: string; onChange: (query: string) => void; label: string }) {
   return (
@@ -187,7 +177,7 @@ const _CategoryFilter = function CategoryFilter({ ids, selected, onChange, i18n 
   );
 };
 
-function CustomPickDates({ custom, finder, i18n }: { custom: CustomPick; finder: HistoryFinder; i18n: I18n }) {
+function _CustomDates({ custom, finder, i18n }: { custom: CustomPick; finder: HistoryFinder; i18n: I18n }) {
   const { from, to } = custom.picked;
   const inverted = from > to;
   return (

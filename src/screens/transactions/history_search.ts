@@ -3,6 +3,7 @@
 import { TxnType, type Account, type Transaction } from '../../models/models';
 import { allCategories, getCategory } from '../../utils/categories';
 import { formatDate, monthKey, monthLabel, shiftMonth, toBanglaDigits, toIsoLocal } from '../../utils/format';
+import { numberedCategories, type DaySearch } from '../../utils/day_search';
 import { queryAmount, searchText, type QueryAmount } from '../../utils/search_text';
 
 export type RangeKind = 'all' | 'thisMonth' | 'lastMonth' | 'thisYear' | 'custom';
@@ -84,8 +85,8 @@ export interface CompiledQuery {
   readonly amount: QueryAmount | null;
   /** The amount's digits without grouping, as a note may hold them ("1500" for "১,৫০০"); null when no amount. */
   readonly digits: string | null;
-  /** Category ids by whether a label of theirs, in either language, holds the query. */
-  readonly categories: Map<string, boolean>;
+  /** By category number (categoryNumber): 1 where a label of the category, in either language, holds the query. */
+  readonly categories: Uint8Array;
   /** The accounts whose name holds the query. */
   readonly accounts: ReadonlySet<string>;
 }
@@ -103,8 +104,9 @@ export function compileQuery(query: string, accounts: readonly Pick<Account, 'id
   const text = searchText(query.trim());
   if (text === '') return null;
   const amount = queryAmount(query);
-  const categories = new Map<string, boolean>();
-  for (const id of _labelTexts.keys()) categories.set(id, labelsHold(id, text));
+  const ids = numberedCategories();
+  const categories = new Uint8Array(ids.length);
+  for (let n = 1; n < ids.length; n++) categories[n] = labelsHold(ids[n], text) ? 1 : 0;
   const named = new Set(accounts.filter((a) => searchText(a.name).includes(text)).map((a) => a.id));
   const digits = amount === null ? null : searchText(query).replace(/[^0-9.]/g, '');
   return { text, amount, digits: digits === text ? null : digits, categories, accounts: named };
@@ -115,32 +117,41 @@ function amountMatches(amount: number, wanted: QueryAmount): boolean {
   return wanted.paisa === null ? Math.floor(paisa / 100) === wanted.taka : paisa === wanted.paisa;
 }
 
-function categoryMatches(query: CompiledQuery, id: string): boolean {
-  let holds = query.categories.get(id);
-  if (holds === undefined) query.categories.set(id, (holds = labelsHold(id, query.text)));
-  return holds;
-}
-
-/** Whether the transaction, whose note is `note` in the comparable form, answers the query. */
-export function answersQuery(query: CompiledQuery, txn: Transaction, note: string): boolean {
-  if (note.includes(query.text)) return true;
-  if (query.digits !== null && note.includes(query.digits)) return true;
-  if (query.amount !== null && amountMatches(txn.amount, query.amount)) return true;
-  if (categoryMatches(query, txn.category)) return true;
-  const named = query.accounts;
-  // The destination shows, and is found, only for a transfer.
-  return named.size > 0 && (named.has(txn.accountId) || (txn.type === TxnType.transfer && txn.toAccountId !== null && named.has(txn.toAccountId)));
-}
-
 /** Whether a day of key `key` is in the narrowing's range. */
 export function dayInNarrowing(narrowing: Narrowing, key: string): boolean {
   return narrowing.range === null || inRange(key, narrowing.range);
 }
 
-/** Whether the transaction passes the category filter and the query. */
-export function passesNarrowing(narrowing: Narrowing, txn: Transaction, note: string): boolean {
-  if (narrowing.category !== null && txn.category !== narrowing.category) return false;
-  return narrowing.query === null || answersQuery(narrowing.query, txn, note);
+/**
+ * The day's transactions that pass the category filter and the query, in order; `search` holds what is
+ * compared of them. A search runs this over every day at each key typed, so it is one loop with what it
+ * compares taken out of the query beforehand (the same checks made by a function per transaction took
+ * twice as long), and it gives the day's own list when every transaction passes.
+ */
+export function narrowDay(narrowing: Narrowing, txns: readonly Transaction[], search: DaySearch): readonly Transaction[] {
+  const { category, query } = narrowing;
+  if (query === null) return category === null ? txns : txns.filter((t) => t.category === category);
+  const { text, digits, amount, categories: labelled, accounts: named } = query;
+  const { notes, categories } = search;
+  const anyNamed = named.size > 0;
+  let kept: Transaction[] | null = null;
+  for (let i = 0; i < txns.length; i++) {
+    const txn = txns[i];
+    const note = notes[i];
+    // A category numbered after the query was made has no entry: its label is read then.
+    const number = categories[i];
+    const passes =
+      (category === null || txn.category === category) &&
+      ((number < labelled.length ? labelled[number] === 1 : labelsHold(txn.category, text)) ||
+        (note !== '' && (note.includes(text) || (digits !== null && note.includes(digits)))) ||
+        (amount !== null && amountMatches(txn.amount, amount)) ||
+        // The destination shows, and is found, only for a transfer.
+        (anyNamed && (named.has(txn.accountId) || (txn.type === TxnType.transfer && txn.toAccountId !== null && named.has(txn.toAccountId)))));
+    if (passes) {
+      if (kept !== null) kept.push(txn);
+    } else if (kept === null) kept = txns.slice(0, i);
+  }
+  return kept ?? txns;
 }
 
 export const noNarrowing: Narrowing = { range: null, category: null, query: null };

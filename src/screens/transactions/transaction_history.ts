@@ -1,8 +1,8 @@
 // The figures of the history page: the store's transactions that pass its filters, by day.
 
 import type { Transaction, TxnType } from '../../models/models';
-import { dayBucket, dayIndexOf, noteSearchTexts, type DayBucket } from '../../utils/day_index';
-import { dayInNarrowing, isNarrowing, noNarrowing, passesNarrowing, type Narrowing } from './history_search';
+import { dayBucket, dayIndexOf, daySearchOf, type DayBucket } from '../../utils/day_index';
+import { dayInNarrowing, isNarrowing, narrowDay, noNarrowing, type Narrowing } from './history_search';
 
 export { dayKey } from '../../utils/day_index';
 
@@ -41,8 +41,8 @@ export function buildHistory(transactions: readonly Transaction[], type: TypeFil
   let ordered = true;
   for (const day of index.days) {
     if (!dayInNarrowing(narrowing, day.key)) continue;
-    const notes = narrowed ? noteSearchTexts(day) : null;
-    const txns = day.txns.filter((t, i) => passesFilter(t, type, account) && (notes === null || passesNarrowing(narrowing, t, notes[i])));
+    const narrowedDay = narrowed ? narrowDay(narrowing, day.txns, daySearchOf(day)) : day.txns;
+    const txns = type === null && account === null ? narrowedDay : narrowedDay.filter((t) => passesFilter(t, type, account));
     if (txns.length === 0) continue;
     const group = txns.length === day.txns.length ? day : dayBucket(day.key, txns);
     // Days are ordered by their newest member; a filter can only reorder them for dates in odd forms.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import editIcon from '@material-symbols/svg-400/outlined/edit.svg?raw';
@@ -32,6 +32,7 @@ import { showTransactionForm } from './transaction_form';
 import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
 import { cardHeight, layoutDays, rowTop, slicesIn } from './day_window';
 import { useDrawnSpan } from './use_drawn_span';
+import { useTopOnChange } from './use_top_on_change';
 import './transactions_page.css';
 
 const INCOME_TILE_COLOR = 0xffa7f3d0;
@@ -82,17 +83,17 @@ export function TransactionsPage() {
       actions={[<HeaderAction key="add" tooltip={i18n.t('addTransaction')} onTap={addNew} />]}
       headerBottom={
         <>
-        <p className="dv-transactions-range">{finder.rangeName}</p>
-        <div className="dv-transactions-totals">
-          <GlassTile flex={1} label={i18n.t('totalIncome')} value={i18n.money(history.income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
-          <GlassTile flex={1} label={i18n.t('totalExpense')} value={i18n.money(history.expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
-        </div>
+          <p className="dv-transactions-range">{finder.rangeName}</p>
+          <div className="dv-transactions-totals">
+            <GlassTile flex={1} label={i18n.t('totalIncome')} value={i18n.money(history.income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
+            <GlassTile flex={1} label={i18n.t('totalExpense')} value={i18n.money(history.expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />
+          </div>
         </>
       }
       body={
         <div className="dv-transactions-body">
+          <HistoryFinderBar finder={finder} i18n={i18n} />
           <_FilterBar
-            finder={<HistoryFinderBar finder={finder} i18n={i18n} />}
             i18n={i18n}
             accounts={accountRowShown ? accounts : _noAccounts}
             type={typeFilter}
@@ -128,8 +129,6 @@ export function TransactionsPage() {
 // Filters
 
 interface _FilterBarProps {
-  /** The search, range and category controls, above the chips. */
-  finder: ReactNode;
   i18n: I18n;
   /** Empty when the account row is hidden. */
   accounts: readonly Account[];
@@ -145,10 +144,9 @@ const _typeChips: readonly { type: TxnType; labelKey: 'income' | 'expense' | 'ad
   { type: TxnType.transfer, labelKey: 'addTransfer', color: tokenVar.info },
 ];
 
-const _FilterBar = memo(function FilterBar({ finder, i18n, accounts, type, account, onType, onAccount }: _FilterBarProps) {
+const _FilterBar = memo(function FilterBar({ i18n, accounts, type, account, onType, onAccount }: _FilterBarProps) {
   return (
     <div className="dv-transactions-filters">
-      {finder}
       <FilterChipRow label={i18n.t('type')}>
         <FilterChip label={i18n.t('allTypes')} selected={type === null} onTap={() => onType(null)} />
         {_typeChips.map((chip) => (
@@ -171,7 +169,15 @@ const _FilterBar = memo(function FilterBar({ finder, i18n, accounts, type, accou
 function _NoMatch({ i18n, onClear }: { i18n: I18n; onClear: () => void }) {
   return (
     <PageBody center className="dv-transactions-empty">
-      <EmptyState emoji="🔍" title={i18n.t('noMatch')} action={<AppButton variant="outlined" onClick={onClear}>{i18n.t('clearFilters')}</AppButton>} />
+      <EmptyState
+        emoji="🔍"
+        title={i18n.t('noMatch')}
+        action={
+          <AppButton variant="outlined" onClick={onClear}>
+            {i18n.t('clearFilters')}
+          </AppButton>
+        }
+      />
     </PageBody>
   );
 }
@@ -201,17 +207,7 @@ interface _MenuTarget {
  */
 const _DayList = memo(function DayList({ topOn, ...props }: _DayListProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const shownTop = useRef(topOn);
-  useLayoutEffect(() => {
-    if (shownTop.current === topOn) return;
-    shownTop.current = topOn;
-    if (scroller.current) scroller.current.scrollTop = 0;
-  }, [topOn]);
-  const setScroller = useCallback((element: HTMLDivElement | null) => {
-    scroller.current = element;
-    setScrollElement(element);
-  }, []);
+  const setScroller = useTopOnChange<HTMLDivElement>(topOn, setScrollElement);
   // The rows redraw as the list scrolls; they sit in their own component so the frame around them does not.
   return (
     <PageBody scrollRef={setScroller} className="dv-transactions-scroll">
