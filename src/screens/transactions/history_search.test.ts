@@ -83,3 +83,12 @@ describe('the ranges', () => {
     expect(rangeLabel('custom', { from: '2025-12-30', to: '2026-01-02' }, 'en', '')).toBe('30 Dec 2025 – 2 Jan 2026');
   });
 });
+
+test('a search typed on a key at a time finds what a fresh search finds', () => {
+  const typed = ['a', 'am', 'amm', '1', '15', '150', '1500', '1500 ', 'b', 'bk', 'bka', 'ভা', 'ভাড়া'];
+  const shown = (transactions: readonly Transaction[], query: string) => buildHistory(transactions, null, null, narrowing(query)).groups.flatMap((g) => g.txns);
+  const onward = typed.map((query) => shown(list, query));
+  // A copy of the list is one no search has looked at.
+  expect(onward).toEqual(typed.map((query) => shown([...list], query)));
+  expect(onward[typed.indexOf('bka')]).toEqual([salary, toMother]);
+});

@@ -123,35 +123,62 @@ export function dayInNarrowing(narrowing: Narrowing, key: string): boolean {
 }
 
 /**
- * The day's transactions that pass the category filter and the query, in order; `search` holds what is
- * compared of them. A search runs this over every day at each key typed, so it is one loop with what it
- * compares taken out of the query beforehand (the same checks made by a function per transaction took
- * twice as long), and it gives the day's own list when every transaction passes.
+ * The positions in `txns` of the transactions that pass the category filter, the query and `passes`
+ * (the type and account), in order, looked at only `among` those positions when given; `search` holds
+ * what is compared of them. A search runs this over every day at each key typed, so it is one loop with
+ * what it compares taken out of the query beforehand (the same checks made by a function per
+ * transaction took twice as long).
  */
-export function narrowDay(narrowing: Narrowing, txns: readonly Transaction[], search: DaySearch): readonly Transaction[] {
+export function narrowDay(
+  narrowing: Narrowing,
+  passes: (txn: Transaction) => boolean,
+  txns: readonly Transaction[],
+  search: DaySearch,
+  among: readonly number[] | null,
+): number[] {
   const { category, query } = narrowing;
-  if (query === null) return category === null ? txns : txns.filter((t) => t.category === category);
+  const kept: number[] = [];
+  const count = among === null ? txns.length : among.length;
+  if (query === null) {
+    for (let k = 0; k < count; k++) {
+      const i = among === null ? k : among[k];
+      const txn = txns[i];
+      if ((category === null || txn.category === category) && passes(txn)) kept.push(i);
+    }
+    return kept;
+  }
   const { text, digits, amount, categories: labelled, accounts: named } = query;
   const { notes, categories } = search;
   const anyNamed = named.size > 0;
-  let kept: Transaction[] | null = null;
-  for (let i = 0; i < txns.length; i++) {
+  for (let k = 0; k < count; k++) {
+    const i = among === null ? k : among[k];
     const txn = txns[i];
     const note = notes[i];
     // A category numbered after the query was made has no entry: its label is read then.
     const number = categories[i];
-    const passes =
-      (category === null || txn.category === category) &&
-      ((number < labelled.length ? labelled[number] === 1 : labelsHold(txn.category, text)) ||
-        (note !== '' && (note.includes(text) || (digits !== null && note.includes(digits)))) ||
-        (amount !== null && amountMatches(txn.amount, amount)) ||
-        // The destination shows, and is found, only for a transfer.
-        (anyNamed && (named.has(txn.accountId) || (txn.type === TxnType.transfer && txn.toAccountId !== null && named.has(txn.toAccountId)))));
-    if (passes) {
-      if (kept !== null) kept.push(txn);
-    } else if (kept === null) kept = txns.slice(0, i);
+    const found =
+      (number < labelled.length ? labelled[number] === 1 : labelsHold(txn.category, text)) ||
+      (note !== '' && (note.includes(text) || (digits !== null && note.includes(digits)))) ||
+      (amount !== null && amountMatches(txn.amount, amount)) ||
+      // The destination shows, and is found, only for a transfer.
+      (anyNamed && (named.has(txn.accountId) || (txn.type === TxnType.transfer && txn.toAccountId !== null && named.has(txn.toAccountId))));
+    if (found && (category === null || txn.category === category) && passes(txn)) kept.push(i);
   }
-  return kept ?? txns;
+  return kept;
+}
+
+/**
+ * Whether what `next` finds is among what `last` found, under the same other filters: a query that
+ * names no amount and holds the last one's text finds nothing that text did not (a note, a label or a
+ * name holding the longer text holds the shorter), so a search typed on looks only at what it found.
+ */
+export function narrowsFurther(last: Narrowing, next: Narrowing): boolean {
+  const a = last.query;
+  const b = next.query;
+  if (a === null || b === null || b.amount !== null || !b.text.includes(a.text)) return false;
+  if (last.category !== next.category || (last.range?.from ?? null) !== (next.range?.from ?? null) || (last.range?.to ?? null) !== (next.range?.to ?? null)) return false;
+  for (const id of b.accounts) if (!a.accounts.has(id)) return false;
+  return true;
 }
 
 export const noNarrowing: Narrowing = { range: null, category: null, query: null };
