@@ -13,7 +13,7 @@ const _plainAscii = /^[\x20-\x7e]*$/;
 /** Joiners and Bangla digits, the characters a Bangla text changes by besides case. */
 const _joinersOrBanglaDigits = /\u200c|\u200d|[\u09e6-\u09ef]/;
 /** Latin letters with accents, precomposed or followed by their marks. */
-const _accentedLatin = /[\u00c0-\u024f\u1e00-\u1eff\u0300-\u036f]/;
+const _accentedLatin = /[\u00c0-\u024f\u1e00-\u1eff]|[\u0300-\u036f]/;
 /** Marks that decomposed Latin letters carry (é → e + ◌́). */
 const _latinMarks = /[\u0300-\u036f]/g;
 
