@@ -24,9 +24,11 @@ const LAYERS = {
   // The backup as a person meets it: the taps and their messages, the safety copy, the reminder.
   backup_ui: ['models', 'utils', 'i18n', 'store', 'hooks', 'widgets', 'backup'],
   forms: ['models', 'utils', 'i18n', 'store', 'hooks', 'theme', 'widgets'],
+  // A bank statement's file read into transactions: plain TypeScript, with the forms' amount and note bounds.
+  statement: ['models', 'utils', 'i18n', 'backup', 'forms'],
   // Screens never touch the database.
-  screens: ['models', 'utils', 'i18n', 'store', 'hooks', 'assets', 'theme', 'widgets', 'backup', 'backup_ui', 'forms', 'lock'],
-  main: ['models', 'utils', 'i18n', 'data', 'store', 'hooks', 'theme', 'widgets', 'backup', 'backup_ui', 'forms', 'screens', 'lock'],
+  screens: ['models', 'utils', 'i18n', 'store', 'hooks', 'assets', 'theme', 'widgets', 'backup', 'backup_ui', 'forms', 'lock', 'statement'],
+  main: ['models', 'utils', 'i18n', 'data', 'store', 'hooks', 'theme', 'widgets', 'backup', 'backup_ui', 'forms', 'statement', 'screens', 'lock'],
   boot: ['utils', 'main'],
 };
 
@@ -63,7 +65,7 @@ export default tseslint.config(
   },
   {
     // The core runs in Node and in the database worker as well as on the page: no React, no DOM-only module.
-    files: ['src/{models,utils,i18n,data,backup,store,lock}/**/*.{ts,tsx}'],
+    files: ['src/{models,utils,i18n,data,backup,store,lock,statement}/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', {
         paths: ['react', 'react-dom', 'radix-ui', 'chart.js'],

@@ -3,6 +3,8 @@ import type { Transaction } from '../models/models';
 import type { BackupDocument, JsonObject } from '../backup/backup_document';
 import { backupDocumentOf, restoreOf, wipePlan } from './backup_plans';
 import { BackupStatusHolder } from './backup_status';
+import { addedTransactions, newTransactions, removedTransactions } from './import_plans';
+import { ImportLayouts } from './import_layouts';
 import * as money from './money_plans';
 import * as planning from './planning_plans';
 import * as payments from './payment_plans';
@@ -55,11 +57,14 @@ export type { BackupStatus } from './backup_status';
 export class AppStore extends StoreCore {
   /** When the last backup was made and when its reminder was put off; announced on its own. */
   readonly backupStatus: BackupStatusHolder;
+  /** The column layouts of the statements imported before, by file header. */
+  readonly importLayouts: ImportLayouts;
   #i18n: I18n | null = null;
 
   constructor(database?: StoreDatabase, options?: StoreOptions) {
     super(database, options);
     this.backupStatus = new BackupStatusHolder(this.database);
+    this.importLayouts = new ImportLayouts(this.database);
   }
 
   // ---------------------------------------------------------------------------------------------------
@@ -135,6 +140,21 @@ export class AppStore extends StoreCore {
    */
   deleteTransaction(id: string): Promise<void> {
     return this.operate((lists) => payments.deleteTransactionAndPaid(lists, id, false));
+  }
+
+  /**
+   * Adds the transactions in one operation, written in one database transaction: ahead of the others,
+   * newest first among themselves. Gives their new ids, for `removeTransactions`, beside the operation.
+   */
+  importTransactions(values: readonly TransactionValues[]): { ids: readonly string[]; stored: Promise<void> } {
+    const txns = newTransactions(values);
+    return { ids: txns.map((t) => t.id), stored: this.operate((lists) => addedTransactions(lists, txns)) };
+  }
+
+  /** Takes the transactions back in one operation, undoing what they did to the balances. */
+  removeTransactions(ids: readonly string[]): Promise<void> {
+    const set = new Set(ids);
+    return this.operate((lists) => removedTransactions(lists, set));
   }
 
   // ---------------------------------------------------------------------------------------------------

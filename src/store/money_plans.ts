@@ -11,7 +11,7 @@ import { changedPlan, deleteOf, deletedPlan, firstOrNull, incrementOf, insertOf,
 import type { AccountValues, TransactionValues } from './store_values';
 
 /** How much a transaction moves one account's balance, applied with sign +1 or undone with -1. */
-function balanceChange(accountId: string, txn: Transaction, sign: 1 | -1): number {
+export function balanceChange(accountId: string, txn: Transaction, sign: 1 | -1): number {
   if (accountId === txn.accountId) return txn.type === TxnType.income ? sign * txn.amount : -sign * txn.amount;
   if (txn.type === TxnType.transfer && accountId === txn.toAccountId) return sign * txn.amount;
   return 0;
