@@ -22,6 +22,8 @@ export interface SheetScaffoldProps {
   /** Without it the sheet has no submit button at all. */
   onSubmit?: () => void;
   submitLabel: string;
+  /** Disables the submit button while there is nothing to submit or a submission runs (without `form`). */
+  submitDisabled?: boolean;
   footer?: ReactNode;
   /** Disables the submit button once a Save was accepted and lets the first invalid field take the focus. */
   form?: SheetForm;
@@ -37,10 +39,10 @@ export interface SheetScaffoldProps {
  * it would look over every field of the form first (style and layout forced once per field), work a
  * form that is never posted does not need. Enter reaches the same click.
  */
-export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel, footer, form }: SheetScaffoldProps) {
+export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel, submitDisabled = false, footer, form }: SheetScaffoldProps) {
   const _submit = (event: FormEvent | MouseEvent) => {
     event.preventDefault();
-    if (!form?.submitted) onSubmit?.();
+    if (!form?.submitted && !submitDisabled) onSubmit?.();
   };
   return (
     <form className="dv-sheet-scaffold" ref={form?.rootRef} noValidate onSubmit={_submit}>
@@ -52,7 +54,7 @@ export function SheetScaffold({ title, subtitle, children, onSubmit, submitLabel
           {form ? (
             <SubmitButton form={form} label={submitLabel} onClick={_submit} />
           ) : (
-            <AppButton type="submit" fullWidth onClick={_submit}>
+            <AppButton type="submit" fullWidth disabled={submitDisabled} onClick={_submit}>
               {submitLabel}
             </AppButton>
           )}

@@ -3,6 +3,7 @@ import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
 import pinIcon from '@material-symbols/svg-400/rounded/pin.svg?raw';
 import downloadIcon from '@material-symbols/svg-400/rounded/download.svg?raw';
 import tableIcon from '@material-symbols/svg-400/rounded/table_view.svg?raw';
+import uploadFileIcon from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
 import backupIcon from '@material-symbols/svg-400/rounded/backup.svg?raw';
 import restoreIcon from '@material-symbols/svg-400/rounded/settings_backup_restore.svg?raw';
 import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
@@ -37,6 +38,7 @@ import { confirmReplace } from './replace_confirm';
 import { SettingsActionTile, SettingsSwitchTile, SettingsTileIcon } from './settings_tiles';
 import { AppLockSection } from './app_lock_section';
 import { showProtectedBackupDialog } from './protected_backup_dialog';
+import { pickStatementFile } from './csv_import';
 import { showRestoreDialog } from './restore_dialog';
 import { readSafetyCopy, useSafetyCopyTime } from '../../backup_ui/safety_copy';
 import './settings_page.css';
@@ -148,6 +150,8 @@ const _DataCard = function DataCard({ i18n, store }: { i18n: I18n; store: AppSto
         label={i18n.t('exportSpreadsheet')}
         onTap={() => void exportSpreadsheetNow(store)}
       />
+      <div className="dv-settings-divider" />
+      <_ActionTile icon={uploadFileIcon} color={tokenVar.info} label={i18n.t('importCsv')} onTap={() => pickStatementFile(store)} />
       <div className="dv-settings-divider" />
       <_ActionTile
         icon={backupIcon}
