@@ -6,6 +6,7 @@ import type { I18n } from '../../i18n/i18n';
 import type { Account } from '../../models/models';
 import { isTicked, type StatementPreview } from '../../statement/statement_preview';
 import type { StatementRow } from '../../statement/statement_rows';
+import type { StatementTable } from '../../statement/statement_table';
 import { AppButton } from '../../widgets/app_button';
 import { AppSelect } from '../../widgets/app_select';
 import { SheetField } from '../../widgets/sheet_field';
@@ -13,6 +14,8 @@ import { StatusPill } from '../../widgets/status_pill';
 
 export interface PreviewStepProps {
   preview: StatementPreview;
+  /** The file's rows as written, for telling which one did not read. */
+  cells: StatementTable['rows'];
   overrides: ReadonlyMap<number, boolean>;
   onTick: (index: number, ticked: boolean) => void;
   accounts: readonly Account[];
@@ -24,7 +27,7 @@ export interface PreviewStepProps {
   i18n: I18n;
 }
 
-export function PreviewStep({ preview, overrides, onTick, accounts, accountId, onAccount, shown, onShowMore, onChangeColumns, i18n }: PreviewStepProps) {
+export function PreviewStep({ preview, cells, overrides, onTick, accounts, accountId, onAccount, shown, onShowMore, onChangeColumns, i18n }: PreviewStepProps) {
   const accountOptions = useMemo(() => accounts.map((a) => ({ value: a.id, label: a.name, textValue: a.name })), [accounts]);
   const accountNames = useMemo(() => new Map(accounts.map((a) => [a.id, a.name])), [accounts]);
   const count = (key: 'importInFile' | 'importLookRecorded' | 'importUnreadableCount', n: number) => i18n.t(key).replace('{count}', i18n.count(n));
@@ -50,6 +53,7 @@ export function PreviewStep({ preview, overrides, onTick, accounts, accountId, o
             key={i}
             index={i}
             row={row}
+            written={row.values ? '' : _written(cells[i])}
             ticked={isTicked(preview, i, overrides)}
             recorded={preview.recorded[i]}
             accountName={row.values && row.values.accountId !== accountId ? accountNames.get(row.values.accountId) : undefined}
@@ -67,9 +71,19 @@ export function PreviewStep({ preview, overrides, onTick, accounts, accountId, o
   );
 }
 
+/** A row as the file has it, its filled cells one after another. */
+function _written(cells: readonly string[]): string {
+  return cells
+    .map((cell) => cell.trim())
+    .filter(Boolean)
+    .join(' · ');
+}
+
 interface _PreviewRowProps {
   index: number;
   row: StatementRow;
+  /** What a row that does not read holds, so the person knows which it is. */
+  written: string;
   ticked: boolean;
   recorded: boolean;
   /** The row's own account, when it is not the one imported into. */
@@ -78,7 +92,7 @@ interface _PreviewRowProps {
   i18n: I18n;
 }
 
-const _PreviewRow = memo(function PreviewRow({ index, row, ticked, recorded, accountName, onTick, i18n }: _PreviewRowProps) {
+const _PreviewRow = memo(function PreviewRow({ index, row, written, ticked, recorded, accountName, onTick, i18n }: _PreviewRowProps) {
   const line = i18n.t('importLine').replace('{line}', i18n.count(row.line));
   const { values } = row;
   if (!values) {
@@ -86,7 +100,7 @@ const _PreviewRow = memo(function PreviewRow({ index, row, ticked, recorded, acc
       <li className="dv-import-row dv-import-row--bad">
         <input type="checkbox" className="dv-import-row__tick" checked={false} disabled aria-label={`${line}: ${i18n.t(row.problem)}`} />
         <span className="dv-import-row__text">
-          <span className="dv-import-row__title">{line}</span>
+          <span className="dv-import-row__title dv-ellipsis">{written ? `${line} · ${written}` : line}</span>
           <span className="dv-import-row__detail dv-import-row__problem">{i18n.t(row.problem)}</span>
         </span>
       </li>

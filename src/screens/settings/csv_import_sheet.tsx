@@ -99,6 +99,7 @@ export function ImportSheet({ statement, close }: { statement: OpenedStatement; 
       ) : (
         <PreviewStep
           preview={preview}
+          cells={statement.table.rows}
           overrides={overrides}
           onTick={onTick}
           accounts={accounts}
