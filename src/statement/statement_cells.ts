@@ -27,6 +27,7 @@ const _CURRENCY_AFTER = /\s*(?:৳|tk\.?|taka|bdt|টাকা|\/-|\/=)$/i;
 const _DEBIT_CREDIT_AFTER = /\s*(dr|cr)\.?$/i;
 // A first group of one to three digits, then groups of two (lakh, crore) or three, as written in
 // Bangladesh and abroad; the point and the decimals follow the last one.
+const _PLAIN_NUMBER = /^-?\d+(?:\.\d+)?$/;
 const _GROUPED = /^\d{1,3}(?:,\d{2,3})*,\d{3}(?:\.\d+)?$/;
 
 /**
@@ -35,6 +36,8 @@ const _GROUPED = /^\d{1,3}(?:,\d{2,3})*,\d{3}(?:\.\d+)?$/;
  * before or a minus after, an accounting negative in brackets, and a Dr (negative) or Cr mark after.
  */
 export function readStatementAmount(cell: string): number | null {
+  // Most cells are plain numbers; only the others need the marks taken off.
+  if (_PLAIN_NUMBER.test(cell)) return readDecimal(cell);
   let text = _plainSpaces(latinDigits(cell)).trim();
   let negative = false;
   const mark = _DEBIT_CREDIT_AFTER.exec(text);

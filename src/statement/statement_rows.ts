@@ -91,10 +91,13 @@ function _unneutralised(cell: string): string {
   return formulaSafe(rest) === cell ? rest : cell;
 }
 
-function _length(text: string): number {
+/** Whether the text has more characters than a note takes, counted as a person counts them. */
+function _tooLongForNote(text: string): boolean {
+  // Every UTF-16 unit is at most one character, so a short text needs no counting.
+  if (text.length <= NOTE_MAX) return false;
   let count = 0;
-  for (const _ of text) count++;
-  return count;
+  for (const _ of text) if (++count > NOTE_MAX) return true;
+  return false;
 }
 
 /** Looks up accounts by name as a statement writes them: exactly first, then without case. */
@@ -147,14 +150,28 @@ export function readStatementRows(table: StatementTable, mapping: ColumnMapping,
   const { columns } = mapping;
   const findAccount = _accountFinder(accounts);
   const text = (row: readonly string[], column: number | null) => (column === null ? '' : _unneutralised((row[column] ?? '').trim()));
+  // A statement of a year has a few hundred days and a few categories over thousands of rows.
+  const dates = new Map<string, string | null>();
+  const dateOf = (cell: string) => {
+    let date = dates.get(cell);
+    if (date === undefined) dates.set(cell, (date = readStatementDate(cell)));
+    return date;
+  };
+  const categories = new Map<string, string>();
+  const categoryOf = (cell: string, type: TxnType) => {
+    const key = type + '\u001f' + cell;
+    let id = categories.get(key);
+    if (id === undefined) categories.set(key, (id = _category(cell, type)));
+    return id;
+  };
   return table.rows.map((row, i): StatementRow => {
     const line = table.lines[i];
-    const date = columns.date === null ? null : readStatementDate(row[columns.date] ?? '');
+    const date = columns.date === null ? null : dateOf(row[columns.date] ?? '');
     if (date === null) return { line, problem: 'importRowDate' };
     const money = _amountOf(row, mapping);
     if ('problem' in money) return { line, problem: money.problem };
     const note = text(row, columns.description);
-    if (_length(note) > NOTE_MAX) return { line, problem: 'importRowNoteTooLong' };
+    if (_tooLongForNote(note)) return { line, problem: 'importRowNoteTooLong' };
     const account = findAccount(text(row, columns.account))?.id ?? accountId;
     let toAccountId: string | null = null;
     if (money.type === 'transfer') {
@@ -169,7 +186,7 @@ export function readStatementRows(table: StatementTable, mapping: ColumnMapping,
         amount: money.amount,
         accountId: account,
         toAccountId,
-        category: _category(text(row, columns.category), money.type),
+        category: categoryOf(text(row, columns.category), money.type),
         note,
         date,
         providerId: reference === '' ? null : reference,

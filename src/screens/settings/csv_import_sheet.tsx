@@ -21,11 +21,13 @@ type _Step = 'columns' | 'preview';
 export function ImportSheet({ statement, close }: { statement: OpenedStatement; close: CloseOverlay<void> }) {
   const store = useStoreApi();
   const i18n = useI18n();
-  const accounts = useStore((s) => s.accounts);
+  const liveAccounts = useStore((s) => s.accounts);
   const liveTransactions = useStore((s) => s.transactions);
-  // While the import is stored, the preview stays as it was: the rows it adds are not "already recorded".
-  const [heldTransactions, setHeldTransactions] = useState<typeof liveTransactions | null>(null);
-  const transactions = heldTransactions ?? liveTransactions;
+  // While the import is stored the preview stays as it was, not read again for the balances it moves,
+  // nor its rows found "already recorded".
+  const [held, setHeld] = useState<{ accounts: typeof liveAccounts; transactions: typeof liveTransactions } | null>(null);
+  const accounts = held?.accounts ?? liveAccounts;
+  const transactions = held?.transactions ?? liveTransactions;
   // A layout imported before needs no second look at its columns.
   const [step, setStep] = useState<_Step>(statement.remembered ? 'preview' : 'columns');
   const [mapping, setMapping] = useState<ColumnMapping>(statement.mapping);
@@ -61,12 +63,12 @@ export function ImportSheet({ statement, close }: { statement: OpenedStatement; 
 
   const importTicked = useOneTap(async () => {
     setBusy(true);
-    setHeldTransactions(transactions);
+    setHeld({ accounts, transactions });
     const stored = await importRows(store, statement, mapping, accountId, ticked);
     if (stored) close();
     else {
       setBusy(false);
-      setHeldTransactions(null);
+      setHeld(null);
     }
   });
 
