@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame, performance -- used inside page.evaluate callbacks, which run in the page */
+/* global window, document, requestAnimationFrame, Element -- used inside page.evaluate callbacks, which run in the page */
 // Importing a statement of 10,000 rows from Settings, in the real app with 100,000 transactions over five
 // years and 20 accounts, the page's CPU slowed 4x to stand for a mid-range phone. Per round, a new bank
 // layout (so the columns step shows, as for a first import):
