@@ -53,6 +53,7 @@ describe('statementTable', () => {
       [
         'Dhaka Bank Ltd',
         'Account No:,0123456789',
+        'Period:,01/03/2025,to,31/03/2025,Branch Gulshan',
         '',
         'Txn Date,Description,Debit,Credit,Balance',
         '01/03/2025,"Shop, Gulshan",500.00,,9500.00',
@@ -68,7 +69,7 @@ describe('statementTable', () => {
       ['02/03/2025', 'Salary\r\nMarch', '', '50,000.00', '59500.00'],
       ['03/03/2025', 'ATM', '1000', '', ''],
     ]);
-    expect(table.lines).toEqual([5, 7, 9]);
+    expect(table.lines).toEqual([6, 8, 10]);
   });
 
   test.each<[string, string]>([

@@ -2,6 +2,7 @@
 // split by PapaParse (quotes, line breaks inside cells, the separator guessed), and its header found
 // below any lines of account details that many banks put above it.
 import Papa from 'papaparse';
+import { readStatementAmount, readStatementDate } from './statement_cells';
 
 /** Why a file cannot be imported at all, as the string-table key of what the person is told. */
 export type StatementRefusal = 'importNotCsv' | 'importNoRows' | 'importTooLarge';
@@ -120,17 +121,25 @@ function _commonWidth(rows: readonly (readonly string[])[]): number {
 // Details above the table are seldom more than a screen of lines.
 const _HEADER_SEARCH_ROWS = 40;
 
+/** Column titles are words: a row with a date or a number in it is details or data, not the header. */
+function _allWords(row: readonly string[]): boolean {
+  return row.every((cell) => cell.trim() === '' || (readStatementDate(cell) === null && readStatementAmount(cell) === null));
+}
+
 /**
  * The statement's table: the header is the first row, within the first lines, that is as wide as most
- * rows and has two filled cells at least; every row below it that holds anything is a row of the table.
- * Refuses a file with no such header or no row below it.
+ * rows, has two filled cells at least and only words in them (else the first that is as wide); every
+ * row below it that holds anything is a row of the table. Refuses a file with no such header or no row
+ * below it.
  */
 export function statementTable(text: string): StatementTable {
   const parsed = Papa.parse<string[]>(text, { skipEmptyLines: false, delimitersToGuess: [',', ';', '\t', '|'] });
   const all = parsed.data;
   const width = _commonWidth(all);
   if (width < 2) throw new StatementRefusedError(all.some((row) => _filledCount(row) > 0) ? 'importNotCsv' : 'importNoRows');
-  const headerAt = all.findIndex((row, i) => i < _HEADER_SEARCH_ROWS && _width(row) >= width && _filledCount(row) >= 2);
+  const wide = (row: readonly string[], i: number) => i < _HEADER_SEARCH_ROWS && _width(row) >= width && _filledCount(row) >= 2;
+  const titled = all.findIndex((row, i) => wide(row, i) && _allWords(row));
+  const headerAt = titled >= 0 ? titled : all.findIndex(wide);
   if (headerAt < 0) throw new StatementRefusedError('importNotCsv');
   const header = all[headerAt].slice(0, Math.max(width, _width(all[headerAt]))).map((cell) => cell.trim());
   const rows: string[][] = [];
