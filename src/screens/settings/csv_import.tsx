@@ -12,7 +12,6 @@ import type { OpenedStatement } from './statement_import';
 // Statements come as .csv, though some banks name them .txt; phones often know them only by type.
 const _ACCEPT = '.csv,.txt,text/csv,text/plain,text/comma-separated-values,application/csv,application/vnd.ms-excel';
 
-
 // The picker's input, kept in the page while it is open: some mobile browsers open none for an input
 // outside it. One that the browser never told of a cancel goes with the next pick.
 let _picker: HTMLInputElement | null = null;
