@@ -1,5 +1,6 @@
 // Importing a bank statement from Settings: the file from the picker, its columns, the preview with the
 // rows already recorded unticked, the import and its Undo; a file that is no statement changes nothing.
+import { readFile } from 'node:fs/promises';
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { barButtons, chooseOption, openApp, texts, type Lang } from './app_start';
@@ -31,7 +32,7 @@ async function openSettings(page: Page, lang: Lang): Promise<void> {
   await page.getByRole('heading', { level: 1, name: texts(lang).settingsTitle }).waitFor();
 }
 
-/** A phone with Cash and City Bank, the bank holding two of the statement's rows already, on Settings. */
+/** A phone with Cash and City Bank, the bank holding two of the statement's rows already and a transfer, on Settings. */
 async function openWithBank(lang: Lang) {
   const { context, page } = await browser.newPhone();
   await seedStore(context, {
@@ -43,6 +44,7 @@ async function openWithBank(lang: Lang) {
     transactions: [
       { type: 'expense', amount: 500, account: 'City Bank', category: 'kacha_bazar', note: 'Shwapno', date: '2026-12-01T18:30:00.000' },
       { type: 'income', amount: 50000, account: 'City Bank', category: 'salary', date: '2026-12-02T09:00:00.000' },
+      { type: 'transfer', amount: 300, account: 'City Bank', toAccount: 'Cash', category: 'transfer', note: 'rent, share', date: '2026-11-30T20:00:00.000' },
     ],
   });
   await openApp(page);
@@ -54,6 +56,15 @@ async function chooseFile(page: Page, lang: Lang, file: typeof statementFile): P
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('main').getByRole('button', { name: texts(lang).importCsv }).click();
   await (await chooser).setFiles(file);
+}
+
+/** The transactions as their backup form without ids, newest first. */
+function records(page: Page) {
+  return page.evaluate(() =>
+    window.dravonaApp!.store.transactions
+      .map(({ id: _id, ...values }) => JSON.parse(JSON.stringify(values)) as Record<string, unknown>)
+      .sort((a, b) => String(b.date).localeCompare(String(a.date))),
+  );
 }
 
 function state(page: Page) {
@@ -109,7 +120,7 @@ describe('Import from CSV', () => {
     await done.getByText(t.importDoneMany.replace('{count}', lang === 'bn' ? '৩' : '3')).waitFor();
     await whenStored(page);
     const imported = await state(page);
-    expect(imported.balances).toEqual([1000, 20000 - 500 + 50000 - 2000 - 1250.5 + 125]);
+    expect(imported.balances).toEqual([1000 + 300, 20000 - 500 + 50000 - 300 - 2000 - 1250.5 + 125]);
     expect(imported.notes.slice(0, 3)).toEqual(['INTEREST', 'BKASH TRANSFER, SELF', 'ATM WITHDRAWAL']);
 
     await done.getByRole('button', { name: t.undo }).click();
@@ -136,6 +147,36 @@ describe('Import from CSV', () => {
     await page.getByRole('status').getByText(t.importNoRows).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await state(page)).toEqual(before);
+    await context.close();
+  });
+
+  test("Dravona's own CSV export imports back exactly: over its records nothing is ticked, without them each comes back", async () => {
+    const t = texts('en');
+    const { context, page } = await openWithBank('en');
+    const before = await records(page);
+    const downloaded = page.waitForEvent('download');
+    await page.getByRole('main').getByRole('button', { name: t.exportCsv }).click();
+    const exported = { name: (await downloaded).suggestedFilename(), mimeType: 'text/csv', buffer: await readFile((await (await downloaded).path())!) };
+
+    await chooseFile(page, 'en', exported);
+    const sheet = page.getByRole('dialog', { name: t.importCsv });
+    await sheet.getByRole('button', { name: t.importNext }).click();
+    const nothing = sheet.getByRole('button', { name: t.importSubmitMany.replace('{count}', '0') });
+    expect(await nothing.isDisabled()).toBe(true);
+    expect(await sheet.locator('.dv-import-row--recorded').count()).toBe(3);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.evaluate(() => {
+      const { store } = window.dravonaApp!;
+      return store.removeTransactions(store.transactions.map((txn) => txn.id));
+    });
+    await chooseFile(page, 'en', exported);
+    await sheet.getByRole('button', { name: t.importNext }).click();
+    await sheet.getByRole('button', { name: t.importSubmitMany.replace('{count}', '3') }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // The file keeps the day, not the time, and writes a note's commas as semicolons.
+    expect(await records(page)).toEqual(before.map((r) => ({ ...r, date: String(r.date).slice(0, 10) + 'T00:00:00.000', note: String(r.note).replaceAll(',', ';') })));
     await context.close();
   });
 });
