@@ -121,7 +121,7 @@ describe('Import from CSV', () => {
     await whenStored(page);
     const imported = await state(page);
     expect(imported.balances).toEqual([1000 + 300, 20000 - 500 + 50000 - 300 - 2000 - 1250.5 + 125]);
-    expect(imported.notes.slice(0, 3)).toEqual(['INTEREST', 'BKASH TRANSFER, SELF', 'ATM WITHDRAWAL']);
+    expect(imported.notes.slice(0, 3)).toEqual(['ATM WITHDRAWAL', 'BKASH TRANSFER, SELF', 'INTEREST']);
 
     await done.getByRole('button', { name: t.undo }).click();
     await expect.poll(() => state(page)).toEqual(before);

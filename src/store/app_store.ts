@@ -3,7 +3,7 @@ import type { Transaction } from '../models/models';
 import type { BackupDocument, JsonObject } from '../backup/backup_document';
 import { backupDocumentOf, restoreOf, wipePlan } from './backup_plans';
 import { BackupStatusHolder } from './backup_status';
-import { addedTransactions, newTransactions, removedTransactions } from './import_plans';
+import { addedTransactions, newTransactions, removedTransactions } from './batch_plans';
 import { ImportLayouts } from './import_layouts';
 import * as money from './money_plans';
 import * as planning from './planning_plans';
@@ -126,7 +126,7 @@ export class AppStore extends StoreCore {
 
   /** Several new transactions in one operation, first in the order given: all land or none. */
   addTransactions(values: readonly TransactionValues[]): Promise<void> {
-    return this.operate((lists) => money.addTransactions(lists, values));
+    return this.addTransactionBatch(values).stored;
   }
 
   /** Undoes the old values and applies the new ones; the transaction keeps its place even if its date moves. */
@@ -143,10 +143,10 @@ export class AppStore extends StoreCore {
   }
 
   /**
-   * Adds the transactions in one operation, written in one database transaction: ahead of the others,
-   * newest first among themselves. Gives their new ids, for `removeTransactions`, beside the operation.
+   * `addTransactions`, written in one database transaction, giving the new transactions' ids (for
+   * `removeTransactions`, an import's Undo) beside the operation.
    */
-  importTransactions(values: readonly TransactionValues[]): { ids: readonly string[]; stored: Promise<void> } {
+  addTransactionBatch(values: readonly TransactionValues[]): { ids: readonly string[]; stored: Promise<void> } {
     const txns = newTransactions(values);
     return { ids: txns.map((t) => t.id), stored: this.operate((lists) => addedTransactions(lists, txns)) };
   }

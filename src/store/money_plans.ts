@@ -79,26 +79,6 @@ export function addTransaction(lists: RecordLists, values: TransactionValues): C
   return transactionAdded(lists, txn, [txn].concat(lists.transactions));
 }
 
-/**
- * Several new transactions recorded together (an entry with its fee, a balance adjustment): all or none.
- * They go first in the order given.
- */
-export function addTransactions(lists: RecordLists, values: readonly TransactionValues[]): Change {
-  const added = values.map((v) => new Transaction({ id: makeId(), ...v }));
-  let accounts = lists.accounts;
-  const writes: Write[] = [];
-  for (const txn of added) {
-    writes.push(insertOf('transactions', txn), ...balanceWrites(accounts, txn, 1));
-    accounts = applyTxnToAccounts(accounts, txn, 1);
-  }
-  return {
-    lists: { transactions: added.concat(lists.transactions), accounts },
-    transactionsChange: { removed: [], added },
-    writes,
-    touched: [...added, ...changedAccounts(lists.accounts, accounts)],
-  };
-}
-
 /** A transaction made elsewhere (a payment) put first, as `addTransaction` puts a new one. */
 export function addNewTransaction(lists: RecordLists, txn: Transaction): Change {
   return transactionAdded(lists, txn, [txn].concat(lists.transactions));

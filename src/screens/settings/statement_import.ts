@@ -22,7 +22,7 @@ export interface OpenedStatement {
 export async function importRows(store: AppStore, statement: OpenedStatement, mapping: ColumnMapping, accountId: string, rows: readonly StatementValues[]): Promise<boolean> {
   let failed = false;
   const stopListening = store.onError(() => (failed = true));
-  const { ids, stored } = store.importTransactions(rows);
+  const { ids, stored } = store.addTransactionBatch(rows);
   try {
     await stored;
   } catch {

@@ -25,13 +25,13 @@ async function withAccounts() {
   return { ...opened, cash, bank };
 }
 
-describe('importTransactions', () => {
-  test('adds every row in one write group, newest first ahead of the others, moving each balance once', async () => {
+describe('addTransactionBatch', () => {
+  test('adds every row in one write group, in the order given ahead of the others, moving each balance once and keeping provider ids', async () => {
     const { store, db, helper, cash, bank } = await withAccounts();
     const heard = countAnnouncements(store);
     db.log.length = 0;
-    const { ids, stored } = store.importTransactions([
-      values({ accountId: bank, amount: 250.5, note: 'a', date: '2025-03-02T00:00:00.000' }),
+    const { ids, stored } = store.addTransactionBatch([
+      values({ accountId: bank, amount: 250.5, note: 'a', date: '2025-03-02T00:00:00.000', providerId: 'TRX9' }),
       values({ accountId: bank, type: 'income', amount: 50000, note: 'b', date: '2025-03-05T00:00:00.000' }),
       values({ accountId: bank, amount: 99.5, note: 'c', date: '2025-03-02T00:00:00.000' }),
       values({ accountId: bank, type: 'transfer', toAccountId: cash, category: 'transfer', amount: 300, note: 'd', date: '2025-03-01T00:00:00.000' }),
@@ -40,18 +40,19 @@ describe('importTransactions', () => {
     expect(heard.count).toBe(1);
     expect(db.log).toHaveLength(1);
     expect(db.log[0].split(' + ')).toHaveLength(4 + 2);
-    expect(store.transactions.map((t) => t.note)).toEqual(['b', 'a', 'c', 'd', 'kept']);
+    expect(store.transactions.map((t) => t.note)).toEqual(['a', 'b', 'c', 'd', 'kept']);
     expect(new Set(store.transactions.slice(0, 4).map((t) => t.id))).toEqual(new Set(ids));
     const moved = { memory: [1000 - 1 + 300, 5000 - 250.5 + 50000 - 99.5 - 300], stored: [1000 - 1 + 300, 5000 - 250.5 + 50000 - 99.5 - 300] };
     expect(await balances(store)).toEqual(moved);
     const again = await restart(helper);
     expect(new Set(again.transactions.map((t) => t.note))).toEqual(new Set(['a', 'b', 'c', 'd', 'kept']));
+    expect(again.transactions.find((t) => t.note === 'a')?.providerId).toBe('TRX9');
   });
 
   test('removeTransactions takes the batch back in one group and undoes its balances; one deleted meanwhile is skipped', async () => {
     const { store, db, cash, bank } = await withAccounts();
     const before = await balances(store);
-    const { ids, stored } = store.importTransactions([
+    const { ids, stored } = store.addTransactionBatch([
       values({ accountId: bank, amount: 700 }),
       values({ accountId: cash, type: 'income', amount: 40 }),
       values({ accountId: bank, type: 'transfer', toAccountId: cash, category: 'transfer', amount: 5 }),
@@ -69,7 +70,7 @@ describe('importTransactions', () => {
   test('nothing to add or take back changes nothing', async () => {
     const { store, db } = await withAccounts();
     db.log.length = 0;
-    await store.importTransactions([]).stored;
+    await store.addTransactionBatch([]).stored;
     await store.removeTransactions(['no-such-id']);
     expect(db.log).toEqual([]);
   });

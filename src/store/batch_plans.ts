@@ -1,6 +1,6 @@
-// The plans of an import: many transactions added in one operation, and the same ones taken back in one.
-// Each account's balance moves once, by the sum of what the batch does to it, so ten thousand rows are
-// ten thousand inserts and a handful of balance writes.
+// Transactions added in one operation, all or none (an entry with its fee, a statement's rows), and the
+// same ones taken back in one. Each account's balance moves once, by the sum of what the batch does to
+// it, so ten thousand rows are ten thousand inserts and a handful of balance writes.
 import type { Write } from '../data/db_helper';
 import { Account, Transaction } from '../models/models';
 import { makeId } from '../utils/id';
@@ -11,7 +11,10 @@ import type { TransactionValues } from './store_values';
 
 /** The transactions of the values, each with a new id. */
 export function newTransactions(values: readonly TransactionValues[]): Transaction[] {
-  return values.map(({ type, amount, accountId, toAccountId, category, note, date }) => new Transaction({ id: makeId(), type, amount, accountId, toAccountId, category, note, date }));
+  return values.map(
+    ({ type, amount, accountId, toAccountId, category, note, date, providerId }) =>
+      new Transaction({ id: makeId(), type, amount, accountId, toAccountId, category, note, date, providerId }),
+  );
 }
 
 /** The accounts after the transactions are applied (sign +1) or undone (-1), and the writes that store it. */
@@ -35,18 +38,9 @@ function _balancesMoved(accounts: readonly Account[], txns: readonly Transaction
   return { accounts: changed.length === 0 ? accounts : next, writes, changed };
 }
 
-/** Newest first, as the list was read at start; equal dates keep the file's order. */
-function _newestFirst(txns: readonly Transaction[]): Transaction[] {
-  return txns
-    .map((t, i) => ({ t, i }))
-    .sort((a, b) => (a.t.date < b.t.date ? 1 : a.t.date > b.t.date ? -1 : a.i - b.i))
-    .map(({ t }) => t);
-}
-
-/** The transactions added ahead of the others, newest first among themselves, with their balances. */
-export function addedTransactions(lists: RecordLists, txns: readonly Transaction[]): Change | null {
-  if (txns.length === 0) return null;
-  const added = _newestFirst(txns);
+/** The transactions added ahead of the others, in the order given, with their balances. */
+export function addedTransactions(lists: RecordLists, added: readonly Transaction[]): Change | null {
+  if (added.length === 0) return null;
   const { accounts, writes, changed } = _balancesMoved(lists.accounts, added, 1);
   return {
     lists: { transactions: added.concat(lists.transactions), accounts },
