@@ -16,7 +16,9 @@ import { AppShell, startLoadingPages } from './screens/shell/app_shell';
 import { StartSwitch } from './screens/splash/start_switch';
 import { StartNotices } from './screens/shell/start_notices';
 import { LaunchIntent } from './screens/shell/launch_intent_view';
+import { AutomaticCopyAtStart } from './screens/shell/automatic_copy_at_start';
 import { OverlayHost } from './widgets/overlay_host';
+import { HiddenAmountWord } from './widgets/money_text';
 import { applyAppStyles } from './screens/splash/app_styles';
 import { prepareBanglaFaces } from './screens/splash/bangla_faces';
 import { nextTask } from './utils/frames';
@@ -72,6 +74,7 @@ function Root() {
   const opened = useOpenedOnce(!lock.locked);
   useLockWhenAway();
   useKeepLockLook(ready, lang, darkMode);
+  const hiddenAmountWord = useStore((s) => s.i18n.t('amountHidden'));
   const minTimePassed = useElapsed(MIN_SPLASH_MS);
   const [retrying, setRetrying] = useState(false);
   const themeSettled = useThemeSettled(ready, darkMode);
@@ -104,17 +107,19 @@ function Root() {
       <WindowSettings lang={shownLang} />
       {/* Hidden behind the lock: not displayed, and its effects (focus traps, timers, listeners) stopped. */}
       <Activity mode={lock.locked ? 'hidden' : 'visible'}>
-        {showError ? (
-          <StartErrorPage failure={startFailure(store)} error={initError} onRetry={retry} onDownload={() => exportDatabaseFile(inBothLanguages('databaseArchiveNote'))} />
-        ) : (
-          <StartSwitch
-            prepare={shellReady}
-            show={showShell}
-            splash={<SplashPage />}
-            shell={shellOf}
-          />
-        )}
-        <OverlayHost />
+        <HiddenAmountWord.Provider value={hiddenAmountWord}>
+          {showError ? (
+            <StartErrorPage failure={startFailure(store)} error={initError} onRetry={retry} onDownload={() => exportDatabaseFile(inBothLanguages('databaseArchiveNote'))} />
+          ) : (
+            <StartSwitch
+              prepare={shellReady}
+              show={showShell}
+              splash={<SplashPage />}
+              shell={shellOf}
+            />
+          )}
+          <OverlayHost />
+        </HiddenAmountWord.Provider>
       </Activity>
       {lock.locked && assetsArrived && (
         <Suspense fallback={null}>
@@ -131,6 +136,7 @@ function shellOf(onScreen: boolean) {
       <AppShell onScreen={onScreen} />
       <StartNotices />
       <LaunchIntent />
+      <AutomaticCopyAtStart onScreen={onScreen} />
     </>
   );
 }

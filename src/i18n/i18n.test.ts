@@ -123,4 +123,11 @@ describe('I18n', () => {
     expect(i18n.fmt(10)).toBe('10');
     expect(i18n.fdate('free note')).toBe('free note');
   });
+
+  test('hidden amounts all read the same, whatever their size or sign, while counts stay', () => {
+    const i18n = new I18n('bn', true, true);
+    expect([i18n.money(5), i18n.money(-1234567.5, 2)]).toEqual(['৳ ••••', '৳ ••••']);
+    expect(i18n.figure(81.9, 2)).toBe('••••');
+    expect(i18n.fmt(3)).toBe('৩');
+  });
 });

@@ -1,4 +1,5 @@
 import { formatAmount, formatCurrency, formatDate } from '../utils/format';
+import { HIDDEN_AMOUNT, HIDDEN_FIGURE } from '../utils/hidden_amount';
 import { stringTable, type StringKey } from './strings';
 
 type Texts = Readonly<Record<StringKey, string>>;
@@ -12,16 +13,19 @@ const english: Texts = stringTable.en;
 
 /**
  * The language facade a screen builds on every redraw from the store's `lang` and `banglaDigits`.
- * Money and plain numbers follow the digit setting only; dates follow the language only.
+ * Money and plain numbers follow the digit setting only; dates follow the language only. While
+ * `hidesAmounts` is set, every amount reads as the same row of dots.
  */
 export class I18n {
   readonly lang: string;
   readonly banglaDigits: boolean;
+  readonly hidesAmounts: boolean;
   readonly #texts: Texts;
 
-  constructor(lang: string, banglaDigits: boolean) {
+  constructor(lang: string, banglaDigits: boolean, hidesAmounts: boolean = false) {
     this.lang = lang;
     this.banglaDigits = banglaDigits;
+    this.hidesAmounts = hidesAmounts;
     // Own-property checks keep codes and keys such as "constructor" from reaching Object.prototype.
     this.#texts = Object.hasOwn(stringTable, lang) ? stringTable[lang as keyof typeof stringTable] : english;
   }
@@ -34,7 +38,12 @@ export class I18n {
   }
 
   money(amount: number, decimals: number = 0): string {
-    return formatCurrency(amount, decimals, this.banglaDigits);
+    return this.hidesAmounts ? HIDDEN_AMOUNT : formatCurrency(amount, decimals, this.banglaDigits);
+  }
+
+  /** An amount in another currency, written without a sign; hidden as `money` is. */
+  figure(amount: number, decimals: number = 0): string {
+    return this.hidesAmounts ? HIDDEN_FIGURE : formatAmount(amount, decimals, this.banglaDigits);
   }
 
   fmt(value: number, decimals: number = 0): string {

@@ -541,6 +541,24 @@ const en = {
   protectedBackupTitle: 'This backup is protected',
   protectedBackupAsk: 'Type the password it was protected with.',
   wrongBackupPassword: 'Wrong password: the backup did not open. Nothing was changed.',
+  // Hidden amounts
+  hideAmounts: 'Hide balances',
+  showAmounts: 'Show balances',
+  amountHidden: 'hidden',
+  // Automatic copies
+  automaticCopies: 'Automatic copies',
+  automaticCopiesAbout:
+    'At the first start of each day with changes, Dravona keeps a copy of your data on this device, and the last 7 stay. Bring one back after a mistake, or after a restore that went wrong.',
+  automaticCopiesLimit:
+    'They live on this phone only: if it is lost or reset, they are gone with it. Keep a backup file somewhere else too; the reminder on the dashboard stays until you do.',
+  noAutomaticCopies: 'No automatic copy yet',
+  restoreCopy: 'Restore',
+  downloadCopy: 'Download',
+  automaticCopyUnreadable: "This copy can't be read.",
+  storageUsed: 'Space used on this device: {used}, of which automatic copies {copies}',
+  storageCopiesOnly: 'Automatic copies take {copies} on this device',
+  sizeKb: '{size} KB',
+  sizeMb: '{size} MB',
 } as const;
 
 /** Every key of the string table; `I18n.t` accepts only these, so a mistyped key fails to compile. */
@@ -1084,6 +1102,24 @@ const bn: Record<StringKey, string> = {
   protectedBackupTitle: 'এই ব্যাকআপটি সুরক্ষিত',
   protectedBackupAsk: 'যে পাসওয়ার্ড দিয়ে এটি সুরক্ষিত করা হয়েছিল তা লিখুন।',
   wrongBackupPassword: 'ভুল পাসওয়ার্ড: ব্যাকআপটি খোলেনি। কিছুই বদলানো হয়নি।',
+  // Hidden amounts
+  hideAmounts: 'ব্যালান্স লুকান',
+  showAmounts: 'ব্যালান্স দেখান',
+  amountHidden: 'লুকানো',
+  // Automatic copies
+  automaticCopies: 'স্বয়ংক্রিয় কপি',
+  automaticCopiesAbout:
+    'প্রতিদিন প্রথমবার খোলার সময় কোনো পরিবর্তন থাকলে দ্রাভোনা এই ডিভাইসে আপনার তথ্যের একটি কপি রাখে, আর শেষ ৭টি থেকে যায়। ভুল করে কিছু বদলালে, বা কোনো পুনরুদ্ধার ভুল হলে, একটি ফিরিয়ে আনুন।',
+  automaticCopiesLimit:
+    'এগুলো শুধু এই ফোনেই থাকে: ফোন হারালে বা রিসেট হলে এগুলোও হারায়। অন্য কোথাও একটি ব্যাকআপ ফাইলও রাখুন; তা না করা পর্যন্ত ড্যাশবোর্ডের রিমাইন্ডার থাকবে।',
+  noAutomaticCopies: 'এখনো কোনো স্বয়ংক্রিয় কপি নেই',
+  restoreCopy: 'পুনরুদ্ধার',
+  downloadCopy: 'ডাউনলোড',
+  automaticCopyUnreadable: 'এই কপিটি পড়া যায় না।',
+  storageUsed: 'এই ডিভাইসে ব্যবহৃত জায়গা: {used}, এর মধ্যে স্বয়ংক্রিয় কপি {copies}',
+  storageCopiesOnly: 'স্বয়ংক্রিয় কপিগুলো এই ডিভাইসে {copies} জায়গা নিচ্ছে',
+  sizeKb: '{size} কেবি',
+  sizeMb: '{size} এমবি',
 };
 
 /** The constant string table: language code, then key, then display text. */

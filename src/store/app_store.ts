@@ -92,6 +92,11 @@ export class AppStore extends StoreCore {
     return this.setPreference('banglaDigits', on);
   }
 
+  /** Hides every amount in the app, or shows them again. */
+  setHideAmounts(on: boolean): Promise<void> {
+    return this.setPreference('hideAmounts', on);
+  }
+
   /** Replaces the rates set by hand; none brings back the built-in rates. */
   setManualRates(rates: ManualRates): Promise<void> {
     return this.setPreference('manualRates', rates);

@@ -103,10 +103,14 @@ describe('loading', () => {
     await store.setLang('en');
     await store.setDarkMode(true);
     await store.setBanglaDigits(false);
-    expect(heard.count).toBe(3);
-    expect(db.log).toEqual(['setSetting lang=en', 'setSetting dark_mode=1', 'setSetting bangla_digits=0']);
+    await store.setHideAmounts(true);
+    expect(heard.count).toBe(4);
+    expect(db.log).toEqual(['setSetting lang=en', 'setSetting dark_mode=1', 'setSetting bangla_digits=0', 'setSetting hide_amounts=1']);
     const again = await restart(helper);
-    expect([again.lang, again.darkMode, again.banglaDigits]).toEqual(['en', true, false]);
+    expect([again.lang, again.darkMode, again.banglaDigits, again.hideAmounts]).toEqual(['en', true, false, true]);
+    expect(again.i18n.money(1500)).toBe('৳ ••••');
+    // Hiding is this device's choice: the backup does not carry it.
+    expect(Object.keys(again.exportBackupJson())).not.toContain('hideAmounts');
   });
 
   test('rows their records cannot read are counted and left out, and stay in the file untouched', async () => {

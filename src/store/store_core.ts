@@ -111,6 +111,7 @@ export class StoreCore implements RecordLists, Preferences {
   lang = DEFAULT_PREFERENCES.lang;
   darkMode = DEFAULT_PREFERENCES.darkMode;
   banglaDigits = DEFAULT_PREFERENCES.banglaDigits;
+  hideAmounts = DEFAULT_PREFERENCES.hideAmounts;
   manualRates = DEFAULT_PREFERENCES.manualRates;
 
   accounts: readonly Account[] = [];
@@ -231,6 +232,7 @@ export class StoreCore implements RecordLists, Preferences {
       this.lang = preferences.lang;
       this.darkMode = preferences.darkMode;
       this.banglaDigits = preferences.banglaDigits;
+      this.hideAmounts = preferences.hideAmounts;
       this.manualRates = preferences.manualRates;
       this.lastRunUnsaved = findings.lost > 0;
       this.ready = true;

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { textVar, tokenVar } from '../theme/app_theme';
 import type { ColorValue } from '../theme/color';
+import { holdsHiddenAmount, MoneyText } from './money_text';
 import { textColorOf } from './text_color';
 import './small_marks.css';
 import './amount_text.css';
@@ -45,7 +46,8 @@ export function AmountText({ text, size, weight, color, prefix = '', className, 
   return (
     <span className={classes} style={_ownStyle(size, weight, tone === undefined ? css : null, style)}>
       {prefix}
-      {text}
+      {/* Lists draw many amounts: only a hidden one costs a component of its own. */}
+      {holdsHiddenAmount(text) ? <MoneyText text={text} /> : text}
     </span>
   );
 }

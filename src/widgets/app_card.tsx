@@ -1,5 +1,6 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { toCss, type ColorValue } from '../theme/color';
+import { useSpokenAmounts } from './money_text';
 import './app_card.css';
 
 export interface AppCardProps {
@@ -23,6 +24,7 @@ export interface AppCardProps {
  */
 export function AppCard({ child, children, insets = 16, onTap, tapLabel, color, borderColor, shadow = true, className, style }: AppCardProps) {
   const contentId = useId();
+  const spoken = useSpokenAmounts();
   const cardStyle: CSSProperties = {
     background: color === undefined ? undefined : toCss(color),
     borderColor: borderColor === undefined ? undefined : toCss(borderColor),
@@ -36,7 +38,7 @@ export function AppCard({ child, children, insets = 16, onTap, tapLabel, color, 
           type="button"
           className="dv-card__tap"
           onClick={onTap}
-          aria-label={tapLabel}
+          aria-label={tapLabel === undefined ? undefined : spoken(tapLabel)}
           aria-labelledby={tapLabel === undefined ? contentId : undefined}
         />
       )}

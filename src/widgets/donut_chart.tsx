@@ -3,6 +3,7 @@ import { tokenVar } from '../theme/app_theme';
 import { cssColor } from '../theme/color';
 import type { DonutSlice } from './donut_sections';
 import { FitText } from './fit_text';
+import { MoneyText } from './money_text';
 
 export type { DonutSlice } from './donut_sections';
 
@@ -59,7 +60,7 @@ export function DonutChart({ slices, centerLabel, centerValue, size = 160, showL
             // Bold figures ink slightly past their box; the hole has room for that.
             style={{ width: holeWidth, overflow: 'visible', color: tokenVar.text, fontSize: 18, fontWeight: 800, fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
           >
-            {centerValue}
+            <MoneyText text={centerValue} />
           </FitText>
         </div>
       </div>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { toCss, type ColorValue } from '../theme/color';
 import { FitText } from './fit_text';
 import { Icon, type IconData } from './icon';
+import { MoneyText } from './money_text';
 import './header_controls.css';
 
 export interface GlassTileProps {
@@ -24,7 +25,7 @@ export function GlassTile({ label, value, icon, valueColor, flex, style }: Glass
         <span className="dv-glass-tile__label-text">{label}</span>
       </div>
       <FitText className="dv-glass-tile__value dv-tabular" style={valueColor === undefined ? undefined : { color: toCss(valueColor) }}>
-        {value}
+        <MoneyText text={value} />
       </FitText>
     </div>
   );

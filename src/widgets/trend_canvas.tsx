@@ -13,6 +13,7 @@ import {
 import type { AppTokens } from '../theme/app_theme';
 import { cssColor, withOpacity, type Color } from '../theme/color';
 import { useTokens } from '../theme/theme_provider';
+import { HIDDEN_FIGURE } from '../utils/hidden_amount';
 import { pageFontFamily, useChartCanvas } from './chart_canvas';
 import { prefersReducedMotion } from './reduced_motion';
 import {
@@ -42,7 +43,7 @@ function areaFill(color: Color) {
   };
 }
 
-function trendConfig(points: readonly TrendPoint[], color: Color, tokens: AppTokens): ChartConfiguration<'line'> {
+function trendConfig(points: readonly TrendPoint[], color: Color, tokens: AppTokens, hideValues: boolean): ChartConfiguration<'line'> {
   const yMax = trendYMax(points);
   const captions = trendCaptionPositions(points.length);
   const line = cssColor(color);
@@ -123,7 +124,7 @@ function trendConfig(points: readonly TrendPoint[], color: Color, tokens: AppTok
           caretSize: 5,
           callbacks: {
             title: () => '',
-            label: (item) => trendTooltipText(item.parsed.y ?? 0),
+            label: (item) => (hideValues ? HIDDEN_FIGURE : trendTooltipText(item.parsed.y ?? 0)),
           },
         },
       },
@@ -132,9 +133,9 @@ function trendConfig(points: readonly TrendPoint[], color: Color, tokens: AppTok
 }
 
 /** The line itself, drawn by Chart.js on a canvas as wide as its box. */
-export function TrendCanvas({ points, color, height }: Required<TrendLineProps>) {
+export function TrendCanvas({ points, color, height, hideValues }: Required<TrendLineProps>) {
   const tokens = useTokens();
-  const config = useMemo(() => trendConfig(points, color, tokens), [points, color, tokens]);
+  const config = useMemo(() => trendConfig(points, color, tokens, hideValues), [points, color, tokens, hideValues]);
   const canvasRef = useChartCanvas(config);
   return (
     <div style={{ position: 'relative', width: '100%', height }}>

@@ -10,6 +10,8 @@ export interface TrendLineProps {
   readonly points: readonly TrendPoint[];
   readonly color: Color;
   readonly height?: number;
+  /** The tooltip shows no figure, while amounts are hidden. */
+  readonly hideValues?: boolean;
 }
 
 /** Top of the vertical range: the highest point sits below the top edge; a flat zero line gets 0 to 1. */

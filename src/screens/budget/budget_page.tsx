@@ -24,6 +24,7 @@ import { HeaderAction } from '../../widgets/header_action';
 import { IconButton } from '../../widgets/icon_button';
 import { MonthNav } from '../../widgets/month_nav';
 import { StatusPill } from '../../widgets/status_pill';
+import { MoneyText } from '../../widgets/money_text';
 import { showBudgetForm } from './budget_form';
 import { budgetMonth, hasLimits, type BudgetMonth, type BudgetRow } from './budget_figures';
 import './budget_page.css';
@@ -97,7 +98,7 @@ function _TotalBox({ i18n, figures }: { i18n: I18n; figures: BudgetMonth }) {
       <div className="dv-budget__total-row">
         <span className="dv-budget__total-label">{i18n.t('total')}</span>
         <span className="dv-budget__total-value dv-tabular">
-          {i18n.money(figures.totalSpent)} / {i18n.money(figures.totalLimit)}
+          <MoneyText text={`${i18n.money(figures.totalSpent)} / ${i18n.money(figures.totalLimit)}`} />
         </span>
       </div>
       <GlassProgress value={figures.totalSpent} max={figures.totalLimit} height={7} label={i18n.t('total')} />
@@ -116,7 +117,7 @@ function _BudgetCard({ row, i18n, onEdit, onDelete }: { row: BudgetRow; i18n: I1
           <div className="dv-budget-card__titles">
             <h2 className="dv-budget-card__name dv-ellipsis">{label}</h2>
             <span className="dv-budget-card__sums dv-tabular">
-              {i18n.money(row.spent)} / {i18n.money(row.budget.limit)}
+              <MoneyText text={`${i18n.money(row.spent)} / ${i18n.money(row.budget.limit)}`} />
             </span>
           </div>
           {row.over && <StatusPill label={i18n.t('overBudget')} tone="negative" />}
@@ -126,13 +127,13 @@ function _BudgetCard({ row, i18n, onEdit, onDelete }: { row: BudgetRow; i18n: I1
         <AppProgressBar value={row.spent} max={row.budget.limit} alwaysPositive={false} height={9} label={label} />
         <div className="dv-budget-card__bottom">
           <span className="dv-budget-card__spent dv-tabular">
-            {i18n.t('spent')}: {i18n.money(row.spent)}
+            {i18n.t('spent')}: <MoneyText text={i18n.money(row.spent)} />
           </span>
           <span
             className="dv-budget-card__remaining dv-tabular"
             style={{ color: row.over ? textVar.negative : textVar.positive }}
           >
-            {i18n.t('remaining')}: {i18n.money(row.remaining)}
+            {i18n.t('remaining')}: <MoneyText text={i18n.money(row.remaining)} />
           </span>
         </div>
       </div>

@@ -55,7 +55,7 @@ export function CurrencyPage() {
   const rateErrorId = useId();
 
   const value = convert(rates, amountText, from, to);
-  const resultText = to === BDT ? i18n.money(value, 2) : i18n.fmt(value, 2);
+  const resultText = to === BDT ? i18n.money(value, 2) : i18n.figure(value, 2);
   const currentRate = rates.find((r) => r.code === rateCode)?.bdtPerUnit ?? 0;
 
   const swap = () => {

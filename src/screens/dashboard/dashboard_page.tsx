@@ -17,6 +17,7 @@ import { healthBand, type HealthScore } from '../../utils/metrics';
 import { toPaisa } from '../../utils/paisa';
 import { showTransactionForm } from '../transactions/transaction_form';
 import { BackupReminderCard } from './backup_reminder_card';
+import { HideAmountsAction } from './hide_amounts_action';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
@@ -31,6 +32,7 @@ import { HealthGauge } from '../../widgets/health_gauge';
 import { IncomeExpenseCard } from '../../widgets/income_expense_card';
 import { Icon, type IconData } from '../../widgets/icon';
 import { IconChip } from '../../widgets/icon_chip';
+import { MoneyText } from '../../widgets/money_text';
 import { PageBody } from '../../widgets/page_body';
 import { SectionHeader } from '../../widgets/section_header';
 import { StatusPill } from '../../widgets/status_pill';
@@ -66,7 +68,7 @@ export function DashboardPage() {
     <DravaScaffold
       title={i18n.t('appName')}
       subtitle={i18n.t('subDashboard')}
-      actions={[<HeaderAction key="add" tooltip={i18n.t('addTransaction')} onTap={_openNew} />]}
+      actions={[<HideAmountsAction key="hide" />, <HeaderAction key="add" tooltip={i18n.t('addTransaction')} onTap={_openNew} />]}
       headerBottom={<_BalanceBlock i18n={i18n} balance={balance} income={income} expense={expense} />}
       body={
         <PageBody gap={22} className="dv-dashboard-body">
@@ -105,7 +107,9 @@ function _BalanceBlock({ i18n, balance, income, expense }: { i18n: I18n; balance
         <Icon icon={walletIcon} size={16} />
         <span className="dv-ellipsis">{i18n.t('totalBalance')}</span>
       </div>
-      <FitText className="dv-header__figure-value dv-dashboard-balance__value dv-tabular">{i18n.money(balance)}</FitText>
+      <FitText className="dv-header__figure-value dv-dashboard-balance__value dv-tabular">
+        <MoneyText text={i18n.money(balance)} />
+      </FitText>
       <div className="dv-header__figure-tiles">
         <GlassTile flex={1} label={i18n.t('income')} value={i18n.money(income)} icon={arrowDownIcon} valueColor={INCOME_TILE_COLOR} />
         <GlassTile flex={1} label={i18n.t('expense')} value={i18n.money(expense)} icon={arrowUpIcon} valueColor={EXPENSE_TILE_COLOR} />

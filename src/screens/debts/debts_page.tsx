@@ -27,6 +27,7 @@ import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { StatusPill } from '../../widgets/status_pill';
 import { useOneTap } from '../../widgets/one_tap';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
+import { MoneyText } from '../../widgets/money_text';
 import { loanTotals, netPositionText, repaidByLoan, visibleLoans } from './debt_figures';
 import { deleteLoan, recordRepayment } from './loan_payments';
 import { directionLook } from './loan_look';
@@ -69,7 +70,7 @@ export function DebtsPage() {
             className="dv-header__figure-value dv-debts__net dv-tabular"
             style={{ color: toCss(totals.net < 0 ? OWED_BY_USER_COLOR : OWED_TO_USER_COLOR) }}
           >
-            {netPositionText(totals.net, (x) => i18n.money(x))}
+            <MoneyText text={netPositionText(totals.net, (x) => i18n.money(x))} />
           </FitText>
           <div className="dv-header__figure-tiles">
             <GlassTile flex={1} label={i18n.t('youAreOwed')} value={i18n.money(totals.owedToUser)} icon={directionLook.lent.icon} valueColor={OWED_TO_USER_COLOR} />

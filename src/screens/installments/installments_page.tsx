@@ -22,6 +22,7 @@ import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { IconChip } from '../../widgets/icon_chip';
 import { StatusPill } from '../../widgets/status_pill';
 import { useOneTap } from '../../widgets/one_tap';
+import { MoneyText } from '../../widgets/money_text';
 import { isComplete, nextDuePlan, totalOutstanding } from './installment_figures';
 import { showInstallmentForm } from './installment_form';
 import { deleteInstallment, payInstallment } from './installment_payments';
@@ -97,7 +98,7 @@ const _PlanCard = function PlanCard({ plan, i18n, store }: { plan: Installment; 
           <div className="dv-plan-card__text">
             <span className="dv-plan-card__name dv-ellipsis" dir="auto">{plan.name}</span>
             <span className="dv-plan-card__muted dv-ellipsis">
-              {i18n.t('installmentAmount')}: {i18n.money(plan.installmentAmount)}
+              {i18n.t('installmentAmount')}: <MoneyText text={i18n.money(plan.installmentAmount)} />
             </span>
           </div>
           {complete ? (

@@ -22,6 +22,7 @@ import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { IconChip } from '../../widgets/icon_chip';
 import { PageBody } from '../../widgets/page_body';
 import { PageSection } from '../../widgets/page_section';
+import { MoneyText } from '../../widgets/money_text';
 import { assetCategoryEmoji, assetCategoryLabel } from './asset_categories';
 import { toShownPaisa } from './shown_paisa';
 import { showAssetForm, showLiabilityForm } from './value_forms';
@@ -57,7 +58,7 @@ export function NetWorthPage() {
         <div className="dv-header__figure">
           <span className="dv-header__figure-caption">{i18n.t('netWorth')}</span>
           <FitText className="dv-header__figure-value dv-networth__value dv-tabular" style={net < 0 ? { color: toCss(OWED_COLOR) } : undefined}>
-            {i18n.money(net)}
+            <MoneyText text={i18n.money(net)} />
           </FitText>
           <div className="dv-networth__tiles">
             <GlassTile flex={1} label={i18n.t('liquidAssets')} value={i18n.money(toShownPaisa(worth.liquid))} icon={walletIcon} />

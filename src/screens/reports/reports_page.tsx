@@ -23,6 +23,7 @@ import { MonthNav } from '../../widgets/month_nav';
 import { PageBody } from '../../widgets/page_body';
 import { PageSection } from '../../widgets/page_section';
 import { TrendLine, type TrendPoint } from '../../widgets/trend_line';
+import { MoneyText } from '../../widgets/money_text';
 import { categoryBreakdown, dailyPoints, type CategoryShare } from './report_figures';
 import './reports_page.css';
 
@@ -108,7 +109,7 @@ const _Trend = memo(function Trend({ i18n, points }: { i18n: I18n; points: reado
     <AppCard>
       {points.some((p) => p.value > 0) ? (
         <>
-          <TrendLine points={points} color={tokens.negative} height={170} />
+          <TrendLine points={points} color={tokens.negative} height={170} hideValues={i18n.hidesAmounts} />
           <_TrendTable i18n={i18n} points={points} />
         </>
       ) : (
@@ -132,7 +133,9 @@ function _TrendTable({ i18n, points }: { i18n: I18n; points: readonly TrendPoint
         {points.map((p) => (
           <tr key={p.label}>
             <th scope="row">{p.label}</th>
-            <td>{i18n.money(p.value)}</td>
+            <td>
+              <MoneyText text={i18n.money(p.value)} />
+            </td>
           </tr>
         ))}
       </tbody>

@@ -6,6 +6,7 @@ import { AppCard } from '../../widgets/app_card';
 import { AppTextField } from '../../widgets/app_text_field';
 import { FitText } from '../../widgets/fit_text';
 import { SheetField } from '../../widgets/sheet_field';
+import { MoneyText } from '../../widgets/money_text';
 import { fdrResult, initialFdrTexts, type FdrTexts } from './savings_figures';
 
 const _inputStyle: CSSProperties = { fontSize: 14, fontWeight: 600, fontVariantNumeric: 'tabular-nums' };
@@ -44,7 +45,9 @@ function _Result({ color, label, value }: { color: string; label: string; value:
   return (
     <div className="dv-fdr__result dv-soft dv-on-soft" style={{ '--c': color } as CSSProperties}>
       <span className="dv-fdr__result-label">{label}</span>
-      <FitText className="dv-fdr__result-value dv-tabular">{value}</FitText>
+      <FitText className="dv-fdr__result-value dv-tabular">
+        <MoneyText text={value} />
+      </FitText>
     </div>
   );
 }

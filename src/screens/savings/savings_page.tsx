@@ -20,6 +20,7 @@ import { addIcon } from '../../widgets/icons';
 import { PageBody } from '../../widgets/page_body';
 import { PopupMenu, type PopupMenuItem } from '../../widgets/popup_menu';
 import { SectionHeader } from '../../widgets/section_header';
+import { MoneyText } from '../../widgets/money_text';
 import { showAddFundsForm } from './add_funds_form';
 import { FdrCalculator } from './fdr_calculator';
 import { showGoalForm } from './goal_form';
@@ -126,7 +127,7 @@ function _GoalCard({ goal, i18n, store }: { goal: SavingsGoal; i18n: I18n; store
         </div>
         <div className="dv-goal-card__bottom">
           <span className="dv-goal-card__sums dv-tabular">
-            {i18n.money(goal.saved)} / {i18n.money(goal.target)}
+            <MoneyText text={`${i18n.money(goal.saved)} / ${i18n.money(goal.target)}`} />
           </span>
           <AppButton variant="outlined" icon={addIcon} color={tokenVar.brand} className="dv-goal-card__funds" onClick={() => showAddFundsForm(goal)}>
             {i18n.t('addFunds')}

@@ -1,6 +1,7 @@
 import translateIcon from '@material-symbols/svg-400/rounded/translate.svg?raw';
 import darkModeIcon from '@material-symbols/svg-400/rounded/dark_mode.svg?raw';
 import pinIcon from '@material-symbols/svg-400/rounded/pin.svg?raw';
+import visibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import downloadIcon from '@material-symbols/svg-400/rounded/download.svg?raw';
 import tableIcon from '@material-symbols/svg-400/rounded/table_view.svg?raw';
 import uploadFileIcon from '@material-symbols/svg-400/rounded/upload_file.svg?raw';
@@ -40,6 +41,7 @@ import { AppLockSection } from './app_lock_section';
 import { showProtectedBackupDialog } from './protected_backup_dialog';
 import { pickStatementFile } from './csv_import';
 import { showRestoreDialog } from './restore_dialog';
+import { AutomaticCopiesSection } from './automatic_copies_section';
 import { readSafetyCopy, useSafetyCopyTime } from '../../backup_ui/safety_copy';
 import './settings_page.css';
 
@@ -75,6 +77,8 @@ export function SettingsPage() {
           <div className="dv-settings-gap" />
           <AppLockSection />
           <div className="dv-settings-gap" />
+          <AutomaticCopiesSection i18n={i18n} store={store} />
+          <div className="dv-settings-gap" />
           <AppCard insets="8px 16px" borderColor={wipeOutline}>
             <_ActionTile icon={deleteForeverIcon} color={tokenVar.negative} label={i18n.t('wipeData')} destructive onTap={_confirmWipe} />
           </AppCard>
@@ -96,6 +100,7 @@ function useAskToKeepDataOnInstall(store: AppStore): void {
 
 const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; store: AppStore }) {
   const darkMode = useStore((s) => s.darkMode);
+  const hideAmounts = useStore((s) => s.hideAmounts);
   return (
     <AppCard insets="8px 16px">
       <div className="dv-settings-tile dv-settings-tile--language">
@@ -126,6 +131,14 @@ const _AppearanceCard = function AppearanceCard({ i18n, store }: { i18n: I18n; s
         label={i18n.t('banglaDigitsLabel')}
         value={i18n.banglaDigits}
         onChanged={(on) => void store.setBanglaDigits(on)}
+      />
+      <div className="dv-settings-divider" />
+      <_SwitchTile
+        icon={visibilityOffIcon}
+        color={tokenVar.brand}
+        label={i18n.t('hideAmounts')}
+        value={hideAmounts}
+        onChanged={(on) => void store.setHideAmounts(on)}
       />
     </AppCard>
   );

@@ -19,6 +19,7 @@ import { PageSection } from '../../widgets/page_section';
 import { SheetField } from '../../widgets/sheet_field';
 import { StatusPill } from '../../widgets/status_pill';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
+import { MoneyText } from '../../widgets/money_text';
 import { initialZakatInputs, zakatFigures, zakatTexts, type NisabStandard, type ZakatInputs, type ZakatFigures } from './zakat_figures';
 import './zakat_page.css';
 
@@ -131,7 +132,9 @@ function _HeaderResult({ i18n, figures }: { i18n: I18n; figures: ZakatFigures })
   return (
     <div className="dv-zakat-header">
       <span className="dv-header__figure-caption">{i18n.t('zakatDue')}</span>
-      <FitText className="dv-header__figure-value dv-zakat-header__amount dv-tabular">{i18n.money(figures.zakat, 2)}</FitText>
+      <FitText className="dv-header__figure-value dv-zakat-header__amount dv-tabular">
+        <MoneyText text={i18n.money(figures.zakat, 2)} />
+      </FitText>
       <div className="dv-zakat-header__capsule" role="status">
         {figures.eligible ? (
           <Icon icon={checkCircleIcon} size={18} color={ELIGIBLE_ICON_COLOR} />
@@ -149,7 +152,9 @@ function _ResultBox({ i18n, figures }: { i18n: I18n; figures: ZakatFigures }) {
   return (
     <div className="dv-zakat-result dv-soft dv-on-soft" style={{ '--c': color } as CSSProperties}>
       <span className="dv-zakat-result__caption">{i18n.t('zakatDue')}</span>
-      <FitText className="dv-zakat-result__amount dv-amount">{i18n.money(figures.zakat, 2)}</FitText>
+      <FitText className="dv-zakat-result__amount dv-amount">
+        <MoneyText text={i18n.money(figures.zakat, 2)} />
+      </FitText>
       {figures.eligible ? (
         <StatusPill label={i18n.t('eligibleMsg')} tone="positive" icon={checkIcon} />
       ) : (

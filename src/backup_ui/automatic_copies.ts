@@ -1,0 +1,167 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import type { AppStore } from '../store/app_store';
+import { LIST_KEYS } from '../store/record_kinds';
+import { encodeBackup } from '../backup/backup_encoder';
+import { mimeTypeOf, shareFile, type ShareOutcome } from '../backup/share_file';
+import { hasRecords, recordCounts, type RecordCounts } from './record_counts';
+
+/**
+ * A backup document taken by itself, at most one a day, in the origin-private file system beside the
+ * safety copy; the newest seven are kept. Each file's name says when it was taken (from the app's clock,
+ * which tests can set, not the file's) and how many records of each kind it holds, so the list in
+ * Settings reads no file's content.
+ */
+export const KEPT_COPIES = 7;
+const DIRECTORY = 'dravona-automatic-copies';
+
+export interface AutomaticCopy {
+  readonly name: string;
+  /** Epoch milliseconds. */
+  readonly takenAt: number;
+  readonly counts: RecordCounts;
+  /** Bytes. */
+  readonly size: number;
+}
+
+/** Where the copies lie: the browser's own directory, or memory in the unit tests. */
+export interface CopyShelf {
+  list(): Promise<readonly { readonly name: string; readonly size: number }[]>;
+  read(name: string): Promise<string>;
+  /** Rejects, leaving no file, when it cannot be written whole. */
+  write(name: string, text: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+const _NAME = /^copy-(\d{1,15})-(\d+(?:\.\d+)*)\.json$/;
+
+export function copyFileName(takenAt: number, counts: RecordCounts): string {
+  return `copy-${takenAt}-${LIST_KEYS.map((key) => counts[key]).join('.')}.json`;
+}
+
+/**
+ * When a copy was taken and what it holds, from its name; null for a file that is not one of ours. A copy
+ * taken before a kind of record existed names fewer counts: it holds none of that kind.
+ */
+export function readCopyFileName(name: string): Pick<AutomaticCopy, 'takenAt' | 'counts'> | null {
+  const match = _NAME.exec(name);
+  if (!match) return null;
+  const numbers = match[2].split('.').map(Number);
+  const counts = Object.fromEntries(LIST_KEYS.map((key, i) => [key, numbers[i] ?? 0])) as RecordCounts;
+  return { takenAt: Number(match[1]), counts };
+}
+
+function _sameLocalDay(a: number, b: number): boolean {
+  return new Date(a).toDateString() === new Date(b).toDateString();
+}
+
+/** The copies on the shelf, newest first. */
+export async function listCopies(shelf: CopyShelf): Promise<AutomaticCopy[]> {
+  const copies: AutomaticCopy[] = [];
+  for (const { name, size } of await shelf.list()) {
+    const read = readCopyFileName(name);
+    if (read) copies.push({ name, size, ...read });
+  }
+  return copies.sort((a, b) => b.takenAt - a.takenAt);
+}
+
+export type CopyOutcome = 'taken' | 'takenToday' | 'unchanged' | 'nothingToKeep';
+
+/**
+ * Takes the day's copy unless one was taken today, the data is the same as in the newest copy, or there is
+ * no record to keep; then drops all but the newest seven. The older copies go only once the new one is
+ * written whole.
+ */
+export async function takeDailyCopy(store: AppStore, shelf: CopyShelf, now: number = Date.now()): Promise<CopyOutcome> {
+  if (!store.ready || !hasRecords(store)) return 'nothingToKeep';
+  const copies = await listCopies(shelf);
+  const newest = copies[0];
+  if (newest && _sameLocalDay(newest.takenAt, now)) return 'takenToday';
+  const text = encodeBackup(store.exportBackupJson());
+  if (newest && newest.size === new TextEncoder().encode(text).length && (await shelf.read(newest.name)) === text) return 'unchanged';
+  await shelf.write(copyFileName(now, recordCounts(store)), text);
+  const kept = await listCopies(shelf);
+  for (const old of kept.slice(KEPT_COPIES)) await shelf.remove(old.name);
+  return 'taken';
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The browser's shelf
+
+async function _directory(): Promise<FileSystemDirectoryHandle> {
+  return (await navigator.storage.getDirectory()).getDirectoryHandle(DIRECTORY, { create: true });
+}
+
+const _browserShelf: CopyShelf = {
+  async list() {
+    const directory = await _directory();
+    const files: { name: string; size: number }[] = [];
+    // The async iteration of a directory is not in the DOM types this project compiles against.
+    for await (const handle of (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (handle.kind === 'file') files.push({ name: handle.name, size: (await (handle as FileSystemFileHandle).getFile()).size });
+    }
+    return files;
+  },
+  async read(name) {
+    return (await (await (await _directory()).getFileHandle(name)).getFile()).text();
+  },
+  async write(name, text) {
+    const directory = await _directory();
+    const writable = await (await directory.getFileHandle(name, { create: true })).createWritable();
+    try {
+      await writable.write(text);
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      await directory.removeEntry(name).catch(() => undefined);
+      throw error;
+    }
+  },
+  async remove(name) {
+    await (await _directory()).removeEntry(name);
+  },
+};
+
+// undefined: not listed yet.
+let _copies: readonly AutomaticCopy[] | undefined;
+let _listing: Promise<void> | null = null;
+const _listeners = new Set<() => void>();
+
+function _relist(): Promise<void> {
+  _listing ??= listCopies(_browserShelf)
+    // A storage the browser will not open has no copy to offer.
+    .catch(() => [])
+    .then((copies) => {
+      _copies = copies;
+      for (const listener of [..._listeners]) listener();
+    })
+    .finally(() => (_listing = null));
+  return _listing;
+}
+
+/** The day's copy in the browser's storage; a failure costs only this day's copy. */
+export async function takeDailyCopyNow(store: AppStore): Promise<CopyOutcome | 'failed'> {
+  const outcome = await takeDailyCopy(store, _browserShelf).catch(() => 'failed' as const);
+  if (outcome === 'taken') await _relist();
+  return outcome;
+}
+
+export function readAutomaticCopy(copy: AutomaticCopy): Promise<string> {
+  return _browserShelf.read(copy.name);
+}
+
+/** Hands the copy over as the backup file it is, named for when it was taken. */
+export async function shareAutomaticCopy(copy: AutomaticCopy): Promise<ShareOutcome> {
+  const name = `kovaloom-backup-${copy.takenAt}.json`;
+  return shareFile(new File([await readAutomaticCopy(copy)], name, { type: mimeTypeOf(name) }));
+}
+
+function _subscribe(listener: () => void): () => void {
+  _listeners.add(listener);
+  return () => _listeners.delete(listener);
+}
+
+/** The copies, newest first; undefined until listed. */
+export function useAutomaticCopies(): readonly AutomaticCopy[] | undefined {
+  useEffect(() => void _relist(), []);
+  return useSyncExternalStore(_subscribe, () => _copies);
+}
