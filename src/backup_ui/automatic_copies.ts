@@ -124,24 +124,34 @@ const _browserShelf: CopyShelf = {
 // undefined: not listed yet.
 let _copies: readonly AutomaticCopy[] | undefined;
 let _listing: Promise<void> | null = null;
+// Asked again while a listing ran: that listing may have missed what changed, so another follows it.
+let _listAgain = false;
 const _listeners = new Set<() => void>();
 
-function _relist(): Promise<void> {
-  _listing ??= listCopies(_browserShelf)
+function _relist(): void {
+  if (_listing) {
+    _listAgain = true;
+    return;
+  }
+  _listing = listCopies(_browserShelf)
     // A storage the browser will not open has no copy to offer.
     .catch(() => [])
     .then((copies) => {
       _copies = copies;
       for (const listener of [..._listeners]) listener();
     })
-    .finally(() => (_listing = null));
-  return _listing;
+    .finally(() => {
+      _listing = null;
+      if (!_listAgain) return;
+      _listAgain = false;
+      _relist();
+    });
 }
 
 /** The day's copy in the browser's storage; a failure costs only this day's copy. */
 export async function takeDailyCopyNow(store: AppStore): Promise<CopyOutcome | 'failed'> {
   const outcome = await takeDailyCopy(store, _browserShelf).catch(() => 'failed' as const);
-  if (outcome === 'taken') await _relist();
+  if (outcome === 'taken') _relist();
   return outcome;
 }
 
@@ -162,6 +172,6 @@ function _subscribe(listener: () => void): () => void {
 
 /** The copies, newest first; undefined until listed. */
 export function useAutomaticCopies(): readonly AutomaticCopy[] | undefined {
-  useEffect(() => void _relist(), []);
+  useEffect(_relist, []);
   return useSyncExternalStore(_subscribe, () => _copies);
 }

@@ -47,10 +47,19 @@ export function AutomaticCopiesSection({ i18n, store }: { i18n: I18n; store: App
   );
 }
 
-function _countsText(counts: RecordCounts, i18n: I18n): string {
-  return COUNT_ROWS.filter(({ key }) => counts[key] > 0)
-    .map(({ key, labelKey }) => `${i18n.t(labelKey)} ${i18n.fmt(counts[key])}`)
-    .join(' · ');
+/** Each kind with its count, the kinds it holds none of left out; a kind and its count never part at a line's end. */
+function _Counts({ counts, i18n }: { counts: RecordCounts; i18n: I18n }) {
+  const held = COUNT_ROWS.filter(({ key }) => counts[key] > 0);
+  return (
+    <span className="dv-settings-copy__counts">
+      {held.map(({ key, labelKey }, i) => (
+        <span key={key}>
+          {i > 0 && ' · '}
+          <span className="dv-settings-copy__count">{`${i18n.t(labelKey)} ${i18n.fmt(counts[key])}`}</span>
+        </span>
+      ))}
+    </span>
+  );
 }
 
 function _CopyRow({ copy, i18n, store }: { copy: AutomaticCopy; i18n: I18n; store: AppStore }) {
@@ -59,7 +68,7 @@ function _CopyRow({ copy, i18n, store }: { copy: AutomaticCopy; i18n: I18n; stor
     <li className="dv-settings-copy">
       <div className="dv-settings-copy__text">
         <span className="dv-settings-copy__when">{when}</span>
-        <span className="dv-settings-copy__counts">{_countsText(copy.counts, i18n)}</span>
+        <_Counts counts={copy.counts} i18n={i18n} />
       </div>
       <div className="dv-settings-copy__actions">
         <AppButton variant="text" color={tokenVar.brand} aria-label={`${i18n.t('restoreCopy')}: ${when}`} onClick={() => void _restoreCopy(store, copy)}>
