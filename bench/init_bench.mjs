@@ -80,6 +80,17 @@ export async function run({ openContext, baseUrl }) {
   console.log(
     `day index and month sums after a Save: followed from the store's record of the change median ${median(followed).toFixed(2)} ms, built afresh median ${median(afresh).toFixed(2)} ms, paired difference median ${median(saved).toFixed(2)} ms`,
   );
+  const result = { ...figures, 'addTransaction step': median(times) };
+  for (const throttle of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    // A base commit paired with bench_ab may predate this part.
+    const copy = await page.evaluate(() => window.bench.dailyCopySteps?.(5) ?? null);
+    if (copy === null) break;
+    console.log(
+      `automatic copy at ${TRANSACTIONS.toLocaleString('en')}+ transactions, CPU ${throttle}x: whole copy median ${ms(median(copy.whole))}, its encode on the page median ${ms(median(copy.encode))}, ${(copy.bytes / 1048576).toFixed(1)} MB`,
+    );
+    result[`copy encode ${throttle}x`] = median(copy.encode);
+  }
   await context.close();
-  return { ...figures, 'addTransaction step': median(times) };
+  return result;
 }

@@ -8,6 +8,8 @@ import { AppStore } from '../src/store/app_store';
 import { pageStoreOptions } from '../src/hooks/page_storage';
 import { dayIndexOf, monthSums } from '../src/utils/day_index';
 import { toIsoLocal } from '../src/utils/format';
+import { encodeBackup } from '../src/backup/backup_encoder';
+import { browserCopyShelf, listCopies, takeDailyCopy } from '../src/backup_ui/automatic_copies';
 
 interface Reply {
   op: string;
@@ -165,6 +167,31 @@ async function dayIndexSteps(count: number) {
   return { followed, afresh };
 }
 
+/**
+ * The day's automatic copy at this size, on a new day after a change each time: the whole copy (list,
+ * encode, write, drop the oldest) and, in turns with it, the encode alone, the part that holds the page.
+ */
+async function dailyCopySteps(count: number) {
+  if (!store?.ready) throw new Error('init first');
+  const accountId = store.accounts[0].id;
+  const whole: number[] = [];
+  const encode: number[] = [];
+  const firstDay = Date.now() + 86_400_000;
+  for (let i = 0; i < count; i++) {
+    await store.addTransaction({ type: 'expense', amount: 10 + i, accountId, toAccountId: null, category: 'food', note: '', date: isoAt(Date.now()) });
+    let start = performance.now();
+    encodeBackup(store.exportBackupJson());
+    encode.push(performance.now() - start);
+    start = performance.now();
+    const outcome = await takeDailyCopy(store, browserCopyShelf, firstDay + i * 86_400_000);
+    whole.push(performance.now() - start);
+    if (outcome !== 'taken') throw new Error(`no copy taken: ${outcome}`);
+  }
+  const copies = await listCopies(browserCopyShelf);
+  for (const copy of copies) await browserCopyShelf.remove(copy.name);
+  return { whole, encode, bytes: copies[0]?.size ?? 0 };
+}
+
 declare global {
   interface Window {
     bench: {
@@ -173,9 +200,10 @@ declare global {
       init: typeof init;
       addTransactionSteps: typeof addTransactionSteps;
       dayIndexSteps: typeof dayIndexSteps;
+      dailyCopySteps: typeof dailyCopySteps;
     };
   }
 }
 
-window.bench = { seed, floor, init, addTransactionSteps, dayIndexSteps };
+window.bench = { seed, floor, init, addTransactionSteps, dayIndexSteps, dailyCopySteps };
 document.getElementById('bench')!.textContent = 'ready';

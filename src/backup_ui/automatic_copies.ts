@@ -91,7 +91,8 @@ async function _directory(): Promise<FileSystemDirectoryHandle> {
   return (await navigator.storage.getDirectory()).getDirectoryHandle(DIRECTORY, { create: true });
 }
 
-const _browserShelf: CopyShelf = {
+/** The origin-private file system's folder of copies. */
+export const browserCopyShelf: CopyShelf = {
   async list() {
     const directory = await _directory();
     const files: { name: string; size: number }[] = [];
@@ -133,7 +134,7 @@ function _relist(): void {
     _listAgain = true;
     return;
   }
-  _listing = listCopies(_browserShelf)
+  _listing = listCopies(browserCopyShelf)
     // A storage the browser will not open has no copy to offer.
     .catch(() => [])
     .then((copies) => {
@@ -150,13 +151,13 @@ function _relist(): void {
 
 /** The day's copy in the browser's storage; a failure costs only this day's copy. */
 export async function takeDailyCopyNow(store: AppStore): Promise<CopyOutcome | 'failed'> {
-  const outcome = await takeDailyCopy(store, _browserShelf).catch(() => 'failed' as const);
+  const outcome = await takeDailyCopy(store, browserCopyShelf).catch(() => 'failed' as const);
   if (outcome === 'taken') _relist();
   return outcome;
 }
 
 export function readAutomaticCopy(copy: AutomaticCopy): Promise<string> {
-  return _browserShelf.read(copy.name);
+  return browserCopyShelf.read(copy.name);
 }
 
 /** Hands the copy over as the backup file it is, named for when it was taken. */
