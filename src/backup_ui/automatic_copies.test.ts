@@ -45,7 +45,7 @@ describe('takeDailyCopy', () => {
     expect(newest?.counts).toEqual(recordCounts(store));
   });
 
-  test('a copy that cannot be written leaves the older ones', async () => {
+  test('a copy that cannot be written leaves the older ones, and one left half-written goes with the next', async () => {
     const { store } = await openStore();
     await seedEverything(store);
     const shelf = memoryShelf();
@@ -53,10 +53,15 @@ describe('takeDailyCopy', () => {
       await store.addAccount({ name: `Day ${d}`, type: 'cash', balance: d, color: '#000000' });
       await takeDailyCopy(store, shelf, day(d));
     }
+    // A copy the browser never finished writing is no copy, and goes with the next one.
+    shelf.files.set(copyFileName(day(15), recordCounts(store)), '');
+    expect(await listCopies(shelf)).toHaveLength(KEPT_COPIES);
     const full: CopyShelf = { ...shelf, write: () => Promise.reject(new DOMException('full', 'QuotaExceededError')) };
     await store.addAccount({ name: 'One more', type: 'cash', balance: 1, color: '#000000' });
     await expect(takeDailyCopy(store, full, day(20))).rejects.toThrow('full');
     expect(await listCopies(shelf)).toHaveLength(KEPT_COPIES);
+    expect(await takeDailyCopy(store, shelf, day(21))).toBe('taken');
+    expect(shelf.files.size).toBe(KEPT_COPIES);
   });
 });
 

@@ -54,14 +54,22 @@ function _sameLocalDay(a: number, b: number): boolean {
   return new Date(a).toDateString() === new Date(b).toDateString();
 }
 
-/** The copies on the shelf, newest first. */
-export async function listCopies(shelf: CopyShelf): Promise<AutomaticCopy[]> {
+async function _shelved(shelf: CopyShelf): Promise<AutomaticCopy[]> {
   const copies: AutomaticCopy[] = [];
   for (const { name, size } of await shelf.list()) {
     const read = readCopyFileName(name);
     if (read) copies.push({ name, size, ...read });
   }
   return copies.sort((a, b) => b.takenAt - a.takenAt);
+}
+
+// A copy is never empty: an empty file is one whose writing the browser never finished (the tab was
+// closed), which is no copy and goes with the next one taken.
+const _written = (copy: AutomaticCopy) => copy.size > 0;
+
+/** The copies on the shelf, newest first. */
+export async function listCopies(shelf: CopyShelf): Promise<AutomaticCopy[]> {
+  return (await _shelved(shelf)).filter(_written);
 }
 
 export type CopyOutcome = 'taken' | 'takenToday' | 'unchanged' | 'nothingToKeep';
@@ -79,8 +87,9 @@ export async function takeDailyCopy(store: AppStore, shelf: CopyShelf, now: numb
   const text = encodeBackup(store.exportBackupJson());
   if (newest && newest.size === new TextEncoder().encode(text).length && (await shelf.read(newest.name)) === text) return 'unchanged';
   await shelf.write(copyFileName(now, recordCounts(store)), text);
-  const kept = await listCopies(shelf);
-  for (const old of kept.slice(KEPT_COPIES)) await shelf.remove(old.name);
+  const shelved = await _shelved(shelf);
+  const dropped = [...shelved.filter((copy) => !_written(copy)), ...shelved.filter(_written).slice(KEPT_COPIES)];
+  for (const old of dropped) await shelf.remove(old.name);
   return 'taken';
 }
 
