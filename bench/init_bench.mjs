@@ -87,9 +87,9 @@ export async function run({ openContext, baseUrl }) {
     const copy = await page.evaluate(() => window.bench.dailyCopySteps?.(5) ?? null);
     if (copy === null) break;
     console.log(
-      `automatic copy at ${TRANSACTIONS.toLocaleString('en')}+ transactions, CPU ${throttle}x: whole copy median ${ms(median(copy.whole))}, its encode on the page median ${ms(median(copy.encode))}, ${(copy.bytes / 1048576).toFixed(1)} MB`,
+      `automatic copy at ${TRANSACTIONS.toLocaleString('en')}+ transactions, CPU ${throttle}x: whole copy median ${ms(median(copy.whole))}, longest task it held the page for median ${ms(median(copy.longest))} (0: none over 50 ms), ${(copy.bytes / 1048576).toFixed(1)} MB`,
     );
-    result[`copy encode ${throttle}x`] = median(copy.encode);
+    result[`copy longest task ${throttle}x`] = median(copy.longest);
   }
   await context.close();
   return result;

@@ -8,7 +8,6 @@ import { AppStore } from '../src/store/app_store';
 import { pageStoreOptions } from '../src/hooks/page_storage';
 import { dayIndexOf, monthSums } from '../src/utils/day_index';
 import { toIsoLocal } from '../src/utils/format';
-import { encodeBackup } from '../src/backup/backup_encoder';
 import { browserCopyShelf, listCopies, takeDailyCopy } from '../src/backup_ui/automatic_copies';
 
 interface Reply {
@@ -169,27 +168,31 @@ async function dayIndexSteps(count: number) {
 
 /**
  * The day's automatic copy at this size, on a new day after a change each time: the whole copy (list,
- * encode, write, drop the oldest) and, in turns with it, the encode alone, the part that holds the page.
+ * encode in slices, write, drop the oldest) and the longest task it held the page for.
  */
 async function dailyCopySteps(count: number) {
   if (!store?.ready) throw new Error('init first');
   const accountId = store.accounts[0].id;
   const whole: number[] = [];
-  const encode: number[] = [];
+  const longest: number[] = [];
   const firstDay = Date.now() + 86_400_000;
   for (let i = 0; i < count; i++) {
     await store.addTransaction({ type: 'expense', amount: 10 + i, accountId, toAccountId: null, category: 'food', note: '', date: isoAt(Date.now()) });
-    let start = performance.now();
-    encodeBackup(store.exportBackupJson());
-    encode.push(performance.now() - start);
-    start = performance.now();
+    const tasks: number[] = [0];
+    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
+    observer.observe({ type: 'longtask' });
+    const start = performance.now();
     const outcome = await takeDailyCopy(store, browserCopyShelf, firstDay + i * 86_400_000);
     whole.push(performance.now() - start);
+    // Long tasks are reported after they end.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    observer.disconnect();
+    longest.push(Math.max(...tasks));
     if (outcome !== 'taken') throw new Error(`no copy taken: ${outcome}`);
   }
   const copies = await listCopies(browserCopyShelf);
   for (const copy of copies) await browserCopyShelf.remove(copy.name);
-  return { whole, encode, bytes: copies[0]?.size ?? 0 };
+  return { whole, longest, bytes: copies[0]?.size ?? 0 };
 }
 
 declare global {

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { Account, UtilityBill } from '../models/models';
 import type { BackupDocument } from './backup_document';
-import { encodeBackup, ExportEncodeError } from './backup_encoder';
+import { encodeBackup, encodeBackupInSlices, ExportEncodeError } from './backup_encoder';
+import { BACKUP_LIST_KEYS } from './backup_document';
 import { EMPTY, EVERY_KIND, EVERY_KIND_TEXT, txn } from './backup_test_support';
 import { parseJsonBackup } from './read_backup';
 
@@ -43,5 +44,34 @@ describe('encodeBackup', () => {
   ])('refuses to write %s', (_name, doc, message) => {
     expect(() => encodeBackup(doc)).toThrow(ExportEncodeError);
     expect(() => encodeBackup(doc)).toThrow(message);
+  });
+});
+
+describe('encodeBackupInSlices', () => {
+  /** The document's lists as records that write their own JSON form, as the store holds them. */
+  const sliced = async (doc: BackupDocument, size: number, pause = () => Promise.resolve()) =>
+    (
+      await encodeBackupInSlices(
+        doc,
+        Object.fromEntries(BACKUP_LIST_KEYS.map((key) => [key, (doc[key] ?? []).map((json) => ({ toJson: () => json }))])) as never,
+        pause,
+        size,
+      )
+    ).join('');
+
+  test.each([1, 2, 1000])('in slices of %i writes what the one-task encode writes', async (size) => {
+    let pauses = 0;
+    expect(await sliced(EVERY_KIND, size, async () => void pauses++)).toBe(EVERY_KIND_TEXT);
+    const records = BACKUP_LIST_KEYS.map((key) => EVERY_KIND[key]?.length ?? 0);
+    expect(pauses).toBe(records.reduce((sum, n) => sum + Math.ceil(n / size), 0));
+    expect(await sliced(EMPTY, size)).toBe(encodeBackup(EMPTY));
+    // A list written only when it holds records.
+    const repaid = { ...EVERY_KIND, loanRepayments: [{ id: 'r1', amount: 500 }, { id: 'r2', amount: 0.5 }] } as unknown as BackupDocument;
+    expect(await sliced(repaid, size)).toBe(encodeBackup(repaid));
+  });
+
+  test('refuses a value that would not read back, naming it as the one-task encode does', async () => {
+    const doc = { ...EMPTY, transactions: [txn({ id: 'a' }).toJson(), txn({ amount: NaN }).toJson()] };
+    await expect(sliced(doc, 1)).rejects.toThrow('transactions[1].amount is NaN');
   });
 });

@@ -1,7 +1,7 @@
 // The backup file's text.
 
 import { INTEGER_JSON_KEYS, LISTS_WHEN_NOT_EMPTY, type ListKey } from '../models/generated/record_kinds';
-import { BACKUP_KEYS, type BackupDocument } from './backup_document';
+import { BACKUP_KEYS, BACKUP_LIST_KEYS, type BackupDocument, type BackupListKey } from './backup_document';
 import { doubleText, EncodeFault, ExportEncodeError, integerText } from './number_text';
 
 export { ExportEncodeError } from './number_text';
@@ -125,4 +125,60 @@ export function encodeBackup(doc: BackupDocument): string {
     throw new ExportEncodeError('backup', e.path.reverse().join('').slice(1), e.detail);
   }
   return encoder.parts.join('');
+}
+
+/** A record as the store holds it: it writes its own JSON form. */
+interface _JsonRecord {
+  toJson(): object;
+}
+
+export type BackupPreferences = Pick<BackupDocument, 'lang' | 'darkMode' | 'banglaDigits'>;
+
+// How a list at the document's first level ends: its line start and the bracket.
+const _LIST_END = _indent(1) + ']';
+
+/**
+ * The text `encodeBackup` gives for these preferences and records, as pieces in order, built a slice of
+ * records at a time with `pause` awaited between slices, so that years of records never hold the page in
+ * one task; the pieces are left unjoined, as joining tens of megabytes would be such a task again.
+ */
+export async function encodeBackupInSlices(
+  preferences: BackupPreferences,
+  lists: Readonly<Record<BackupListKey, readonly _JsonRecord[]>>,
+  pause: () => Promise<void>,
+  sliceSize = 2000,
+): Promise<string[]> {
+  // The document with every list it writes empty, each list's "[]" then filled in place: a line that
+  // starts at the first level's indent is a key of the document, as no text holds a line feed of its own.
+  const skeleton: Record<string, unknown> = { lang: preferences.lang, darkMode: preferences.darkMode, banglaDigits: preferences.banglaDigits };
+  for (const key of BACKUP_LIST_KEYS) if (lists[key].length > 0 || !LISTS_WHEN_NOT_EMPTY.has(key)) skeleton[key] = [];
+  const skeletonEncoder = new _Encoder();
+  skeletonEncoder.container(skeleton, 0);
+  let rest = skeletonEncoder.parts.join('');
+  const pieces: string[] = [];
+  for (const key of BACKUP_LIST_KEYS) {
+    const records = lists[key];
+    if (records.length === 0) continue;
+    const marker = `${_indent(1)}${_stringText(key)}: []`;
+    const at = rest.indexOf(marker);
+    pieces.push(rest.slice(0, at + marker.length - 2));
+    rest = rest.slice(at + marker.length);
+    for (let start = 0; start < records.length; start += sliceSize) {
+      const encoder = new _Encoder();
+      try {
+        encoder.container(records.slice(start, start + sliceSize).map((record) => record.toJson()), 1);
+      } catch (e) {
+        if (!(e instanceof EncodeFault)) throw e;
+        // The whole document names the record the fault is in, as the one-task encode does.
+        encodeBackup({ ...preferences, ...Object.fromEntries(BACKUP_LIST_KEYS.map((k) => [k, lists[k].map((r) => r.toJson())])) } as unknown as BackupDocument);
+        throw e;
+      }
+      const text = encoder.parts.join('');
+      pieces.push((start === 0 ? '[' : ',') + text.slice(1, -_LIST_END.length));
+      await pause();
+    }
+    pieces.push(_LIST_END);
+  }
+  pieces.push(rest);
+  return pieces;
 }

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { openStore, seedEverything } from '../store/store_test_support';
 import { copyFileName, KEPT_COPIES, listCopies, readCopyFileName, takeDailyCopy, type CopyShelf } from './automatic_copies';
 import { readBackupText, recordCounts } from './record_counts';
+import { encodeBackup } from '../backup/backup_encoder';
 
 function memoryShelf(): CopyShelf & { files: Map<string, string> } {
   const files = new Map<string, string>();
@@ -9,7 +10,7 @@ function memoryShelf(): CopyShelf & { files: Map<string, string> } {
     files,
     list: async () => [...files].map(([name, text]) => ({ name, size: new TextEncoder().encode(text).length })),
     read: async (name) => files.get(name)!,
-    write: async (name, text) => void files.set(name, text),
+    write: async (name, pieces) => void files.set(name, pieces.join('')),
     remove: async (name) => void files.delete(name),
   };
 }
@@ -63,6 +64,22 @@ describe('takeDailyCopy', () => {
     expect(await takeDailyCopy(store, shelf, day(21))).toBe('taken');
     expect(shelf.files.size).toBe(KEPT_COPIES);
   });
+});
+
+test('a change made while the copy is built waits for the next copy', async () => {
+  const { store } = await openStore();
+  await seedEverything(store);
+  const before = encodeBackup(store.exportBackupJson());
+  const shelf = memoryShelf();
+  let changed = false;
+  const changeOnce = async () => {
+    if (changed) return;
+    changed = true;
+    // A Save between two slices: a new transaction and its account's balance.
+    void store.addTransaction({ type: 'expense', amount: 40, accountId: store.accounts[0].id, toAccountId: null, category: 'food', note: 'meanwhile', date: '2025-03-03T10:00:00.000' });
+  };
+  expect(await takeDailyCopy(store, shelf, day(1), changeOnce)).toBe('taken');
+  expect([...shelf.files.values()]).toEqual([before]);
 });
 
 describe('copy file names', () => {

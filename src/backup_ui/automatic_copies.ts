@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import type { AppStore } from '../store/app_store';
-import { LIST_KEYS } from '../store/record_kinds';
-import { encodeBackup } from '../backup/backup_encoder';
+import { LIST_KEYS, type RecordLists } from '../store/record_kinds';
+import { encodeBackupInSlices } from '../backup/backup_encoder';
+import { nextTask } from '../utils/frames';
 import { mimeTypeOf, shareFile, type ShareOutcome } from '../backup/share_file';
 import { hasRecords, recordCounts, type RecordCounts } from './record_counts';
 
@@ -27,8 +28,8 @@ export interface AutomaticCopy {
 export interface CopyShelf {
   list(): Promise<readonly { readonly name: string; readonly size: number }[]>;
   read(name: string): Promise<string>;
-  /** Rejects, leaving no file, when it cannot be written whole. */
-  write(name: string, text: string): Promise<void>;
+  /** Writes the pieces in order as one file; rejects, leaving no file, when it cannot be written whole. */
+  write(name: string, pieces: readonly string[]): Promise<void>;
   remove(name: string): Promise<void>;
 }
 
@@ -74,19 +75,38 @@ export async function listCopies(shelf: CopyShelf): Promise<AutomaticCopy[]> {
 
 export type CopyOutcome = 'taken' | 'takenToday' | 'unchanged' | 'nothingToKeep';
 
+/** Whether the pieces, joined, are `text`, without joining them. */
+function _isText(pieces: readonly string[], text: string): boolean {
+  let at = 0;
+  for (const piece of pieces) {
+    if (!text.startsWith(piece, at)) return false;
+    at += piece.length;
+  }
+  return at === text.length;
+}
+
+function _sameCounts(a: RecordCounts, b: RecordCounts): boolean {
+  return LIST_KEYS.every((key) => a[key] === b[key]);
+}
+
 /**
  * Takes the day's copy unless one was taken today, the data is the same as in the newest copy, or there is
  * no record to keep; then drops all but the newest seven. The older copies go only once the new one is
- * written whole.
+ * written whole. The text is built a slice at a time with `pause` between, from the lists as they were
+ * when it began, so a change made meanwhile never mixes two states in one copy.
  */
-export async function takeDailyCopy(store: AppStore, shelf: CopyShelf, now: number = Date.now()): Promise<CopyOutcome> {
+export async function takeDailyCopy(store: AppStore, shelf: CopyShelf, now: number = Date.now(), pause: () => Promise<void> = nextTask): Promise<CopyOutcome> {
   if (!store.ready || !hasRecords(store)) return 'nothingToKeep';
+  const lists = Object.fromEntries(LIST_KEYS.map((key) => [key, store[key]])) as unknown as RecordLists;
+  const preferences = { lang: store.lang, darkMode: store.darkMode, banglaDigits: store.banglaDigits };
+  const counts = recordCounts(lists);
   const copies = await listCopies(shelf);
   const newest = copies[0];
   if (newest && _sameLocalDay(newest.takenAt, now)) return 'takenToday';
-  const text = encodeBackup(store.exportBackupJson());
-  if (newest && newest.size === new TextEncoder().encode(text).length && (await shelf.read(newest.name)) === text) return 'unchanged';
-  await shelf.write(copyFileName(now, recordCounts(store)), text);
+  const pieces = await encodeBackupInSlices(preferences, lists, pause);
+  // Other counts are another state; the same counts may still hide an edit, which only the text shows.
+  if (newest && _sameCounts(newest.counts, counts) && _isText(pieces, await shelf.read(newest.name))) return 'unchanged';
+  await shelf.write(copyFileName(now, counts), pieces);
   const shelved = await _shelved(shelf);
   const dropped = [...shelved.filter((copy) => !_written(copy)), ...shelved.filter(_written).slice(KEPT_COPIES)];
   for (const old of dropped) await shelf.remove(old.name);
@@ -114,11 +134,12 @@ export const browserCopyShelf: CopyShelf = {
   async read(name) {
     return (await (await (await _directory()).getFileHandle(name)).getFile()).text();
   },
-  async write(name, text) {
+  async write(name, pieces) {
     const directory = await _directory();
     const writable = await (await directory.getFileHandle(name, { create: true })).createWritable();
     try {
-      await writable.write(text);
+      // Piece by piece: each is turned into bytes in a task of its own.
+      for (const piece of pieces) await writable.write(piece);
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => undefined);
