@@ -179,9 +179,12 @@ function _relist(): void {
     });
 }
 
-/** The day's copy in the browser's storage; a failure costs only this day's copy. */
-export async function takeDailyCopyNow(store: AppStore): Promise<CopyOutcome | 'failed'> {
-  const outcome = await takeDailyCopy(store, browserCopyShelf).catch(() => 'failed' as const);
+/**
+ * The day's copy in the browser's storage, `pause` awaited between its slices; a failure costs only this
+ * day's copy.
+ */
+export async function takeDailyCopyNow(store: AppStore, pause?: () => Promise<void>): Promise<CopyOutcome | 'failed'> {
+  const outcome = await takeDailyCopy(store, browserCopyShelf, Date.now(), pause).catch(() => 'failed' as const);
   if (outcome === 'taken') _relist();
   return outcome;
 }
