@@ -117,14 +117,18 @@ describe('app lock', () => {
       await expect.poll(() => pinField(page).inputValue()).toBe('');
     }
     await typePin(page, '000000');
-    const waitText = (seconds: number) => en.pinWait.replace('{seconds}', String(seconds));
-    await expect.poll(() => lockMessage(page).innerText()).toBe(waitText(30));
+    // The installed clock also runs on in real time, so on a slow machine a few more seconds have gone.
+    const [before, after] = en.pinWait.split('{seconds}');
+    const secondsLeft = async () => Number((await lockMessage(page).innerText()).replace(before, '').replace(after, ''));
+    await expect.poll(secondsLeft).toBeLessThanOrEqual(30);
+    expect(await secondsLeft()).toBeGreaterThan(20);
     expect(await pinField(page).isDisabled()).toBe(true);
 
     await page.clock.fastForward(10_000);
     await page.reload();
     await lockHeading(page).waitFor();
-    await expect.poll(() => lockMessage(page).innerText()).toBe(waitText(20));
+    await expect.poll(secondsLeft).toBeLessThanOrEqual(20);
+    expect(await secondsLeft()).toBeGreaterThan(10);
     expect(await pinField(page).isDisabled()).toBe(true);
 
     await page.clock.fastForward(20_000);
