@@ -1,5 +1,5 @@
-// Settings' "Import from CSV": the file from the platform's picker, refused with a message when it is
-// no statement, else the import sheet.
+// Settings' "Import from CSV" once a file is chosen: refused with a message when it is no statement,
+// else the import sheet.
 import type { StringKey } from '../../i18n/strings';
 import type { AppStore } from '../../store/app_store';
 import { guessMapping, headerKey, readMappingJson } from '../../statement/column_mapping';
@@ -8,38 +8,6 @@ import { showSheet } from '../../widgets/overlay_host';
 import { showSnack } from '../../widgets/snack_bar';
 import { ImportSheet } from './csv_import_sheet';
 import type { OpenedStatement } from './statement_import';
-
-// Statements come as .csv, though some banks name them .txt; phones often know them only by type.
-const _ACCEPT = '.csv,.txt,text/csv,text/plain,text/comma-separated-values,application/csv,application/vnd.ms-excel';
-
-// The picker's input, kept in the page while it is open: some mobile browsers open none for an input
-// outside it. One that the browser never told of a cancel goes with the next pick.
-let _picker: HTMLInputElement | null = null;
-
-/**
- * Opens the platform's file picker; the chosen file goes to the import sheet. The picker opens from the
- * tap itself, as browsers require.
- */
-export function pickStatementFile(store: AppStore): void {
-  _picker?.remove();
-  const input = document.createElement('input');
-  input.type = 'file';
-  input.accept = _ACCEPT;
-  input.hidden = true;
-  const done = () => {
-    input.remove();
-    if (_picker === input) _picker = null;
-  };
-  input.addEventListener('cancel', done);
-  input.addEventListener('change', () => {
-    const file = input.files?.[0];
-    done();
-    if (file) void openStatementFile(store, file);
-  });
-  document.body.append(input);
-  _picker = input;
-  input.click();
-}
 
 /** Reads the file and opens the import sheet, or says why it cannot, changing nothing. */
 export async function openStatementFile(store: AppStore, file: File): Promise<void> {

@@ -39,7 +39,7 @@ import { confirmReplace } from './replace_confirm';
 import { SettingsActionTile, SettingsSwitchTile, SettingsTileIcon } from './settings_tiles';
 import { AppLockSection } from './app_lock_section';
 import { showProtectedBackupDialog } from './protected_backup_dialog';
-import { pickStatementFile } from './csv_import';
+import { pickStatementFile } from './statement_picker';
 import { showRestoreDialog } from './restore_dialog';
 import { AutomaticCopiesSection } from './automatic_copies_section';
 import { readSafetyCopy, useSafetyCopyTime } from '../../backup_ui/safety_copy';
