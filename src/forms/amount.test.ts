@@ -9,8 +9,9 @@ describe('readAmount', () => {
     ['-5', { problem: 'amountNotPositive' }],
     ['0.001', { problem: 'amountTooSmall' }],
     ['1e-7', { problem: 'amountTooSmall' }],
-    ['1,500', { problem: 'amountInvalid' }],
-    ['১৫০০', { problem: 'amountInvalid' }],
+    ['1,5,00', { problem: 'amountInvalid' }],
+    ['১,৫,০০', { problem: 'amountInvalid' }],
+    ['-৳500', { problem: 'amountNotPositive' }],
     ['1e999', { problem: 'amountInvalid' }],
     ['Infinity', { problem: 'amountInvalid' }],
     ['99999999999999999999', { problem: 'amountTooLarge' }],
@@ -18,6 +19,8 @@ describe('readAmount', () => {
     ['1e12', { value: 1e12 }],
     ['0.01', { value: 0.01 }],
     [' 250.5 ', { value: 250.5 }],
+    ['১,৫০০', { value: 1500 }],
+    ['৳1,00,000', { value: 100000 }],
   ])('%j reads as %j', (text, read) => {
     expect(readAmount(text)).toEqual(read);
   });
@@ -32,8 +35,8 @@ describe('readBalance', () => {
     ['1500', { value: 1500 }],
     ['-0.001', { problem: 'amountTooSmall' }],
     ['-2e12', { problem: 'amountTooLarge' }],
-    ['1,500', { problem: 'amountInvalid' }],
-    ['১৫০০', { problem: 'amountInvalid' }],
+    ['-৳১,৫০০', { value: -1500 }],
+    ['1,5,00', { problem: 'amountInvalid' }],
   ])('%j reads as %j', (text, read) => {
     expect(readBalance(text)).toEqual(read);
   });

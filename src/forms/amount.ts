@@ -1,5 +1,6 @@
 import type { StringKey } from '../i18n/strings';
-import { readDecimal, readInteger } from '../utils/format';
+import { readInteger } from '../utils/format';
+import { readTypedNumber } from '../utils/typed_number';
 
 /** The smallest amount a form takes: one paisa. Less would be stored but shows as ৳0. */
 export const MIN_AMOUNT = 0.01;
@@ -20,10 +21,10 @@ function _magnitudeProblem(magnitude: number): StringKey | undefined {
   return undefined;
 }
 
-/** A positive amount of money, from 0.01 to 1e12; grouping commas and Bangla digits are refused. */
+/** A positive amount of money, from 0.01 to 1e12, typed as `readTypedNumber` reads it. */
 export function readAmount(text: string): Read<number> {
   if (text.trim() === '') return _refuse('amountRequired');
-  const value = readDecimal(text);
+  const value = readTypedNumber(text);
   if (value === null) return _refuse('amountInvalid');
   if (value <= 0) return _refuse('amountNotPositive');
   const problem = _magnitudeProblem(value);
@@ -33,7 +34,7 @@ export function readAmount(text: string): Read<number> {
 /** An account balance: empty is 0, any sign, and a non-zero magnitude within the amount bounds. */
 export function readBalance(text: string): Read<number> {
   if (text.trim() === '') return { value: 0 };
-  const value = readDecimal(text);
+  const value = readTypedNumber(text);
   if (value === null) return _refuse('amountInvalid');
   if (value === 0) return { value };
   const problem = _magnitudeProblem(Math.abs(value));

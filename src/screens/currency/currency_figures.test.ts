@@ -14,8 +14,9 @@ describe('convert', () => {
     [' 2.5 ', 'GBP', 'BDT', '388.50'],
     ['-10', 'USD', 'BDT', '-1,225.00'],
     ['', 'USD', 'BDT', '0.00'],
-    ['1,000', 'USD', 'BDT', '0.00'],
-    ['১০০', 'USD', 'BDT', '0.00'],
+    ['1,000', 'USD', 'BDT', '1,22,500.00'],
+    ['১০০', 'USD', 'BDT', '12,250.00'],
+    ['1,00,0', 'USD', 'BDT', '0.00'],
     ['1e999', 'USD', 'BDT', '0.00'],
   ])('%j %s to %s gives %s', (amount, from, to, expected) => {
     expect(two(convert(builtInRates, amount, from, to))).toBe(expected);

@@ -1,7 +1,7 @@
 // The converter's built-in rates and arithmetic. A replaced rate is kept as a preference in the store.
 
 import { isUsableRate, type ManualRates } from '../../store/manual_rates';
-import { readDecimal } from '../../utils/format';
+import { readTypedNumber } from '../../utils/typed_number';
 
 export interface CurrencyRate {
   readonly code: string;
@@ -34,9 +34,9 @@ export function bdtPerUnit(rates: readonly CurrencyRate[], code: string): number
   return rates.find((r) => r.code === code)?.bdtPerUnit ?? 1;
 }
 
-/** The amount text converted through the taka; unreadable text (1,000, Bangla digits, 1e999) counts as 0. */
+/** The amount text converted through the taka; unreadable text (1,0,00, 1e999) counts as 0. */
 export function convert(rates: readonly CurrencyRate[], amountText: string, from: string, to: string): number {
-  const amount = readDecimal(amountText) ?? 0;
+  const amount = readTypedNumber(amountText) ?? 0;
   return (amount * bdtPerUnit(rates, from)) / bdtPerUnit(rates, to);
 }
 
@@ -45,7 +45,7 @@ export function convert(rates: readonly CurrencyRate[], amountText: string, from
  * one taka would buy an infinite number of units.
  */
 export function readRate(text: string): number | null {
-  const rate = readDecimal(text);
+  const rate = readTypedNumber(text);
   return isUsableRate(rate) ? rate : null;
 }
 

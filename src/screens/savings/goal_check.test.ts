@@ -9,7 +9,7 @@ describe('checkGoal', () => {
   });
 
   test('every field with a problem says so, in field order', () => {
-    const checked = checkGoal({ ...draft, name: '   ', targetText: '1,500' });
+    const checked = checkGoal({ ...draft, name: '   ', targetText: '1,5,00' });
     expect(checked).toEqual({ problems: { name: 'nameRequired', target: 'amountInvalid' } });
     expect(Object.keys('problems' in checked ? checked.problems : {})).toEqual(['name', 'target']);
   });
@@ -18,7 +18,7 @@ describe('checkGoal', () => {
     ['', 'amountRequired'],
     ['0', 'amountNotPositive'],
     ['-5', 'amountNotPositive'],
-    ['১০০০', 'amountInvalid'],
+    ['১,০০,০', 'amountInvalid'],
     ['1e999', 'amountInvalid'],
     ['2e12', 'amountTooLarge'],
   ])('target %j is refused with %s', (targetText, problem) => {

@@ -25,7 +25,8 @@ describe('fdrResult', () => {
     ['12 % for one month', { principal: '100000', rate: '12', term: '1' }, [101000, 1000]],
     ['an empty term', { principal: '100000', rate: '12', term: '' }, [100000, 0]],
     ['an unreadable rate', { principal: ' 5000 ', rate: '1,5', term: '12' }, [5000, 0]],
-    ['an unreadable principal', { principal: '১০০০', rate: '12', term: '12' }, [0, 0]],
+    ['an unreadable principal', { principal: '১০,০০', rate: '12', term: '12' }, [0, 0]],
+    ['a principal in Bangla digits', { principal: '১,০০,০০০', rate: '১২', term: '১' }, [101000, 1000]],
     ['a part month', { principal: '1200', rate: '12', term: '0.5' }, [1205.99, 5.99]],
   ])('%s', (_, texts, expected) => {
     expect(round2(fdrResult(texts))).toEqual(expected);

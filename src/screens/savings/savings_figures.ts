@@ -1,7 +1,7 @@
 // The savings page's figures: goal progress, the header totals and the FDR maturity calculation.
 
 import type { SavingsGoal } from '../../models/models';
-import { readDecimal } from '../../utils/format';
+import { readTypedNumber } from '../../utils/typed_number';
 
 export interface GoalTotals {
   readonly saved: number;
@@ -49,9 +49,9 @@ export interface FdrResult {
 
 /** Maturity of a fixed deposit with interest compounded monthly; an unreadable text counts as 0. */
 export function fdrResult({ principal, rate, term }: FdrTexts): FdrResult {
-  const p = readDecimal(principal) ?? 0;
-  const r = readDecimal(rate) ?? 0;
-  const n = readDecimal(term) ?? 0;
+  const p = readTypedNumber(principal) ?? 0;
+  const r = readTypedNumber(rate) ?? 0;
+  const n = readTypedNumber(term) ?? 0;
   const growth = Math.pow(1 + r / 100 / 12, n);
   const maturity = p * growth;
   return { maturity, interest: maturity - p };

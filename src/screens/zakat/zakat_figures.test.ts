@@ -45,7 +45,11 @@ describe('zakatFigures', () => {
     expect(zakatTexts(figures({ cash: '1500.5' }), new I18n('bn', true))).toEqual({ total: '৳১,৫০০.৫০', nisab: '৳৮৫,৭৩০.৪০' });
   });
 
-  test.each(['1,000', '১০০০০০', '1e999', 'abc', '', 'Infinity', '0x10'])('%j counts as 0', (text) => {
+  test('Bangla digits and grouping commas read as typed', () => {
+    expect(figures({ cash: '১,০০,০০০', investments: '৳50,000' }).total).toBe(150000);
+  });
+
+  test.each(['1,0,00', '১০,০০', '1e999', 'abc', '', 'Infinity', '0x10'])('%j counts as 0', (text) => {
     expect(figures({ cash: text }).total).toBe(0);
   });
 

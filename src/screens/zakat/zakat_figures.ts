@@ -1,7 +1,7 @@
 // The zakat calculator's arithmetic, from the texts of its fields. Nothing here is stored.
 
 import type { I18n } from '../../i18n/i18n';
-import { readDecimal } from '../../utils/format';
+import { readTypedNumber } from '../../utils/typed_number';
 import { toPaisa } from '../../utils/paisa';
 
 export type NisabStandard = 'gold' | 'silver';
@@ -42,9 +42,9 @@ export interface ZakatFigures {
   readonly zakat: number;
 }
 
-/** A field's number; text that does not read as a finite number (1,000, Bangla digits, 1e999) counts as 0. */
+/** A field's number; text that does not read as a finite number (1,0,00, 1e999) counts as 0. */
 export function fieldNumber(text: string): number {
-  return readDecimal(text) ?? 0;
+  return readTypedNumber(text) ?? 0;
 }
 
 export function zakatFigures(inputs: ZakatInputs): ZakatFigures {
