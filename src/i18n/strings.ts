@@ -244,6 +244,13 @@ const en = {
   totalExpense: 'Total Expense',
   totalSavings: 'Net Savings',
   dailyExpenseTrend: 'Daily Expense Trend',
+  reportPeriod: 'Report period',
+  reportMonth: 'Month',
+  reportYear: 'Year',
+  previousYear: 'Previous year',
+  nextYear: 'Next year',
+  trend: 'Trend',
+  monthlySpending: 'Spending month by month',
 
   // Zakat
   zakatTitle: 'Zakat Calculator',
@@ -809,6 +816,13 @@ const bn: Record<StringKey, string> = {
   totalExpense: 'মোট খরচ',
   totalSavings: 'নিট সঞ্চয়',
   dailyExpenseTrend: 'দৈনিক খরচের ধারা',
+  reportPeriod: 'রিপোর্টের সময়কাল',
+  reportMonth: 'মাস',
+  reportYear: 'বছর',
+  previousYear: 'আগের বছর',
+  nextYear: 'পরের বছর',
+  trend: 'ধারা',
+  monthlySpending: 'মাসে মাসে খরচ',
 
   // Zakat
   zakatTitle: 'যাকাত ক্যালকুলেটর',

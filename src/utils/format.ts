@@ -23,6 +23,8 @@ const BN_MONTHS = [
   'জানুয়ারি', 'ফেব্রুয়ারি', 'মার্চ', 'এপ্রিল', 'মে', 'জুন',
   'জুলাই', 'আগস্ট', 'সেপ্টেম্বর', 'অক্টোবর', 'নভেম্বর', 'ডিসেম্বর',
 ];
+// Short forms as Bangla writes them, each the start of the full name.
+const BN_SHORT_MONTHS = ['জানু', 'ফেব্রু', 'মার্চ', 'এপ্রি', 'মে', 'জুন', 'জুলা', 'আগ', 'সেপ্টে', 'অক্টো', 'নভে', 'ডিসে'];
 
 function _pow10(n: number): number {
   let p = 1;
@@ -163,6 +165,13 @@ export function formatDate(text: string, lang: string): string {
   if (!d) return text;
   if (lang === 'bn') return toBanglaDigits(d.day) + ' ' + BN_MONTHS[d.month - 1] + ', ' + toBanglaDigits(d.year);
   return d.day + ' ' + EN_SHORT_MONTHS[d.month - 1] + ', ' + d.year;
+}
+
+/** A month's name, 1 to 12: in full (March, মার্চ) or short enough for a dozen captions along a chart (Mar). */
+export function monthName(month: number, lang: string, form: 'full' | 'short'): string {
+  const bangla = lang === 'bn';
+  const names = form === 'full' ? (bangla ? BN_MONTHS : EN_FULL_MONTHS) : bangla ? BN_SHORT_MONTHS : EN_SHORT_MONTHS;
+  return names[month - 1] ?? '';
 }
 
 // ---- Month keys ----------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { tokenVar } from '../theme/app_theme';
-import { cssColor } from '../theme/color';
+import { ChartLegend } from './chart_legend';
 import type { DonutSlice } from './donut_sections';
 import { FitText } from './fit_text';
 import { MoneyText } from './money_text';
@@ -64,26 +64,7 @@ export function DonutChart({ slices, centerLabel, centerValue, size = 160, showL
           </FitText>
         </div>
       </div>
-      {showLegend && (
-        <ul
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'center',
-            gap: '6px 14px',
-            margin: 0,
-            padding: 0,
-            listStyle: 'none',
-          }}
-        >
-          {slices.map((slice, i) => (
-            <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <span style={{ width: 10, height: 10, borderRadius: 3, background: cssColor(slice.color), flex: 'none' }} />
-              <span style={{ color: tokenVar.textSecondary, fontSize: 12.5, fontWeight: 500 }}>{slice.label}</span>
-            </li>
-          ))}
-        </ul>
-      )}
+      {showLegend && <ChartLegend entries={slices} />}
     </div>
   );
 }

@@ -1,20 +1,16 @@
-import { memo, useMemo, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import arrowDownIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import arrowUpIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import savingsIcon from '@material-symbols/svg-400/rounded/savings.svg?raw';
 import { I18n } from '../../i18n/i18n';
 import { useStore } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
-import { cssOpaque } from '../../theme/color';
 import { useTokens } from '../../theme/theme_provider';
-import { getCategory, type Category } from '../../utils/categories';
-import { monthKey } from '../../utils/format';
+import { monthKey, toBanglaDigits } from '../../utils/format';
 import { monthSums, monthTransactions } from '../../utils/day_index';
 import type { MonthTotals } from '../../utils/metrics';
 import { toPaisa } from '../../utils/paisa';
-import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
-import { CategoryAvatar } from '../../widgets/category_avatar';
 import { DravaScaffold } from '../../widgets/drava_scaffold';
 import { EmptyState } from '../../widgets/empty_state';
 import { GlassTile } from '../../widgets/glass_tile';
@@ -22,35 +18,81 @@ import { IncomeExpenseCard } from '../../widgets/income_expense_card';
 import { MonthNav } from '../../widgets/month_nav';
 import { PageBody } from '../../widgets/page_body';
 import { PageSection } from '../../widgets/page_section';
+import { StepNav } from '../../widgets/step_nav';
+import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
 import { TrendLine, type TrendPoint } from '../../widgets/trend_line';
-import { MoneyText } from '../../widgets/money_text';
-import { categoryBreakdown, dailyPoints, type CategoryShare } from './report_figures';
+import { CategoryBreakdown } from './category_breakdown';
+import { showCategoryTrend } from './category_trend_sheet';
+import { categoryBreakdown, dailyPoints } from './report_figures';
+import { TrendTable } from './trend_table';
+import { yearFigures } from './year_figures';
+import { YearBars, YearSavingsRate } from './year_view';
 import './reports_page.css';
 
 const INCOME_TILE_COLOR = 0xffa7f3d0;
 const EXPENSE_TILE_COLOR = 0xfffecdd3;
+
+type Period = 'month' | 'year';
 
 /** Nothing in the body takes the focus, so the body itself does: keyboards can scroll it too. */
 function _keyboardScrollable(element: HTMLDivElement | null) {
   element?.setAttribute('tabindex', '0');
 }
 
-/** One month at a time: its totals, income against expense, the running expense line and the categories. */
+/** The last month a trend from the year view runs to: the year's December, or this month while the year lasts. */
+function _trendEndOfYear(year: number): string {
+  const now = monthKey();
+  const december = `${year}-12`;
+  return now >= `${year}-01` && now < december ? now : december;
+}
+
+/**
+ * One month, or one year, at a time. A month: its totals, income against expense, the running expense
+ * line and the categories. A year: its totals, income and expense month by month, its savings rate and
+ * its categories. A category's trend opens from its row in either.
+ */
 export function ReportsPage() {
   const transactions = useStore((s) => s.transactions);
   const i18n = useI18n();
   const lang = i18n.lang;
   const banglaDigits = i18n.banglaDigits;
-  // Set once, when the shell makes the page; the page keeps it for the life of the shell.
+  // Set once, when the shell makes the page; the page keeps them for the life of the shell.
+  const [period, setPeriod] = useState<Period>('month');
   const [month, setMonth] = useState(() => monthKey());
+  const [year, setYear] = useState(() => Number(monthKey().slice(0, 4)));
 
-  const inMonth = useMemo(() => monthTransactions(transactions, month), [transactions, month]);
+  const periodOptions = useMemo<ToggleOption<Period>[]>(
+    () => [
+      { value: 'month', label: i18n.t('reportMonth') },
+      { value: 'year', label: i18n.t('reportYear') },
+    ],
+    [i18n],
+  );
+  const choosePeriod = (next: Period) => {
+    // The year shown is the one of the month shown, and stays while it is stepped.
+    if (next === 'year' && period === 'month') setYear(Number(month.slice(0, 4)));
+    setPeriod(next);
+  };
+  const openMonth = useCallback((key: string) => {
+    setMonth(key);
+    setPeriod('month');
+  }, []);
+
+  const isYear = period === 'year';
+  const inMonth = useMemo(() => (isYear ? [] : monthTransactions(transactions, month)), [isYear, transactions, month]);
   // Summed from the month's days, which a Save leaves as they were except its own.
-  const sums = useMemo(() => monthSums(transactions, month), [transactions, month]);
-  const totals = useMemo(() => ({ income: sums.income, expense: sums.expense, net: sums.income - sums.expense }), [sums]);
+  const sums = useMemo(() => (isYear ? null : monthSums(transactions, month)), [isYear, transactions, month]);
+  const yearly = useMemo(() => (isYear ? yearFigures(transactions, year) : null), [isYear, transactions, year]);
+  const income = yearly?.income ?? sums?.income ?? 0;
+  const expense = yearly?.expense ?? sums?.expense ?? 0;
+  const totals = useMemo(() => ({ income, expense, net: income - expense }), [income, expense]);
   const points = useMemo(() => dailyPoints(inMonth, month, banglaDigits), [inMonth, month, banglaDigits]);
-  const breakdown = useMemo(() => categoryBreakdown(sums.spent), [sums]);
+  const spent = yearly?.spent ?? sums?.spent;
+  const breakdown = useMemo(() => (spent ? categoryBreakdown(spent) : []), [spent]);
+  const trendEnd = isYear ? _trendEndOfYear(year) : month;
+  const openTrend = useCallback((categoryId: string) => showCategoryTrend(categoryId, trendEnd), [trendEnd]);
 
+  const yearLabel = lang === 'bn' ? toBanglaDigits(year) : String(year);
   return (
     <DravaScaffold
       title={i18n.t('reportsTitle')}
@@ -58,20 +100,44 @@ export function ReportsPage() {
       actions={[]}
       headerBottom={
         <div className="dv-reports-header">
-          <MonthNav month={month} lang={lang} onChanged={setMonth} />
+          {isYear ? (
+            <StepNav
+              label={yearLabel}
+              previousName={i18n.t('previousYear')}
+              nextName={i18n.t('nextYear')}
+              onPrevious={() => setYear(year - 1)}
+              onNext={() => setYear(year + 1)}
+            />
+          ) : (
+            <MonthNav month={month} lang={lang} onChanged={setMonth} />
+          )}
           <_Tiles i18n={i18n} totals={totals} />
         </div>
       }
       body={
         <PageBody gap={24} scrollRef={_keyboardScrollable}>
-          <PageSection title={i18n.t('incomeVsExpense')} region>
-            <_IncomeVsExpense i18n={i18n} income={totals.income} expense={totals.expense} />
-          </PageSection>
-          <PageSection title={i18n.t('dailyExpenseTrend')} region>
-            <_Trend i18n={i18n} points={points} />
-          </PageSection>
+          <ToggleGroup compact options={periodOptions} selected={period} onChanged={choosePeriod} ariaLabel={i18n.t('reportPeriod')} />
+          {yearly ? (
+            <>
+              <PageSection title={i18n.t('incomeVsExpense')} region>
+                <YearBars i18n={i18n} year={yearly} onMonth={openMonth} />
+              </PageSection>
+              <PageSection title={i18n.t('savingsRate')} region>
+                <YearSavingsRate i18n={i18n} income={yearly.income} expense={yearly.expense} />
+              </PageSection>
+            </>
+          ) : (
+            <>
+              <PageSection title={i18n.t('incomeVsExpense')} region>
+                <_IncomeVsExpense i18n={i18n} income={totals.income} expense={totals.expense} />
+              </PageSection>
+              <PageSection title={i18n.t('dailyExpenseTrend')} region>
+                <_Trend i18n={i18n} points={points} />
+              </PageSection>
+            </>
+          )}
           <PageSection title={i18n.t('totalExpense')} subtitle={i18n.t('category')} region>
-            <_Breakdown i18n={i18n} rows={breakdown} />
+            <CategoryBreakdown i18n={i18n} rows={breakdown} onTrend={openTrend} />
           </PageSection>
         </PageBody>
       }
@@ -109,8 +175,8 @@ const _Trend = memo(function Trend({ i18n, points }: { i18n: I18n; points: reado
     <AppCard>
       {points.some((p) => p.value > 0) ? (
         <>
-          <TrendLine points={points} color={tokens.negative} height={170} hideValues={i18n.hidesAmounts} />
-          <_TrendTable i18n={i18n} points={points} />
+          <TrendLine points={points} color={tokens.negative} height={170} />
+          <TrendTable i18n={i18n} points={points} caption={i18n.t('date')} />
         </>
       ) : (
         <EmptyState compact emoji="📈" title={i18n.t('noData')} />
@@ -119,89 +185,3 @@ const _Trend = memo(function Trend({ i18n, points }: { i18n: I18n; points: reado
   );
 });
 
-/** The drawn line is a picture; screen readers get its points as a table. */
-function _TrendTable({ i18n, points }: { i18n: I18n; points: readonly TrendPoint[] }) {
-  return (
-    <table className="dv-visually-hidden">
-      <thead>
-        <tr>
-          <th scope="col">{i18n.t('date')}</th>
-          <th scope="col">{i18n.t('expense')}</th>
-        </tr>
-      </thead>
-      <tbody>
-        {points.map((p) => (
-          <tr key={p.label}>
-            <th scope="row">{p.label}</th>
-            <td>
-              <MoneyText text={i18n.money(p.value)} />
-            </td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
-  );
-}
-
-const _Breakdown = memo(function Breakdown({ i18n, rows }: { i18n: I18n; rows: readonly CategoryShare[] }) {
-  if (rows.length === 0) {
-    return (
-      <AppCard>
-        <EmptyState compact emoji="🗂️" title={i18n.t('noData')} />
-      </AppCard>
-    );
-  }
-  return (
-    <AppCard>
-      <ul className="dv-reports-breakdown">
-        {rows.map((row) => {
-          const category = getCategory(row.categoryId);
-          return (
-            <li key={row.categoryId}>
-              <_CategoryRow
-                category={category}
-                label={category.label(i18n.lang)}
-                amountText={i18n.money(row.amount)}
-                fraction={row.fraction}
-                percent={row.percent}
-                i18n={i18n}
-              />
-            </li>
-          );
-        })}
-      </ul>
-    </AppCard>
-  );
-});
-
-interface CategoryRowProps {
-  category: Category;
-  label: string;
-  amountText: string;
-  /** 0 to 1, of the largest category. */
-  fraction: number;
-  percent: number;
-  i18n: I18n;
-}
-
-function _CategoryRow({ category, label, amountText, fraction, percent, i18n }: CategoryRowProps) {
-  const percentText = `${i18n.fmt(percent)}%`;
-  return (
-    <div className="dv-reports-row">
-      <CategoryAvatar category={category} size={34} />
-      <div className="dv-reports-row__lines">
-        <div className="dv-reports-row__top">
-          <span className="dv-reports-row__label dv-ellipsis">{label}</span>
-          <AmountText text={amountText} size={13} weight={700} className="dv-reports-row__amount" />
-        </div>
-        <div className="dv-reports-row__bottom">
-          {/* The bar only repeats, as a length, what the percentage beside it says. */}
-          <div className="dv-reports-row__track" aria-hidden="true">
-            <div className="dv-reports-row__fill" style={{ '--fill': cssOpaque(category.color), width: `${fraction * 100}%` } as CSSProperties} />
-          </div>
-          <span className="dv-reports-row__percent dv-tabular">{percentText}</span>
-        </div>
-      </div>
-    </div>
-  );
-}
