@@ -78,7 +78,7 @@ describe('accounts page', () => {
     expect(await sheet.getByRole('textbox', { name: en.openingBalance }).inputValue()).toBe('1000');
     // An opening balance that does not read as a finite number is refused instead of being stored as 0.
     await sheet.getByRole('textbox', { name: en.accountName }).fill('Wallet');
-    for (const unreadable of ['1e999', '1,500', 'abc']) {
+    for (const unreadable of ['1e999', '1,5,00', 'abc']) {
       await sheet.getByRole('textbox', { name: en.openingBalance }).fill(unreadable);
       expect(await pressForMessage(page, sheet.getByRole('button', { name: en.save }))).toBe('Enter a valid amount');
     }
@@ -211,8 +211,8 @@ describe('accounts page', () => {
     await sheet.getByRole('textbox', { name: bn.accountName }).fill('ক্যাশ');
     await sheet.getByRole('textbox', { name: bn.openingBalance }).fill('1e999');
     expect(await pressForMessage(page, sheet.getByRole('button', { name: bn.save }))).toBe('সঠিক পরিমাণ দিন');
-    // Bangla digits are not read: refused with the message, then an empty field opens at 0.
-    await sheet.getByRole('textbox', { name: bn.openingBalance }).fill('১৫০০');
+    // Commas out of place are refused with the message, then an empty field opens at 0.
+    await sheet.getByRole('textbox', { name: bn.openingBalance }).fill('১,৫,০০');
     expect(await pressForMessage(page, sheet.getByRole('button', { name: bn.save }))).toBe('সঠিক পরিমাণ দিন');
     await sheet.getByRole('textbox', { name: bn.openingBalance }).fill('');
     await sheet.getByRole('button', { name: bn.save }).click();

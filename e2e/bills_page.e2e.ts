@@ -175,10 +175,10 @@ describe('Bills page', () => {
     await sheet.getByRole('radio', { name: bn.internet }).click();
     await sheet.getByRole('textbox', { name: bn.name }).fill('লিংক3');
     await sheet.getByRole('textbox', { name: bn.dueDay }).fill('5');
-    await sheet.getByRole('textbox', { name: bn.amount }).fill('১২০০');
+    await sheet.getByRole('textbox', { name: bn.amount }).fill('১,২,০০');
     await sheet.getByRole('button', { name: bn.save }).click();
     await expect.poll(() => fieldMessages(sheet)).toEqual([bn.amountInvalid]);
-    await sheet.getByRole('textbox', { name: bn.amount }).fill('1200');
+    await sheet.getByRole('textbox', { name: bn.amount }).fill('১,২০০');
     await sheet.getByRole('button', { name: bn.save }).click();
     await sheet.waitFor({ state: 'detached' });
     const bill = page.getByRole('list', { name: bn.billsTitle }).getByRole('listitem');

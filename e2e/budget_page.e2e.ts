@@ -209,7 +209,7 @@ describe('budget page', () => {
     await page.getByRole('button', { name: bn.addBudget }).first().click();
     const sheet = page.getByRole('dialog', { name: bn.addBudget });
     const limit = sheet.getByRole('textbox', { name: bn.monthlyLimit });
-    await limit.fill('1,500');
+    await limit.fill('১,৫,০০');
     await sheet.getByRole('button', { name: bn.save }).click();
     expect(await fieldMessage(limit)).toBe(bn.amountInvalid);
     expect(await seriousViolations(page)).toEqual([]);

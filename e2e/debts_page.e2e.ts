@@ -208,7 +208,7 @@ describe('debts page', () => {
     const edit = page.getByRole('dialog', { name: bn.editLoan });
     expect(await edit.getByText(bn.dueDate, { exact: true }).count()).toBe(2);
     const amount = edit.getByRole('textbox', { name: bn.amount });
-    await amount.fill('১২০০');
+    await amount.fill('১২,০০');
     await edit.getByRole('button', { name: bn.save }).click();
     expect(await fieldMessage(amount)).toBe(bn.amountInvalid);
     expect(await seriousViolations(page)).toEqual([]);

@@ -97,10 +97,10 @@ describe('Net worth page', () => {
     await expect.poll(() => fieldMessages(sheet)).toEqual([en.nameRequired, en.amountRequired]);
     await sheet.getByRole('textbox', { name: en.name }).fill('Savar plot');
     for (const [typed, message] of [
-      ['1,00,000', en.amountInvalid],
+      ['1,0,00,00', en.amountInvalid],
       ['0', en.amountNotPositive],
       ['-5', en.amountNotPositive],
-      ['১০০০০০', en.amountInvalid],
+      ['১০০০,০০', en.amountInvalid],
       ['1e999', en.amountInvalid],
       ['2e12', en.amountTooLarge],
     ]) {
@@ -161,7 +161,7 @@ describe('Net worth page', () => {
     const { context, page } = await openNetWorth({ lang: 'bn', banglaDigits: true });
     await page.getByRole('main').getByRole('button', { name: bn.addLiability }).click();
     const sheet = page.getByRole('dialog', { name: bn.addLiability });
-    await sheet.getByRole('textbox', { name: bn.amount }).fill('১০০০');
+    await sheet.getByRole('textbox', { name: bn.amount }).fill('১০,০০');
     await sheet.getByRole('button', { name: bn.save }).click();
     await expect.poll(() => fieldMessages(sheet)).toEqual([bn.nameRequired, bn.amountInvalid]);
     expect(await seriousViolations(page)).toEqual([]);

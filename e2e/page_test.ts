@@ -50,8 +50,8 @@ const _en = stringTable.en;
 export const REFUSED_AMOUNTS: readonly (readonly [typed: string, message: string])[] = [
   ['0', _en.amountNotPositive],
   ['-5', _en.amountNotPositive],
-  ['1,500', _en.amountInvalid],
-  ['১৫০০', _en.amountInvalid],
+  ['1,5,00', _en.amountInvalid],
+  ['১,৫,০০', _en.amountInvalid],
   ['1e999', _en.amountInvalid],
   ['2e12', _en.amountTooLarge],
 ];

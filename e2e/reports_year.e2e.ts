@@ -92,7 +92,7 @@ describe('Reports: the year', () => {
     await context.close();
   });
 
-  test('a tap on a month opens its report; switching back shows that month's year', async () => {
+  test("a tap on a month opens its report; switching back shows that month's year", async () => {
     const en = texts('en');
     const { context, page } = await browser.newPhone();
     await openYear(page, 'en', false);

@@ -82,7 +82,7 @@ describe('transaction form', () => {
 
     expect(await pressed(sheet)).toEqual([t.expense]);
     expect(await amount.evaluate((el) => el === document.activeElement)).toBe(true);
-    for (const bad of ['', '0', '-50', '1,500', '১৫০০', '1e999']) {
+    for (const bad of ['', '0', '-50', '1,5,00', '১৫,০০', '1e999']) {
       await amount.fill(bad);
       expect(await pressForMessage(page, save), `amount ${JSON.stringify(bad)}`).toBe(m.amount);
     }

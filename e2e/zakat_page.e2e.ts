@@ -76,7 +76,7 @@ describe('Zakat calculator', () => {
     await field(page, en.goldOwned).fill('10');
     expect((await result(page, 'en')).total).toBe('৳2,10,000.00');
 
-    for (const text of ['1,000', '১০০০', '1e999', 'abc']) {
+    for (const text of ['1,0,00', '১০,০০', '1e999', 'abc']) {
       await field(page, en.receivables).fill(text);
       expect((await result(page, 'en')).total, text).toBe('৳2,10,000.00');
     }
