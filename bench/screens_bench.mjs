@@ -12,7 +12,8 @@
 //   5. tapping each other destination to the end of its first frame, Save on the budget page to the
 //      frame with the new limit, and a month step on the reports page to the frame showing that month;
 //   6. Save in a bill's pay sheet (its expense recorded from an account) to the frame with the bill paid,
-//      in turns with a Save on the dashboard, so the two are paired.
+//      in turns with a Save on the dashboard, so the two are paired;
+//   7. tapping "Year" on the reports page, after a new expense each time, to the first frame of the year.
 // run() also returns the medians by name, for scripts/bench_ab.mjs.
 //
 // `npm run bench -- screens` runs it with the others; `node bench/screens_bench.mjs` runs it alone on an
@@ -284,6 +285,24 @@ async function stepReportsMonth(page) {
   return frameAfterClick(page);
 }
 
+/** The reports page's Month / Year switch; `name` is the segment's text. */
+const reportsPeriod = (page, name) => page.locator('[data-destination="reports"]').getByRole('group', { name: 'Report period' }).getByRole('button', { name, exact: true });
+
+/**
+ * From the dashboard: a new expense (so the year has new figures to sum), the reports page on its month,
+ * then the tap on "Year" to the end of the first frame that shows the year's months.
+ */
+async function openReportsYear(page, amount) {
+  await openDestination(page, 'Dashboard', BALANCE);
+  await saveExpenseFromDashboard(page, amount);
+  await openDestination(page, 'Monthly Reports', pageContent('reports'));
+  await reportsPeriod(page, 'Month').click();
+  await page.locator('[data-destination="reports"] .dv-month-nav').waitFor();
+  await armClickToFrame(page, { buttonText: 'Year', selector: '[data-destination="reports"] .dv-bar-chart' });
+  await reportsPeriod(page, 'Year').click();
+  return frameAfterClick(page);
+}
+
 /** Frame intervals while the list scrolls by a fixed step every frame, and the long frames the browser reports. */
 export function flingFrames(page) {
   return page.evaluate(
@@ -426,8 +445,8 @@ async function tapRanges(page) {
   return times;
 }
 
-/** `BENCH_PARTS=save,scroll` runs only those parts (save, transactions, scroll, find, destinations, budget, reports, paybill). */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'save,transactions,scroll,find,destinations,budget,reports,paybill').split(','));
+/** `BENCH_PARTS=save,scroll` runs only those parts (save, transactions, scroll, find, destinations, budget, reports, paybill, year). */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'save,transactions,scroll,find,destinations,budget,reports,paybill,year').split(','));
 
 export async function run({ openContext, baseUrl }) {
   const context = await openContext();
@@ -557,6 +576,16 @@ export async function run({ openContext, baseUrl }) {
     for (let i = 0; i < PAGE_STEPS; i++) steps.push(await stepReportsMonth(page));
     console.log(`A month step on the reports page to its frame: median ${ms(median(steps))}, max ${ms(Math.max(...steps))} (goal < 100 ms)   runs: ${list(steps)} ms`);
     figures['reports month step'] = median(steps);
+    steal.report();
+  }
+  if (PARTS.has('year') && (await page.locator('[data-destination="reports"] [role="group"][aria-label="Report period"]').count()) > 0) {
+    const steal = stealMeter();
+    const opens = [];
+    for (let i = 0; i < PAGE_STEPS; i++) opens.push(await openReportsYear(page, 700 + i));
+    const warm = opens.slice(1);
+    console.log(`"Year" on the reports page, after a new expense, to its first frame: median ${ms(median(warm))}, max ${ms(Math.max(...warm))} (goal < 100 ms; first left out)   runs: ${list(opens)} ms`);
+    figures['reports year'] = median(warm);
+    figures['reports year first'] = opens[0];
     steal.report();
   }
 

@@ -25,7 +25,7 @@ describe('checkBill', () => {
   });
 
   test('every field with a problem is named, in the order they are shown', () => {
-    const checked = checkBill({ type: 'water', name: ' ', amountText: '1,500', dueDayText: '40' });
+    const checked = checkBill({ type: 'water', name: ' ', amountText: '1,5,00', dueDayText: '40' });
     expect(checked).toEqual({ problems: { name: 'nameRequired', amount: 'amountInvalid', dueDay: 'dueDayInvalid' } });
     expect(Object.keys('problems' in checked ? checked.problems : {})).toEqual(['name', 'amount', 'dueDay']);
   });
@@ -35,7 +35,7 @@ describe('checkBill', () => {
     ['0', 'amountNotPositive'],
     ['-5', 'amountNotPositive'],
     ['1e999', 'amountInvalid'],
-    ['১৫০০', 'amountInvalid'],
+    ['১,৫,০০', 'amountInvalid'],
     ['2e12', 'amountTooLarge'],
   ])('amount %j is refused with %s', (amountText, problem) => {
     expect(checkBill({ ...draft, amountText })).toEqual({ problems: { amount: problem } });

@@ -25,7 +25,7 @@ describe('instalment sheet check', () => {
     { over: { name: ' ' }, problems: { name: 'nameRequired' } },
     { over: { installmentAmount: '' }, problems: { installmentAmount: 'amountRequired' } },
     { over: { installmentAmount: '-5' }, problems: { installmentAmount: 'amountNotPositive' } },
-    { over: { installmentAmount: '1,500' }, problems: { installmentAmount: 'amountInvalid' } },
+    { over: { installmentAmount: '1,5,00' }, problems: { installmentAmount: 'amountInvalid' } },
     { over: { installmentAmount: '1e999' }, problems: { installmentAmount: 'amountInvalid' } },
     { over: { totalCount: '' }, problems: { totalCount: 'numberRequired' } },
     { over: { totalCount: '0' }, problems: { totalCount: 'countNotPositive' } },
@@ -34,7 +34,7 @@ describe('instalment sheet check', () => {
     { over: { totalCount: '১২' }, problems: { totalCount: 'wholeNumberInvalid' } },
     { over: { totalCount: '1201' }, problems: { totalCount: 'countTooLarge' } },
     // A typed total that cannot be read is refused rather than silently replaced by amount × count.
-    { over: { total: '15,000' }, problems: { total: 'amountInvalid' } },
+    { over: { total: '150,00' }, problems: { total: 'amountInvalid' } },
     { over: { total: '0' }, problems: { total: 'amountNotPositive' } },
     { over: { name: '', totalCount: 'x', total: '1e999' }, problems: { name: 'nameRequired', totalCount: 'wholeNumberInvalid', total: 'amountInvalid' } },
   ])('refuses $over', ({ over, problems }) => {

@@ -8,7 +8,7 @@ describe('checkValue', () => {
 
   test.each([
     [' ', '5', { name: 'nameRequired' }],
-    ['Gold', '1,00,000', { amount: 'amountInvalid' }],
+    ['Gold', '1,0,0000', { amount: 'amountInvalid' }],
     ['Gold', '-5', { amount: 'amountNotPositive' }],
     ['', '', { name: 'nameRequired', amount: 'amountRequired' }],
   ])('name %j with amount %j is refused', (name, amountText, problems) => {

@@ -24,8 +24,8 @@ describe('checkTxnDraft', () => {
   test.each<[string, Partial<TxnDraft>, object]>([
     ['zero', { amountText: '0' }, { amount: 'amountNotPositive' }],
     ['a negative amount', { amountText: '-50' }, { amount: 'amountNotPositive' }],
-    ['a grouping comma', { amountText: '1,500' }, { amount: 'amountInvalid' }],
-    ['Bangla digits', { amountText: '১৫০০' }, { amount: 'amountInvalid' }],
+    ['commas out of place', { amountText: '1,5,00' }, { amount: 'amountInvalid' }],
+    ['Bangla digits with commas out of place', { amountText: '১৫,০০' }, { amount: 'amountInvalid' }],
     ['an amount too large for a number', { amountText: '1e999' }, { amount: 'amountInvalid' }],
     ['an amount under a paisa', { amountText: '0.001' }, { amount: 'amountTooSmall' }],
     ['an empty amount', { amountText: '  ' }, { amount: 'amountRequired' }],
