@@ -65,6 +65,7 @@ function barConfig(rows: readonly BarRow[], colors: readonly Color[], tokens: Ap
 export function BarCanvas({ rows, colors }: { rows: readonly BarRow[]; colors: readonly Color[] }) {
   const tokens = useTokens();
   const config = useMemo(() => barConfig(rows, colors, tokens), [rows, colors, tokens]);
-  const canvasRef = useChartCanvas(config);
+  // The months' rows answer the tap; the bars follow a frame later.
+  const canvasRef = useChartCanvas(config, true);
   return <canvas ref={canvasRef} aria-hidden="true" />;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Chart, type ChartConfiguration, type ChartData, type ChartType } from 'chart.js';
+import { afterNextFrame } from '../utils/frames';
 import { afterOverlaysLeave } from './overlay_host';
 
 /**
@@ -7,9 +8,10 @@ import { afterOverlaysLeave } from './overlay_host';
  * latest configuration, so a change animates from what is on screen instead of redrawing afresh.
  * A change reaches the chart after the frame that shows the rest of the change, so a tap that alters
  * a figure is answered first and the ring or line follows a frame later, or, under a sheet or
- * dialog, once it has left the screen.
+ * dialog, once it has left the screen. `drawnAfterFrame` holds the chart's first drawing too until the
+ * frame that shows the rest of the screen has been drawn, for a chart that is not the point of the tap.
  */
-export function useChartCanvas<T extends ChartType>(config: ChartConfiguration<T>): RefObject<HTMLCanvasElement | null> {
+export function useChartCanvas<T extends ChartType>(config: ChartConfiguration<T>, drawnAfterFrame = false): RefObject<HTMLCanvasElement | null> {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const chartRef = useRef<Chart<T> | null>(null);
 
@@ -24,8 +26,12 @@ export function useChartCanvas<T extends ChartType>(config: ChartConfiguration<T
     }
     const canvas = canvasRef.current;
     if (!canvas || !canvas.getContext('2d')) return;
-    chartRef.current = new Chart(canvas, config);
-  }, [config]);
+    const draw = () => {
+      chartRef.current = new Chart(canvas, config);
+    };
+    if (!drawnAfterFrame) return draw();
+    return afterNextFrame(draw);
+  }, [config, drawnAfterFrame]);
 
   useEffect(
     () => () => {
