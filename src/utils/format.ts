@@ -2,6 +2,7 @@
 // here is pure and runs on every redraw of long lists, so it works on character codes instead of regular
 // expressions and never touches Intl.
 import { localDayOf, parseMonthKey } from '../models/iso_date';
+import { toBanglaDigitText } from './digits';
 
 // The stored date and month texts belong to the records; the screens read and write them from here too.
 export { localDayOf, monthDayCount, monthKey, parseIsoLocal, parseMonthKey, shiftDateMonth, shiftMonth, toIsoLocal, type LocalDay } from '../models/iso_date';
@@ -9,7 +10,6 @@ export { localDayOf, monthDayCount, monthKey, parseIsoLocal, parseMonthKey, shif
 /** What an amount that is not a finite number shows instead of "NaN" or "Infinity". */
 export const NOT_A_NUMBER_TEXT = '—';
 
-const BANGLA_ZERO = 0x09e6;
 const ASCII_ZERO = 48;
 const ASCII_NINE = 57;
 
@@ -59,17 +59,7 @@ function toFixedText(x: number, decimals: number): string {
 
 /** Replaces every ASCII digit of the value's text form by its Bangla digit; all else is copied. */
 export function toBanglaDigits(value: unknown): string {
-  const text = String(value);
-  let out = '';
-  let copiedUpTo = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= ASCII_ZERO && c <= ASCII_NINE) {
-      out += text.slice(copiedUpTo, i) + String.fromCharCode(BANGLA_ZERO + c - ASCII_ZERO);
-      copiedUpTo = i + 1;
-    }
-  }
-  return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
+  return toBanglaDigitText(String(value));
 }
 
 /**

@@ -1,14 +1,11 @@
 import { useMemo } from 'react';
 import { useStore } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
-import { useTokens } from '../../theme/theme_provider';
 import { getCategory } from '../../utils/categories';
 import { monthLabel, parseMonthKey, monthName } from '../../utils/format';
-import { EmptyState } from '../../widgets/empty_state';
 import { showSheet } from '../../widgets/overlay_host';
 import { SheetScaffold } from '../../widgets/sheet_scaffold';
-import { TrendLine } from '../../widgets/trend_line';
-import { TrendTable } from './trend_table';
+import { ExpenseTrend } from './expense_trend';
 import { categoryTrend } from './year_figures';
 
 /** Opens a sheet with one category's spending in each of the twelve months up to `lastMonth`. */
@@ -20,7 +17,6 @@ export function showCategoryTrend(categoryId: string, lastMonth: string): void {
 const _CategoryTrendSheet = function CategoryTrendSheet({ categoryId, lastMonth }: { categoryId: string; lastMonth: string }) {
   const transactions = useStore((s) => s.transactions);
   const i18n = useI18n();
-  const tokens = useTokens();
   const lang = i18n.lang;
   const trend = useMemo(() => categoryTrend(transactions, categoryId, lastMonth), [transactions, categoryId, lastMonth]);
   const points = useMemo(() => trend.map((p) => ({ label: monthName(parseMonthKey(p.month)?.month ?? 0, lang, 'short'), value: p.amount })), [trend, lang]);
@@ -29,14 +25,7 @@ const _CategoryTrendSheet = function CategoryTrendSheet({ categoryId, lastMonth 
   return (
     <SheetScaffold title={i18n.t('trend')} subtitle={`${getCategory(categoryId).label(lang)} · ${i18n.t('monthlySpending')}`} submitLabel="">
       <p className="dv-reports-trend__span">{span}</p>
-      {points.some((p) => p.value > 0) ? (
-        <>
-          <TrendLine points={points} color={tokens.negative} height={170} />
-          <TrendTable i18n={i18n} points={rows} caption={i18n.t('reportMonth')} />
-        </>
-      ) : (
-        <EmptyState compact emoji="📈" title={i18n.t('noData')} />
-      )}
+      <ExpenseTrend i18n={i18n} points={points} rows={rows} caption={i18n.t('reportMonth')} />
     </SheetScaffold>
   );
 };

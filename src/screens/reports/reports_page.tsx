@@ -5,7 +5,6 @@ import savingsIcon from '@material-symbols/svg-400/rounded/savings.svg?raw';
 import { I18n } from '../../i18n/i18n';
 import { useStore } from '../../hooks/use_store';
 import { useI18n } from '../../hooks/use_i18n';
-import { useTokens } from '../../theme/theme_provider';
 import { monthKey, toBanglaDigits } from '../../utils/format';
 import { monthSums, monthTransactions } from '../../utils/day_index';
 import type { MonthTotals } from '../../utils/metrics';
@@ -20,11 +19,11 @@ import { PageBody } from '../../widgets/page_body';
 import { PageSection } from '../../widgets/page_section';
 import { StepNav } from '../../widgets/step_nav';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
-import { TrendLine, type TrendPoint } from '../../widgets/trend_line';
+import type { TrendPoint } from '../../widgets/trend_line';
 import { CategoryBreakdown } from './category_breakdown';
 import { showCategoryTrend } from './category_trend_sheet';
+import { ExpenseTrend } from './expense_trend';
 import { categoryBreakdown, dailyPoints } from './report_figures';
-import { TrendTable } from './trend_table';
 import { yearFigures } from './year_figures';
 import { YearBars, YearSavingsRate } from './year_view';
 import './reports_page.css';
@@ -170,17 +169,9 @@ const _IncomeVsExpense = memo(function IncomeVsExpense({ i18n, income, expense }
 });
 
 const _Trend = memo(function Trend({ i18n, points }: { i18n: I18n; points: readonly TrendPoint[] }) {
-  const tokens = useTokens();
   return (
     <AppCard>
-      {points.some((p) => p.value > 0) ? (
-        <>
-          <TrendLine points={points} color={tokens.negative} height={170} />
-          <TrendTable i18n={i18n} points={points} caption={i18n.t('date')} />
-        </>
-      ) : (
-        <EmptyState compact emoji="📈" title={i18n.t('noData')} />
-      )}
+      <ExpenseTrend i18n={i18n} points={points} caption={i18n.t('date')} />
     </AppCard>
   );
 });
