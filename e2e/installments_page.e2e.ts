@@ -120,7 +120,7 @@ describe('installments page', () => {
     }
     await count.fill('6');
     // A typed total that does not read is refused, not quietly replaced.
-    await total.fill('15,000');
+    await total.fill('15,0,00');
     await save.click();
     expect(await fieldMessage(total)).toBe(en.amountInvalid);
     expect(await name.inputValue()).toBe('  Fridge  ');

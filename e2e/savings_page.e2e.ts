@@ -154,10 +154,12 @@ describe('savings page', () => {
     await field(en.interestRate).fill('12');
     await field(en.termMonths).fill('1');
     expect(await results(page)).toEqual([`${en.maturityValue} ৳1,01,000.00`, `${en.interestEarned} ৳1,000.00`]);
-    // An empty term grows nothing; an unreadable principal counts as 0.
+    // An empty term grows nothing; a grouped principal reads as typed, one with commas out of place as 0.
     await field(en.termMonths).fill('');
     expect(await results(page)).toEqual([`${en.maturityValue} ৳1,00,000.00`, `${en.interestEarned} ৳0.00`]);
-    await field(en.principal).fill('1,00,000');
+    await field(en.principal).fill('৳১,৫০,০০০');
+    expect(await results(page)).toEqual([`${en.maturityValue} ৳1,50,000.00`, `${en.interestEarned} ৳0.00`]);
+    await field(en.principal).fill('1,0,0000');
     expect(await results(page)).toEqual([`${en.maturityValue} ৳0.00`, `${en.interestEarned} ৳0.00`]);
     await field(en.principal).fill('50000');
 
@@ -196,7 +198,7 @@ describe('savings page', () => {
     await page.getByRole('menuitem', { name: bn.edit }).click();
     const second = page.getByRole('dialog', { name: bn.editGoal });
     expect(await second.getByRole('button', { name: bn.goalIconEmergency }).getAttribute('aria-pressed')).toBe('true');
-    await second.getByRole('textbox', { name: bn.targetAmount }).fill('৫০০০০');
+    await second.getByRole('textbox', { name: bn.targetAmount }).fill('৫,০০,০০');
     await second.getByRole('button', { name: bn.save }).click();
     expect(await fieldMessage(second.getByRole('textbox', { name: bn.targetAmount }))).toBe(bn.amountInvalid);
     await context.close();
