@@ -88,7 +88,8 @@ describe('Settings: appearance', () => {
       (['settingsTitle', 'subSettings', 'appearance', 'language', 'darkMode', 'banglaDigitsLabel', 'dataManagement', 'exportCsv', 'exportSpreadsheet', 'backupJson', 'restoreJson', 'wipeData'] as const).map(
         (key) => texts(lang)[key],
       );
-    const shown = () => page.locator('.dv-scaffold').filter({ visible: true }).innerText();
+    // The page shown, not one drawn ahead unseen (transparent, yet visible to a locator) while the app is idle.
+    const shown = () => page.locator('.dv-shell-page--shown .dv-scaffold').innerText();
     for (const text of pageTexts('bn')) expect(await shown()).toContain(text);
     expect(await main(page).getByText(`${bn.appName} · 1.0.0`, { exact: true }).isVisible()).toBe(true);
 
