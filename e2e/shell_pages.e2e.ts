@@ -56,6 +56,8 @@ test('at start only the first page is drawn; the others come afterwards, hidden,
   // One page at the first frame, then the others one at a time, not all in one piece of work.
   expect(await page.evaluate(() => (window as unknown as { pageCounts: number[] }).pageCounts)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
 
+  // Once each has been drawn ahead while idle: a page is not hidden for the two frames it is drawn ahead.
+  await page.waitForFunction(() => document.querySelector('.dv-shell-page--ahead, .dv-shell-page--undrawn') === null, null, { timeout: 20_000 });
   expect(await tabbedDestinations(page, 40)).toEqual(['dashboard', 'outside pages']);
   const headings = await accessibleHeadings(page);
   expect(headings).toContain(en.appName);

@@ -102,6 +102,8 @@ test.each([
     if (cut.length > 0) found[view] = cut;
   };
 
+  // Once the pages drawn ahead while idle are done: one being drawn is laid out, though unseen.
+  await page.waitForFunction(() => document.querySelector('.dv-shell-page--ahead, .dv-shell-page--undrawn') === null, null, { timeout: 20_000 });
   await look('dashboard');
   await chooseInSheet(page, lang, t.navAccounts);
   await look('accounts');
