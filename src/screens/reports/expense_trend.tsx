@@ -1,6 +1,7 @@
 import type { I18n } from '../../i18n/i18n';
 import { useTokens } from '../../theme/theme_provider';
 import { EmptyState } from '../../widgets/empty_state';
+import { MoneyText } from '../../widgets/money_text';
 import { TrendLine, type TrendPoint } from '../../widgets/trend_line';
 
 export interface ExpenseTrendProps {
@@ -18,7 +19,7 @@ export function ExpenseTrend({ i18n, points, rows = points, caption }: ExpenseTr
   if (!points.some((p) => p.value > 0)) return <EmptyState compact emoji="📈" title={i18n.t('noData')} />;
   return (
     <>
-      <TrendLine points={points} color={tokens.negative} height={170} />
+      <TrendLine points={points} color={tokens.negative} height={170} hideValues={i18n.hidesAmounts} />
       <_TrendTable i18n={i18n} rows={rows} caption={caption} />
     </>
   );
@@ -38,7 +39,9 @@ function _TrendTable({ i18n, rows, caption }: { i18n: I18n; rows: readonly Trend
         {rows.map((p) => (
           <tr key={p.label}>
             <th scope="row">{p.label}</th>
-            <td>{i18n.money(p.value)}</td>
+            <td>
+              <MoneyText text={i18n.money(p.value)} />
+            </td>
           </tr>
         ))}
       </tbody>
