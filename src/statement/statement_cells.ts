@@ -1,14 +1,8 @@
 // The cells of a bank or wallet statement as banks write them: dates in the common day-first and ISO
 // forms, amounts with grouping commas, currency marks, Dr/Cr and Bangla digits. Typed numbers are read
 // strictly elsewhere; a statement is read as it comes, so this reader is tolerant on purpose.
+import { toLatinDigits } from '../utils/digits';
 import { readDecimal } from '../utils/format';
-
-const _BANGLA_ZERO = 0x09e6;
-
-/** The text with every Bangla digit written as its ASCII digit. */
-export function latinDigits(text: string): string {
-  return text.replace(/[\u09e6-\u09ef]/g, (digit) => String.fromCharCode(48 + digit.charCodeAt(0) - _BANGLA_ZERO));
-}
 
 /** No-break, thin and other wide spaces that spreadsheets leave in numbers, as plain spaces. */
 function _plainSpaces(text: string): string {
@@ -38,7 +32,7 @@ const _GROUPED = /^\d{1,3}(?:,\d{2,3})*,\d{3}(?:\.\d+)?$/;
 export function readStatementAmount(cell: string): number | null {
   // Most cells are plain numbers; only the others need the marks taken off.
   if (_PLAIN_NUMBER.test(cell)) return readDecimal(cell);
-  let text = _plainSpaces(latinDigits(cell)).trim();
+  let text = _plainSpaces(toLatinDigits(cell)).trim();
   let negative = false;
   const mark = _DEBIT_CREDIT_AFTER.exec(text);
   if (mark) {
@@ -134,7 +128,7 @@ function _dateText(year: number, month: number, day: number, time: readonly (str
  * (14:35, 14:35:10, 2:35 PM); a cell without a time is the day's start.
  */
 export function readStatementDate(cell: string): string | null {
-  const text = _plainSpaces(latinDigits(cell)).trim().replace(/\s+/g, ' ');
+  const text = _plainSpaces(toLatinDigits(cell)).trim().replace(/\s+/g, ' ');
   let match = _YMD.exec(text);
   if (match) return _dateText(Number(match[1]), Number(match[2]), Number(match[3]), match.slice(4));
   match = _DMY.exec(text);

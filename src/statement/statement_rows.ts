@@ -6,7 +6,8 @@ import { TxnType, type Account, type TransactionJson } from '../models/models';
 import { allCategories, expenseCategories, incomeCategories, transferCategory } from '../utils/categories';
 import type { ColumnMapping } from './column_mapping';
 import type { StatementTable } from './statement_table';
-import { isBlankAmount, latinDigits, readStatementAmount, readStatementDate } from './statement_cells';
+import { toLatinDigits } from '../utils/digits';
+import { isBlankAmount, readStatementAmount, readStatementDate } from './statement_cells';
 
 /** A transaction a row describes: what the store is given, and the provider's id when the file names one. */
 export type StatementValues = Omit<TransactionJson, 'id'> & { readonly providerId: string | null };
@@ -178,7 +179,7 @@ export function readStatementRows(table: StatementTable, mapping: ColumnMapping,
       toAccountId = findAccount(text(row, columns.toAccount))?.id ?? null;
       if (toAccountId === null || toAccountId === account) return { line, problem: 'importRowToAccount' };
     }
-    const reference = latinDigits(text(row, columns.reference));
+    const reference = toLatinDigits(text(row, columns.reference));
     return {
       line,
       values: {

@@ -1,6 +1,7 @@
 // Reading the text of one message a person hands over: which money moved, how much, to or from whom.
 // Pure: the text is never kept or sent anywhere.
 import { toIsoLocal } from '../models/iso_date';
+import { toLatinDigits } from './digits';
 import { BANK_NAMES, MESSAGE_SHAPES, MONEY, NOT_MONEY, PROVIDER_NAMES, type MessageKind, type MessageProvider } from './message_shapes';
 
 export type { MessageKind, MessageProvider } from './message_shapes';
@@ -29,17 +30,10 @@ export type MessageReading = { readonly status: 'money'; readonly message: Money
 /** Kinds in which money comes in; the others take it out. */
 export const INCOMING_KINDS: ReadonlySet<MessageKind> = new Set(['received', 'cashIn', 'bankCredit']);
 
-const _BANGLA_ZERO = 0x09e6;
-
 /** Latin digits, "Tk" for every way of writing taka, one space between words. */
 export function evenOut(text: string): string {
-  let digits = '';
   // NFC writes য় and ড় as the base letter and its nukta whichever way the message had them.
-  for (const ch of text.normalize('NFC')) {
-    const code = ch.charCodeAt(0);
-    digits += code >= _BANGLA_ZERO && code <= _BANGLA_ZERO + 9 ? String(code - _BANGLA_ZERO) : ch;
-  }
-  return digits
+  return toLatinDigits(text.normalize('NFC'))
     .replace(/\s+/g, ' ')
     .replace(/(?:\bTk(?![a-z])\.?|\bBDT(?![a-z])|৳|\bTaka(?![a-z]))\s*/giu, 'Tk ')
     .replace(/Tk (\d[\d,]*(?:\.\d+)?) ?টাকা/gu, 'Tk $1')

@@ -1,6 +1,7 @@
 // The form in which texts are compared when a person searches: what they type and what they look for
 // may differ in case, in accents, in Bangla or Latin digits and in the invisible joiners that Bangla
 // keyboards put between letters, and still mean the same.
+import { toLatinDigits } from './digits';
 
 const BANGLA_ZERO = 0x09e6;
 const BANGLA_NINE = 0x09ef;
@@ -42,11 +43,6 @@ export function searchText(text: string): string {
   return _foldDigitsAndJoiners(bare).toLowerCase();
 }
 
-/** Bangla digits as Latin ones; other characters as they are. */
-export function latinDigits(text: string): string {
-  return _foldDigitsAndJoiners(text);
-}
-
 /** An amount as a query reads it: whole taka, and paisa when the query gives them. */
 export interface QueryAmount {
   readonly taka: number;
@@ -62,7 +58,7 @@ const _amountForm = /^\d+(\.\d{1,2})?$/;
  * Null for anything else.
  */
 export function queryAmount(query: string): QueryAmount | null {
-  let text = latinDigits(query.trim());
+  let text = toLatinDigits(query.trim());
   if (text.startsWith(TAKA)) text = text.slice(TAKA.length).trimStart();
   // A comma must stand between digits: ",500" and "1,,500" name no amount.
   if (/^,|,$|,,|,\.|\.,/.test(text)) return null;
