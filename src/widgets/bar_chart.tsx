@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { Color } from '../theme/color';
+import { useSpokenAmounts } from './money_text';
 import './bar_chart.css';
 
 // Chart.js comes with the first chart drawn, not with the page that shows it.
@@ -28,6 +29,8 @@ export interface BarChartProps {
  * Rows rather than columns, since twelve columns across a phone would each be too narrow to tap.
  */
 export function BarChart({ rows, colors, onPick }: BarChartProps) {
+  // A row's name holds its figures; hidden ones are read out as the word, not the dots.
+  const spoken = useSpokenAmounts();
   return (
     <div className="dv-bar-chart">
       <div className="dv-bar-chart__canvas">
@@ -38,7 +41,7 @@ export function BarChart({ rows, colors, onPick }: BarChartProps) {
       <ul className="dv-bar-chart__rows">
         {rows.map((row, i) => (
           <li key={i}>
-            <button type="button" className="dv-bar-chart__row" aria-label={row.name} onClick={() => onPick(i)}>
+            <button type="button" className="dv-bar-chart__row" aria-label={spoken(row.name)} onClick={() => onPick(i)}>
               <span className="dv-bar-chart__caption dv-ellipsis">{row.caption}</span>
             </button>
           </li>
