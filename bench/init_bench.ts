@@ -81,6 +81,7 @@ function fixture(transactionCount: number, planningCount: number) {
     installments: Array.from({ length: n }, (_, i) => new Installment({ id: crypto.randomUUID(), name: `EMI ${i}`, totalAmount: 120_000, installmentAmount: 10_000, paidCount: i % 12, totalCount: 12, nextDate: isoAt(start + i * 86_400_000) })),
     loanRepayments: [],
     paymentLinks: [],
+    repeating: [],
   };
 }
 

@@ -13,7 +13,10 @@
 //      frame with the new limit, and a month step on the reports page to the frame showing that month;
 //   6. Save in a bill's pay sheet (its expense recorded from an account) to the frame with the bill paid,
 //      in turns with a Save on the dashboard, so the two are paired;
-//   7. tapping "Year" on the reports page, after a new expense each time, to the first frame of the year.
+//   7. tapping "Year" on the reports page, after a new expense each time, to the first frame of the year;
+//   8. Save on the dashboard with 50 repeating entries, all due (its Due card lists them), in turns with
+//      Save with none, so the two medians are paired; and "Record" on a due entry to the frame showing it
+//      moved on.
 // run() also returns the medians by name, for scripts/bench_ab.mjs.
 //
 // `npm run bench -- screens` runs it with the others; `node bench/screens_bench.mjs` runs it alone on an
@@ -42,6 +45,7 @@ const PHONE = { width: 390, height: 844 };
 const PLANNING = 20;
 const PAGE_OPENS = 5;
 const PAGE_STEPS = 6;
+const REPEATING = 50;
 /** The destinations timed from a tap to their first frame, with their English labels. */
 const DESTINATIONS = [
   ['budget', 'Budget'],
@@ -445,8 +449,52 @@ async function tapRanges(page) {
   return times;
 }
 
-/** `BENCH_PARTS=save,scroll` runs only those parts (save, transactions, scroll, find, destinations, budget, reports, paybill, year). */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'save,transactions,scroll,find,destinations,budget,reports,paybill,year').split(','));
+/**
+ * Makes the dashboard hold `REPEATING` repeating entries, every one due (true), or none (false), through the
+ * app's store, and waits until the dashboard has drawn it.
+ */
+async function setRepeating(page, present) {
+  await page.evaluate(
+    async ({ present, count }) => {
+      const { store } = window.dravonaApp;
+      if (!present) {
+        await Promise.all(store.repeating.map((entry) => store.deleteRepeating(entry.id)));
+        return;
+      }
+      const accountId = store.accounts[0].id;
+      await Promise.all(
+        Array.from({ length: count }, (_, i) =>
+          store.addRepeating({
+            type: i % 3 === 0 ? 'income' : 'expense',
+            amount: 500 + i * 10,
+            accountId,
+            toAccountId: null,
+            category: i % 3 === 0 ? 'salary' : 'house_rent',
+            note: i % 2 ? `Entry ${i + 1}` : '',
+            frequency: 'monthly',
+            day: (i % 28) + 1,
+            month: 1,
+            startDate: '2024-01-01T00:00:00.000',
+            endDate: null,
+            times: 0,
+            recordAutomatically: false,
+          }),
+        ),
+      );
+    },
+    { present, count: REPEATING },
+  );
+  await page.waitForFunction(
+    ({ present, count }) => document.querySelectorAll('[data-destination="dashboard"] .dv-due__item').length === (present ? count : 0),
+    { present, count: REPEATING },
+  );
+}
+
+
+
+
+/** `BENCH_PARTS=save,scroll` runs only those parts (save, transactions, scroll, find, destinations, budget, reports, paybill, year, repeating). */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'save,transactions,scroll,find,destinations,budget,reports,paybill,year,repeating').split(','));
 
 export async function run({ openContext, baseUrl }) {
   const context = await openContext();
@@ -609,6 +657,37 @@ export async function run({ openContext, baseUrl }) {
     console.log(`  pay runs: ${list(pays)} ms; dashboard Save runs: ${list(saves)} ms (first of each left out)`);
     figures['pay bill'] = median(warmPays);
     figures['pay bill paired save'] = median(warmSaves);
+    steal.report();
+  }
+
+  if (PARTS.has('repeating')) {
+    const steal = stealMeter();
+    await openDestination(page, 'Dashboard', BALANCE);
+    const without = [];
+    const withDue = [];
+    for (let i = 0; i < SAVES; i++) {
+      await setRepeating(page, false);
+      without.push(await saveExpenseFromDashboard(page, 700 + i));
+      await setRepeating(page, true);
+      withDue.push(await saveExpenseFromDashboard(page, 800 + i));
+    }
+    // A Record on the first due entry: it records its date and shows the next one, still due.
+    const records = [];
+    const dueList = '[data-destination="dashboard"] .dv-due';
+    for (let i = 0; i < PAGE_STEPS; i++) {
+      const before = await page.locator(dueList).textContent();
+      await armClickToFrame(page, { buttonText: 'Record', selector: dueList, changedFrom: before });
+      await page.locator(dueList).getByRole('button', { name: 'Record', exact: true }).first().click();
+      records.push(await frameAfterClick(page));
+    }
+    await setRepeating(page, false);
+    const [plain, due] = [without.slice(1), withDue.slice(1)];
+    console.log(`"Record" on a due entry to the frame showing its next date: median ${ms(median(records.slice(1)))}, max ${ms(Math.max(...records.slice(1)))}   runs: ${list(records)} ms`);
+    figures['repeating record'] = median(records.slice(1));
+    console.log(`Save on the dashboard, in turns: without repeating entries median ${ms(median(plain))}; with ${REPEATING}, all due, median ${ms(median(due))}, max ${ms(Math.max(...due))} (goal < 50 ms)`);
+    console.log(`  runs without: ${list(without)} ms; with: ${list(withDue)} ms (the first of each left out)`);
+    figures['save, no repeating'] = median(plain);
+    figures[`save, ${REPEATING} repeating due`] = median(due);
     steal.report();
   }
 

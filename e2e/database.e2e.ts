@@ -48,7 +48,7 @@ test('the first use creates kovaloom.db at the latest schema version', async () 
   const viewer = await context.newPage();
   await openHarness(viewer);
   const database = (await opfsFiles(viewer)).filter((file) => file.name === '/kovaloom.db');
-  expect(database).toEqual([expect.objectContaining({ sqliteHeader: 'SQLite format 3', userVersion: 4 })]);
+  expect(database).toEqual([expect.objectContaining({ sqliteHeader: 'SQLite format 3', userVersion: 5 })]);
   await context.close();
 });
 

@@ -17,6 +17,7 @@ import { StartSwitch } from './screens/splash/start_switch';
 import { StartNotices } from './screens/shell/start_notices';
 import { LaunchIntent } from './screens/shell/launch_intent_view';
 import { AutomaticCopyAtStart } from './screens/shell/automatic_copy_at_start';
+import { RepeatingCatchUp } from './screens/dashboard/repeating_catch_up';
 import { OverlayHost } from './widgets/overlay_host';
 import { HiddenAmountWord } from './widgets/money_text';
 import { applyAppStyles } from './screens/splash/app_styles';
@@ -137,6 +138,7 @@ function shellOf(onScreen: boolean) {
       <StartNotices />
       <LaunchIntent />
       <AutomaticCopyAtStart onScreen={onScreen} />
+      <RepeatingCatchUp />
     </>
   );
 }

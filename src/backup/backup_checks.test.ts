@@ -61,7 +61,7 @@ describe('values a backup may not hold', () => {
 
   test('backupCounts gives the nine counts; a list that is missing counts none', () => {
     const doc = parseJsonBackup(`{"accounts": [{}, {}], "transactions": [1, 2, 3], "bills": [{${bill}}], "extra": [1]}`);
-    expect(backupCounts(doc)).toEqual({ accounts: 2, transactions: 3, budgets: 0, goals: 0, loans: 0, nonLiquidAssets: 0, liabilities: 0, bills: 1, installments: 0, loanRepayments: 0, paymentLinks: 0 });
-    expect(Object.values(backupCounts(parseJsonBackup(encodeBackup(EVERY_KIND))))).toEqual([1, 3, 1, 1, 0, 0, 2, 2, 1, 0, 0]);
+    expect(backupCounts(doc)).toEqual({ accounts: 2, transactions: 3, budgets: 0, goals: 0, loans: 0, nonLiquidAssets: 0, liabilities: 0, bills: 1, installments: 0, loanRepayments: 0, paymentLinks: 0, repeating: 0 });
+    expect(Object.values(backupCounts(parseJsonBackup(encodeBackup(EVERY_KIND))))).toEqual([1, 3, 1, 1, 0, 0, 2, 2, 1, 0, 0, 0]);
   });
 });

@@ -46,7 +46,8 @@ export function selectRestoredRecords(doc: JsonObject, numberTexts: NumberTexts 
   for (const key of LIST_KEYS) {
     (chosen as Record<ListKey, readonly _Candidate<ListKey>[]>)[key] = _lastOfEachId(key, _readable(key, backupList(doc, key) ?? [], numberTexts, setAside), setAside);
   }
-  chosen.transactions = _withAccounts(chosen.accounts, chosen.transactions, setAside);
+  chosen.transactions = _withAccounts('transactions', chosen.accounts, chosen.transactions, setAside);
+  chosen.repeating = _withAccounts('repeating', chosen.accounts, _weekdaysHeld(chosen.repeating, setAside), setAside);
   chosen.loanRepayments = _pointing('loanRepayments', chosen.loanRepayments, ({ loanId }) => _hasId(chosen.loans, loanId), setAside);
   chosen.paymentLinks = _pointing('paymentLinks', chosen.paymentLinks, _linkHeld(chosen), setAside);
   const lists = Object.fromEntries(LIST_KEYS.map((key) => [key, chosen[key].map(({ record }) => record)])) as unknown as RecordLists;
@@ -90,13 +91,28 @@ function _lastOfEachId<K extends ListKey>(key: K, read: readonly _Candidate<K>[]
   });
 }
 
-function _withAccounts(
+/** A weekly rule's day is a weekday, 1 to 7; the field's own check allows any day of the month. */
+function _weekdaysHeld(entries: readonly _Candidate<'repeating'>[], setAside: SetAsideRecord[]): readonly _Candidate<'repeating'>[] {
+  const held = ({ record }: _Candidate<'repeating'>) => record.frequency !== 'weekly' || record.day <= 7;
+  if (entries.every(held)) return entries;
+  return entries.filter((candidate) => {
+    if (held(candidate)) return true;
+    setAside.push({ key: 'repeating', json: candidate.json, reason: 'badValue' });
+    return false;
+  });
+}
+
+/** What names accounts the way a transaction does: its own account, and a transfer's receiving one. */
+type _NamesAccounts = 'transactions' | 'repeating';
+
+function _withAccounts<K extends _NamesAccounts>(
+  key: K,
   accounts: readonly _Candidate<'accounts'>[],
-  transactions: readonly _Candidate<'transactions'>[],
+  transactions: readonly _Candidate<K>[],
   setAside: SetAsideRecord[],
-): readonly _Candidate<'transactions'>[] {
+): readonly _Candidate<K>[] {
   const ids = new Set(accounts.map(({ record }) => record.id));
-  const held = ({ record: { type, accountId, toAccountId: to } }: _Candidate<'transactions'>) => {
+  const held = ({ record: { type, accountId, toAccountId: to } }: _Candidate<K>) => {
     if (!ids.has(accountId)) return false;
     if (type === TxnType.transfer) return to !== null && ids.has(to);
     return to === null || to === '' || ids.has(to);
@@ -104,7 +120,7 @@ function _withAccounts(
   if (transactions.every(held)) return transactions;
   return transactions.filter((candidate) => {
     if (held(candidate)) return true;
-    setAside.push({ key: 'transactions', json: candidate.json, reason: 'danglingAccount' });
+    setAside.push({ key, json: candidate.json, reason: 'danglingAccount' });
     return false;
   });
 }

@@ -20,6 +20,7 @@ describe('readBackupText', () => {
       installments: 0,
       loanRepayments: 0,
       paymentLinks: 0,
+      repeating: 0,
     });
     expect(readBackupText('{"accounts": []}')?.counts.accounts).toBe(0);
   });

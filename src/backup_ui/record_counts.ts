@@ -21,6 +21,7 @@ export const COUNT_ROWS: readonly { readonly key: ListKey; readonly labelKey: St
   // Shown only when either side holds some, so the confirmation of someone who never paid this way stays as it was.
   { key: 'loanRepayments', labelKey: 'kindRepayments', onlyWhenAny: true },
   { key: 'paymentLinks', labelKey: 'kindPaymentLinks', onlyWhenAny: true },
+  { key: 'repeating', labelKey: 'kindRepeating', onlyWhenAny: true },
 ];
 
 export function recordCounts(lists: RecordLists): RecordCounts {

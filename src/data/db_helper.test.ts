@@ -53,9 +53,14 @@ describe('schema', () => {
     set_aside_rows: ['id TEXT pk', 'source_table TEXT notnull', 'row_values TEXT notnull', 'reason TEXT notnull', 'set_aside_at TEXT notnull'],
     loan_repayments: ['id TEXT pk', 'loan_id TEXT notnull', 'amount REAL notnull', 'date TEXT notnull'],
     payment_links: ['id TEXT pk', 'transaction_id TEXT notnull', 'kind TEXT notnull', 'record_id TEXT notnull', 'part TEXT notnull'],
+    repeating_entries: [
+      'id TEXT pk', 'type TEXT notnull', 'amount REAL notnull', 'account_id TEXT notnull', 'to_account_id TEXT', 'category TEXT notnull',
+      "note TEXT notnull =''", 'frequency TEXT notnull', 'day INTEGER notnull', 'month INTEGER notnull =1', 'start_date TEXT notnull', 'end_date TEXT',
+      'times INTEGER notnull =0', 'done_count INTEGER notnull =0', 'next_date TEXT notnull', 'record_automatically INTEGER notnull =0',
+    ],
   };
 
-  test('the first opening creates the thirteen tables in order, the three indexes and the latest user version', async () => {
+  test('the first opening creates the fourteen tables in order, the three indexes and the latest user version', async () => {
     const filename = freshFileName();
     await openNodeDbHelper(filename).database;
     const db = await rawDb(filename);
@@ -79,7 +84,7 @@ describe('schema', () => {
     ]);
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'transactions_account_id_idx'")).toContain('transactions(account_id)');
     expect(db.selectValue("SELECT sql FROM sqlite_master WHERE name = 'budgets_month_idx'")).toContain('budgets(month_key)');
-    expect(db.selectValue('PRAGMA user_version')).toBe(4);
+    expect(db.selectValue('PRAGMA user_version')).toBe(5);
     expect(db.selectValue('PRAGMA foreign_keys')).toBe(0);
     db.close();
   });
@@ -94,7 +99,7 @@ describe('schema', () => {
     const second = openNodeDbHelper(filename);
     expect((await second.queryAll('accounts')).map((row) => row.id)).toEqual(['a1']);
     expect(db.selectValues('SELECT sql FROM sqlite_master ORDER BY rowid')).toEqual(schemaBefore);
-    expect(db.selectValue('PRAGMA user_version')).toBe(4);
+    expect(db.selectValue('PRAGMA user_version')).toBe(5);
     db.close();
   });
 

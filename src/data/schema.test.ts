@@ -99,7 +99,26 @@ describe('schema versions', () => {
     await helper.writeGroups([[{ op: 'insert', table: 'payment_links', row: link }]]);
     expect(await openNodeDbHelper(filename).queryAll('payment_links')).toEqual([link]);
     const db = await rawDb(filename);
-    expect(db.selectValue('PRAGMA user_version')).toBe(4);
+    expect(db.selectValue('PRAGMA user_version')).toBe(5);
+    db.close();
+  });
+
+  test('a version-4 file gains the table of repeating entries and keeps what it held', async () => {
+    const filename = await copyOfVersion1();
+    const atVersion4 = openNodeDbHelper(filename, { migrations: MIGRATIONS.slice(0, 3) });
+    await atVersion4.insert('set_aside_rows', { id: 's1', source_table: 'bills', row_values: '{}', reason: 'unreadable', set_aside_at: '2026-01-01T00:00:00.000' });
+    expect(await atVersion4.getSetting('lang')).toBe('en');
+
+    const helper = openNodeDbHelper(filename);
+    expect(await helper.queryAll('repeating_entries')).toEqual([]);
+    expect((await helper.queryAll('set_aside_rows')).map((row) => row.id)).toEqual(['s1']);
+    expect((await helper.queryAll('transactions')).map((row) => row.note)).toEqual(['Tea, biscuits']);
+    await helper.insert('repeating_entries', {
+      id: 'r1', type: 'income', amount: 100, account_id: 'acc-1', category: 'salary', frequency: 'monthly', day: 31, start_date: '2026-01-31T00:00:00.000', next_date: '2026-01-31T00:00:00.000',
+    });
+    expect((await helper.queryAll('repeating_entries'))[0]).toMatchObject({ note: '', month: 1, times: 0, done_count: 0, end_date: null, record_automatically: 0 });
+    const db = await rawDb(filename);
+    expect(db.selectValue('PRAGMA user_version')).toBe(5);
     db.close();
   });
 

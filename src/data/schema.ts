@@ -63,6 +63,8 @@ export const MIGRATIONS: readonly Migration[] = [
       createTable(db, 'payment_links');
     },
   },
+  // Incomes, expenses and transfers that fall due again every month, week or year.
+  { version: 5, migrate: (db) => createTable(db, 'repeating_entries') },
 ];
 
 /** The version the steps bring a file to: 1 for the first schema, then one more per step. */

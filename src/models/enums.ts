@@ -24,6 +24,10 @@ export const PaymentKind = { bill: 'bill', installment: 'installment', loan: 'lo
 export type PaymentKind = (typeof PaymentKind)[keyof typeof PaymentKind];
 export const paymentKindValues: readonly PaymentKind[] = ['bill', 'installment', 'loan'];
 
+export const RepeatFrequency = { monthly: 'monthly', weekly: 'weekly', yearly: 'yearly' } as const;
+export type RepeatFrequency = (typeof RepeatFrequency)[keyof typeof RepeatFrequency];
+export const repeatFrequencyValues: readonly RepeatFrequency[] = ['monthly', 'weekly', 'yearly'];
+
 function _match<T extends string>(values: readonly T[], name: string): T | undefined {
   return values.find((v) => v === name);
 }
@@ -59,5 +63,12 @@ export function billTypeFromString(name: string): BillType {
 export function paymentKindFromString(name: string): PaymentKind {
   const value = _match(paymentKindValues, name);
   if (value === undefined) throw new Error(`Unknown PaymentKind name ${JSON.stringify(name)}`);
+  return value;
+}
+
+/** Throws on an unknown name: which dates fall due cannot be guessed. */
+export function repeatFrequencyFromString(name: string): RepeatFrequency {
+  const value = _match(repeatFrequencyValues, name);
+  if (value === undefined) throw new Error(`Unknown RepeatFrequency name ${JSON.stringify(name)}`);
   return value;
 }

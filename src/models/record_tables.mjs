@@ -18,7 +18,7 @@
 //   columnDefault  the column's DEFAULT when it is not the default's own (null: none)
 //   rowDefault the row reader also falls back to the default on a null column
 //   check      the domain rule a restore checks: finite | date | monthKey | count | positiveCount | dueDay |
-//              id (not empty) | name (at most 1,000 characters) | note (at most 10,000 characters)
+//              month (1 to 12) | id (not empty) | name (at most 1,000 characters) | note (at most 10,000 characters)
 //   atMost     the key of a field of the same record whose value this one's may not exceed
 //   fixed      copyWith leaves it as it is
 //   references the REFERENCES clause of its column
@@ -191,6 +191,32 @@ export const RECORD_TABLES = [
       { key: 'kind', type: 'enum', enum: 'PaymentKind' },
       { key: 'recordId', column: 'record_id', type: 'text', check: 'id', doc: 'The bill, instalment plan or debt paid.' },
       { key: 'part', type: 'text', check: 'id', doc: 'Which payment: the month key of a bill, the payment number of an instalment, the repayment\'s id of a debt.' },
+    ],
+  },
+  {
+    name: 'RepeatingEntry',
+    list: 'repeating',
+    table: 'repeating_entries',
+    doc: 'An income, expense or transfer that falls due again every month, week or year.',
+    since: 5,
+    backupWhenNotEmpty: true,
+    fields: [
+      { key: 'id', type: 'text', check: 'id', fixed: true },
+      { key: 'type', type: 'enum', enum: 'TxnType' },
+      { key: 'amount', type: 'double', check: 'finite', doc: 'Positive.' },
+      { key: 'accountId', column: 'account_id', type: 'text', doc: 'The account each recorded transaction names.' },
+      { key: 'toAccountId', column: 'to_account_id', type: 'text', nullable: true, doc: 'The receiving account of a transfer; null otherwise.' },
+      { key: 'category', type: 'text' },
+      { key: 'note', type: 'text', default: '', rowDefault: true, check: 'note' },
+      { key: 'frequency', type: 'enum', enum: 'RepeatFrequency' },
+      { key: 'day', type: 'int', check: 'dueDay', doc: 'Monthly and yearly: the day of the month, 1 to 31, the last day in shorter months; weekly: the weekday, 1 (Monday) to 7 (Sunday).' },
+      { key: 'month', type: 'int', default: 1, check: 'month', doc: 'Yearly: the month, 1 to 12.' },
+      { key: 'startDate', column: 'start_date', type: 'text', check: 'date' },
+      { key: 'endDate', column: 'end_date', type: 'text', nullable: true, check: 'date', doc: 'No date falls due after this day.' },
+      { key: 'times', type: 'int', default: 0, check: 'count', doc: 'How many dates fall due in all; 0 for no limit.' },
+      { key: 'doneCount', column: 'done_count', type: 'int', default: 0, check: 'count', doc: 'The dates already recorded or skipped.' },
+      { key: 'nextDate', column: 'next_date', type: 'text', check: 'date', doc: 'The next date that falls due, at local midnight.' },
+      { key: 'recordAutomatically', column: 'record_automatically', type: 'bool', default: false },
     ],
   },
 ];

@@ -10,6 +10,7 @@ import * as planning from './planning_plans';
 import * as payments from './payment_plans';
 import { listsNow, undoPlan } from './undo_plans';
 import type { PaymentKind } from '../models/models';
+import * as repeats from './repeating_plans';
 import type { ManualRates } from './manual_rates';
 import { i18nFor } from './preferences';
 import type { ListKey } from './record_kinds';
@@ -27,8 +28,11 @@ import type {
   NonLiquidAssetValues,
   PaymentValues,
   RepaymentValues,
+  RepeatingValues,
   TransactionValues,
 } from './store_values';
+import type { RepeatFrequency } from '../models/models';
+import type { LocalDay } from '../utils/format';
 
 /** An action that can be taken back whole: `done` settles as any operation's promise; `undo` takes it back once. */
 export interface Undoable {
@@ -41,6 +45,7 @@ export type { PersistableStorage, PersistentStorageState } from './persistent_st
 export type { StoreDatabase, StoreErrorListener, StoreListener, StoreOptions } from './store_core';
 export { NotFiniteError, StoreNotLoadedError } from './store_core';
 export type { BackupStatus } from './backup_status';
+export type { RepeatsDone } from './repeating_plans';
 
 /**
  * The one state object of the app: every record list and preference, loaded once at start, and every
@@ -160,6 +165,55 @@ export class AppStore extends StoreCore {
   removeTransactions(ids: readonly string[]): Promise<void> {
     const set = new Set(ids);
     return this.operate((lists) => removedTransactions(lists, set));
+  }
+
+  // ---------------------------------------------------------------------------------------------------
+  // Entries that repeat
+
+  /** A rule starts at its start date: that day is due when the schedule falls on it. */
+  addRepeating(values: RepeatingValues): Promise<void> {
+    return this.operate((lists) => repeats.addRepeating(lists, values));
+  }
+
+  /** The dates already recorded stay counted; a changed schedule moves the next date. */
+  updateRepeating(id: string, values: RepeatingValues): Promise<void> {
+    return this.operate((lists) => repeats.updateRepeating(lists, id, values));
+  }
+
+  /** What the rule recorded stays. */
+  deleteRepeating(id: string): Promise<void> {
+    return this.operate((lists) => deletedPlan(lists, 'repeating', id));
+  }
+
+  /** Records the transaction now, and makes it repeat from its date. */
+  addRepeatingTransaction(values: TransactionValues, repeat: { frequency: RepeatFrequency; recordAutomatically: boolean }): Promise<void> {
+    return this.operate((lists) => repeats.addRepeatingTransaction(lists, values, repeat));
+  }
+
+  /** Records the rule's next date if it is due by `today`, and moves the next date on. */
+  recordRepeating(id: string, today: LocalDay): Promise<repeats.RepeatsDone> {
+    return this.#repeat({ pick: (e) => e.id === id, onlyNext: true, record: true }, today);
+  }
+
+  /** Moves the rule's next date on without recording it, if it is due by `today`. */
+  skipRepeating(id: string, today: LocalDay): Promise<repeats.RepeatsDone> {
+    return this.#repeat({ pick: (e) => e.id === id, onlyNext: true, record: false }, today);
+  }
+
+  /** Records every date due by `today` of the rules recorded automatically, missed ones included. */
+  recordDueAutomatically(today: LocalDay): Promise<repeats.RepeatsDone> {
+    return this.#repeat({ pick: (e) => e.recordAutomatically, onlyNext: false, record: true }, today);
+  }
+
+  /** Takes back the whole of one recording or skipping. */
+  takeBackRepeats(done: repeats.RepeatsDone): Promise<void> {
+    return this.operate((lists) => repeats.takeBackRepeats(lists, done));
+  }
+
+  async #repeat(pick: repeats.DuePick, today: LocalDay): Promise<repeats.RepeatsDone> {
+    const done = repeats.newRepeatsDone();
+    await this.operate((lists) => repeats.recordDue(lists, pick, today, done));
+    return done;
   }
 
   // ---------------------------------------------------------------------------------------------------

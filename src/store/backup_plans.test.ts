@@ -59,7 +59,7 @@ describe('restore', () => {
     await restoreText(store, text);
     expect(heard.count).toBe(1);
     expect(db.log).toEqual([
-      'replaceTables accounts:2 transactions:2 budgets:1 goals:1 loans:1 non_liquid_assets:1 liabilities:1 bills:1 installments:1 loan_repayments:0 payment_links:0',
+      'replaceTables accounts:2 transactions:2 budgets:1 goals:1 loans:1 non_liquid_assets:1 liabilities:1 bills:1 installments:1 loan_repayments:0 payment_links:0 repeating_entries:0',
     ]);
     expect(recordsOf(store)).toEqual(recordsOf(other.store));
     expect([store.lang, store.darkMode, store.banglaDigits]).toEqual(['en', true, true]);

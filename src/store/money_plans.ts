@@ -134,3 +134,37 @@ export function putBackTransaction(lists: RecordLists, txn: Transaction, index: 
   const restored = listWithPutBack(lists.transactions, txn, index);
   return restored === null ? null : transactionAdded(lists, txn, restored);
 }
+
+/** New transactions first in the list, in the order given, with their effect on the balances. */
+export function transactionsAdded(lists: RecordLists, txns: readonly Transaction[]): Change {
+  let accounts = lists.accounts;
+  const writes: Write[] = txns.map((txn) => insertOf('transactions', txn));
+  for (const txn of txns) {
+    writes.push(...balanceWrites(accounts, txn, 1));
+    accounts = applyTxnToAccounts(accounts, txn, 1);
+  }
+  return {
+    lists: { transactions: txns.concat(lists.transactions), accounts },
+    transactionsChange: { removed: [], added: txns },
+    writes,
+    touched: [...txns, ...changedAccounts(lists.accounts, accounts)],
+  };
+}
+
+/** The transactions with these ids taken out, their effect on the balances undone; null when none is there. */
+export function transactionsRemoved(lists: RecordLists, ids: ReadonlySet<string>): Change | null {
+  const removed = lists.transactions.filter((t) => ids.has(t.id));
+  if (removed.length === 0) return null;
+  let accounts = lists.accounts;
+  const writes: Write[] = [];
+  for (const txn of removed) {
+    writes.push(deleteOf('transactions', txn.id), ...balanceWrites(accounts, txn, -1));
+    accounts = applyTxnToAccounts(accounts, txn, -1);
+  }
+  return {
+    lists: { transactions: lists.transactions.filter((t) => !ids.has(t.id)), accounts },
+    transactionsChange: { removed, added: [] },
+    writes,
+    touched: changedAccounts(lists.accounts, accounts),
+  };
+}

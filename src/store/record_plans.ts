@@ -114,3 +114,18 @@ export function putBackPlan<K extends ListKey>(lists: RecordLists, key: K, recor
   if (restored === null) return null;
   return { lists: { [key]: restored }, writes: [insertOf(RECORD_KINDS[key].table, record)], touched: [record] };
 }
+
+/**
+ * Two changes as one operation: `second` is planned on the lists as `first` leaves them, and its
+ * writes follow. At most one of them may change the transactions.
+ */
+export function bothChanges(lists: RecordLists, first: Change, second: (after: RecordLists) => Change | null): Change {
+  const next = second({ ...lists, ...first.lists } as RecordLists);
+  if (next === null) return first;
+  return {
+    lists: { ...first.lists, ...next.lists },
+    writes: [...first.writes, ...next.writes],
+    touched: [...first.touched, ...next.touched],
+    transactionsChange: next.transactionsChange ?? first.transactionsChange,
+  };
+}

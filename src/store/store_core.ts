@@ -9,6 +9,7 @@ import {
   type LoanRepayment,
   type NonLiquidAsset,
   type PaymentLink,
+  type RepeatingEntry,
   type SavingsGoal,
   type UtilityBill,
 } from '../models/models';
@@ -125,6 +126,7 @@ export class StoreCore implements RecordLists, Preferences {
   installments: readonly Installment[] = [];
   loanRepayments: readonly LoanRepayment[] = [];
   paymentLinks: readonly PaymentLink[] = [];
+  repeating: readonly RepeatingEntry[] = [];
 
   // Grows by one on every announcement, so a read-back can tell whether memory changed while it read.
   #version = 0;

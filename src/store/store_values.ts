@@ -1,6 +1,6 @@
 // What each store operation is given, one object keyed by the record's field names, so two values of
 // the same type (two account ids, two amounts) cannot trade places unnoticed.
-import type { AccountType, BillType, LoanDirection, NonLiquidAssetCategory, TransactionJson } from '../models/models';
+import type { AccountType, BillType, LoanDirection, NonLiquidAssetCategory, RepeatFrequency, TransactionJson } from '../models/models';
 
 export interface AccountValues {
   name: string;
@@ -72,3 +72,22 @@ export interface PaymentValues {
 export interface RepaymentValues extends PaymentValues {
   amount: number;
 }
+
+/** When a repeating entry falls due, and whether it is recorded without asking. */
+export interface RepeatValues {
+  frequency: RepeatFrequency;
+  /** Monthly and yearly: the day of the month; weekly: the weekday, 1 (Monday) to 7 (Sunday). */
+  day: number;
+  /** Yearly: the month, 1 to 12. */
+  month: number;
+  startDate: string;
+  endDate: string | null;
+  /** 0 for no limit. */
+  times: number;
+  recordAutomatically: boolean;
+}
+
+/** What every transaction a repeating entry records carries. */
+export type RepeatedTransactionValues = Omit<TransactionValues, 'date'>;
+
+export type RepeatingValues = RepeatedTransactionValues & RepeatValues;

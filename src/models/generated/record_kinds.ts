@@ -10,6 +10,7 @@ import { UtilityBill, type UtilityBillJson } from './utility_bill';
 import { Installment, type InstallmentJson } from './installment';
 import { LoanRepayment, type LoanRepaymentJson } from './loan_repayment';
 import { PaymentLink, type PaymentLinkJson } from './payment_link';
+import { RepeatingEntry, type RepeatingEntryJson } from './repeating_entry';
 
 export { Account, type AccountJson } from './account';
 export { Transaction, type TransactionJson } from './transaction';
@@ -22,6 +23,7 @@ export { UtilityBill, type UtilityBillJson } from './utility_bill';
 export { Installment, type InstallmentJson } from './installment';
 export { LoanRepayment, type LoanRepaymentJson } from './loan_repayment';
 export { PaymentLink, type PaymentLinkJson } from './payment_link';
+export { RepeatingEntry, type RepeatingEntryJson } from './repeating_entry';
 
 /** The record lists the store owns, one per kind. */
 export interface RecordLists {
@@ -36,6 +38,7 @@ export interface RecordLists {
   readonly installments: readonly Installment[];
   readonly loanRepayments: readonly LoanRepayment[];
   readonly paymentLinks: readonly PaymentLink[];
+  readonly repeating: readonly RepeatingEntry[];
 }
 
 export type ListKey = keyof RecordLists;
@@ -54,9 +57,10 @@ export type BackupLists = {
   readonly installments: readonly InstallmentJson[];
   readonly loanRepayments?: readonly LoanRepaymentJson[];
   readonly paymentLinks?: readonly PaymentLinkJson[];
+  readonly repeating?: readonly RepeatingEntryJson[];
 };
 
-export type RecordTableName = 'accounts' | 'transactions' | 'budgets' | 'goals' | 'loans' | 'non_liquid_assets' | 'liabilities' | 'bills' | 'installments' | 'loan_repayments' | 'payment_links';
+export type RecordTableName = 'accounts' | 'transactions' | 'budgets' | 'goals' | 'loans' | 'non_liquid_assets' | 'liabilities' | 'bills' | 'installments' | 'loan_repayments' | 'payment_links' | 'repeating_entries';
 
 export interface RecordKind<K extends ListKey> {
   readonly table: RecordTableName;
@@ -77,10 +81,11 @@ export const RECORD_KINDS: { readonly [K in ListKey]: RecordKind<K> } = {
   installments: { table: 'installments', rowsReader: Installment.rowsReader, fromJson: Installment.fromJson },
   loanRepayments: { table: 'loan_repayments', rowsReader: LoanRepayment.rowsReader, fromJson: LoanRepayment.fromJson },
   paymentLinks: { table: 'payment_links', rowsReader: PaymentLink.rowsReader, fromJson: PaymentLink.fromJson },
+  repeating: { table: 'repeating_entries', rowsReader: RepeatingEntry.rowsReader, fromJson: RepeatingEntry.fromJson },
 };
 
 /** The lists in the order they are loaded, restored and written to a backup: the backup's own order. */
-export const LIST_KEYS: readonly ListKey[] = ['accounts', 'transactions', 'budgets', 'goals', 'loans', 'nonLiquidAssets', 'liabilities', 'bills', 'installments', 'loanRepayments', 'paymentLinks'];
+export const LIST_KEYS: readonly ListKey[] = ['accounts', 'transactions', 'budgets', 'goals', 'loans', 'nonLiquidAssets', 'liabilities', 'bills', 'installments', 'loanRepayments', 'paymentLinks', 'repeating'];
 
 export const EMPTY_LISTS: RecordLists = {
   accounts: [],
@@ -94,10 +99,11 @@ export const EMPTY_LISTS: RecordLists = {
   installments: [],
   loanRepayments: [],
   paymentLinks: [],
+  repeating: [],
 };
 
 /** The lists a backup writes only when they hold a record, after the others. */
-export const LISTS_WHEN_NOT_EMPTY: ReadonlySet<ListKey> = new Set(['loanRepayments', 'paymentLinks']);
+export const LISTS_WHEN_NOT_EMPTY: ReadonlySet<ListKey> = new Set(['loanRepayments', 'paymentLinks', 'repeating']);
 
 /** The backup form of every list; one written only when not empty is left out when it is. */
 export function backupListsOf(lists: RecordLists): BackupLists {
@@ -113,14 +119,15 @@ export function backupListsOf(lists: RecordLists): BackupLists {
     installments: lists.installments.map((r) => r.toJson()),
     ...(lists.loanRepayments.length > 0 && { loanRepayments: lists.loanRepayments.map((r) => r.toJson()) }),
     ...(lists.paymentLinks.length > 0 && { paymentLinks: lists.paymentLinks.map((r) => r.toJson()) }),
+    ...(lists.repeating.length > 0 && { repeating: lists.repeating.map((r) => r.toJson()) }),
   };
 }
 
 /** The JSON keys whose numbers are integers: a backup writes them without a decimal point. */
-export const INTEGER_JSON_KEYS: ReadonlySet<string> = new Set(['dueDay', 'paidCount', 'totalCount']);
+export const INTEGER_JSON_KEYS: ReadonlySet<string> = new Set(['dueDay', 'paidCount', 'totalCount', 'day', 'month', 'times', 'doneCount']);
 
 /** A rule a restore checks a field's value by, beyond what its record's reader refuses. */
-export type FieldCheck = 'finite' | 'date' | 'monthKey' | 'count' | 'positiveCount' | 'dueDay' | 'id' | 'name' | 'note';
+export type FieldCheck = 'finite' | 'date' | 'monthKey' | 'count' | 'positiveCount' | 'dueDay' | 'month' | 'id' | 'name' | 'note';
 
 /** The checks of each list's fields, in the fields' order. */
 export const FIELD_CHECKS: { readonly [K in ListKey]: Readonly<Record<string, FieldCheck>> } = {
@@ -135,6 +142,7 @@ export const FIELD_CHECKS: { readonly [K in ListKey]: Readonly<Record<string, Fi
   installments: { id: 'id', name: 'name', totalAmount: 'finite', installmentAmount: 'finite', paidCount: 'count', totalCount: 'positiveCount', nextDate: 'date' },
   loanRepayments: { id: 'id', loanId: 'id', amount: 'finite', date: 'date' },
   paymentLinks: { id: 'id', transactionId: 'id', recordId: 'id', part: 'id' },
+  repeating: { id: 'id', amount: 'finite', note: 'note', day: 'dueDay', month: 'month', startDate: 'date', endDate: 'date', times: 'count', doneCount: 'count', nextDate: 'date' },
 };
 
 /** Each list's fields whose value may not exceed that of another field of the same record. */
@@ -150,4 +158,5 @@ export const FIELD_CEILINGS: { readonly [K in ListKey]: Readonly<Record<string, 
   installments: { paidCount: 'totalCount' },
   loanRepayments: {},
   paymentLinks: {},
+  repeating: {},
 };

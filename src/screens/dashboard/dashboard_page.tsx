@@ -18,6 +18,7 @@ import { toPaisa } from '../../utils/paisa';
 import { showTransactionForm } from '../transactions/transaction_form';
 import { BackupReminderCard } from './backup_reminder_card';
 import { HideAmountsAction } from './hide_amounts_action';
+import { DueCard } from './due_card';
 import { AmountText } from '../../widgets/amount_text';
 import { AppCard } from '../../widgets/app_card';
 import { AppProgressBar } from '../../widgets/app_progress_bar';
@@ -45,6 +46,7 @@ const EXPENSE_TILE_COLOR = 0xfffecdd3;
 const _openNew = () => showTransactionForm();
 // One element for the life of the app: the card reads the store itself, so the page's own redraws pass it by.
 const _backupReminder = <BackupReminderCard />;
+const _dueCard = <DueCard />;
 
 /** The first screen: this month's money, health and latest transactions at a glance. */
 export function DashboardPage() {
@@ -73,6 +75,7 @@ export function DashboardPage() {
       body={
         <PageBody gap={22} className="dv-dashboard-body">
           <_QuickActions i18n={i18n} />
+          {_dueCard}
           {figures.showHealth && (
             <section className="dv-dashboard-section">
               <SectionHeader title={i18n.t('financialHealth')} subtitle={i18n.t('thisMonth')} />

@@ -4,7 +4,7 @@ import expenseIcon from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw'
 import transferIcon from '@material-symbols/svg-400/rounded/swap_horiz.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { readAmount } from '../../forms/amount';
 import { firstProblem, type Checked, type Problems } from '../../forms/form_check';
 import { trimNum } from '../../forms/trim_num';
@@ -35,6 +35,7 @@ import { showSnack } from '../../widgets/snack_bar';
 import { ToggleGroup, type ToggleOption } from '../../widgets/toggle_group';
 import { showAccountForm } from '../accounts/account_form';
 import { draftFromShared, FromMessageButton, MessageFillLines, useMessageFill } from './message_fill_view';
+import { NO_REPEAT, RepeatFields, saveNewTransaction } from './repeat_fields';
 import './transaction_form.css';
 
 export interface TransactionFormOptions {
@@ -211,6 +212,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
   );
   const { type, accountId } = draft;
   const message = useMessageFill(sharedText, update);
+  const [repeat, setRepeat] = useState(NO_REPEAT);
 
   const transfer = type === 'transfer';
   const { clear } = form;
@@ -252,7 +254,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
     const refused = form.submit(checked, (values) => {
       if (editTxn) void store.updateTransaction(editTxn.id, values);
       else if (message.message) void store.addTransactions(message.entries(values));
-      else void store.addTransaction(values);
+      else saveNewTransaction(store, values, repeat);
       close();
     });
     if (refused && 'problems' in checked) showSnack(i18n.t(txnSnackKey(checked.problems) ?? refused));
@@ -332,6 +334,7 @@ const _TransactionFormSheet = function TransactionFormSheet({ defaultType, editT
       <SheetField label={i18n.t('date')}>
         <DateField label={i18n.fdate(draft.date)} value={draft.date} min={_FIRST_DAY} max={_LAST_DAY} onPicked={_pickDate} />
       </SheetField>
+      {!editTxn && <RepeatFields i18n={i18n} value={repeat} onChange={setRepeat} />}
     </SheetScaffold>
   );
 };

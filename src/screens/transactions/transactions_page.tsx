@@ -29,6 +29,7 @@ import { PopupMenuAt, type PopupMenuItem } from '../../widgets/popup_menu';
 import { FilterChip, FilterChipRow } from './filter_chips';
 import { HistoryFinderBar, useHistoryFinder } from './history_finder';
 import { showTransactionForm } from './transaction_form';
+import { RepeatingSection } from './repeating_section';
 import { buildHistory, type AccountFilter, type DayGroup, type TypeFilter } from './transaction_history';
 import { cardHeight, layoutDays, rowTop, slicesIn } from './day_window';
 import { useDrawnSpan } from './use_drawn_span';
@@ -101,6 +102,7 @@ export function TransactionsPage() {
             onType={setTypeFilter}
             onAccount={setAccountFilter}
           />
+          <RepeatingSection />
           {history.count === 0 && transactions.length > 0 ? (
             <_NoMatch i18n={i18n} onClear={clearFilters} />
           ) : history.count === 0 ? (
