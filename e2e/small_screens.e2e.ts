@@ -156,6 +156,37 @@ test.each([
   await context.close();
 });
 
+test('at 320 × 640 the history\'s filters but its search fold with the header while the list scrolls down, and come back on scrolling up', async () => {
+  const context = await phones.newContext({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const many = seed('en');
+  many.transactions = Array.from({ length: 40 }, (_, i) => ({ type: 'expense' as const, amount: 100 + i, account: 'Cash', category: 'rickshaw', date: _thisMonth(1 + (i % 9)) }));
+  await seedStore(context, many);
+  await openApp(page);
+  await chooseInSheet(page, 'en', texts('en').navTransactions);
+  const history = page.locator('[data-destination="transactions"]');
+  const typeChips = history.getByText(texts('en').allTypes, { exact: true });
+  const search = history.getByRole('searchbox');
+  const rowsTop = async () => (await history.locator('.dv-transactions-tile').first().boundingBox())!.y;
+  const before = await rowsTop();
+  // At the top, one row shows below the filters: the list has to give the rows room once it moves.
+  expect(before).toBeGreaterThan(450);
+
+  expect(await typeChips.isVisible()).toBe(true);
+  const row = (await history.locator('.dv-transactions-tile').first().boundingBox())!;
+  await page.mouse.move(row.x + row.width / 2, row.y + 20);
+  await page.mouse.wheel(0, 240);
+  await expect.poll(() => typeChips.isVisible()).toBe(false);
+  expect(await search.isVisible()).toBe(true);
+  await nextFrame(page);
+  // The rows now start well up the screen: header title, search row, then the history.
+  expect((await history.locator('.dv-transactions-search').boundingBox())!.y).toBeLessThan(150);
+
+  await page.mouse.wheel(0, -60);
+  await expect.poll(() => typeChips.isVisible()).toBe(true);
+  await context.close();
+});
+
 test.each([
   { lang: 'en' as Lang, width: 390 },
   { lang: 'en' as Lang, width: 320 },
