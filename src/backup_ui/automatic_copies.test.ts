@@ -91,10 +91,10 @@ describe('copy file names', () => {
   });
 
   test('a copy from before a kind existed holds none of it', () => {
-    expect(readCopyFileName('copy-12-1.2.json')?.counts).toMatchObject({ accounts: 1, transactions: 2, installments: 0 });
+    expect(readCopyFileName('copy-12-1.2.json.gz')?.counts).toMatchObject({ accounts: 1, transactions: 2, installments: 0 });
   });
 
-  test.each(['copy-x-1.json', 'notes.txt', 'copy-12-.json'])('%s is none of ours', (name) => {
+  test.each(['copy-x-1.json.gz', 'notes.txt', 'copy-12-.json.gz', 'copy-12-1.2.json'])('%s is none of ours', (name) => {
     expect(readCopyFileName(name)).toBeNull();
   });
 });

@@ -33,10 +33,10 @@ export interface CopyShelf {
   remove(name: string): Promise<void>;
 }
 
-const _NAME = /^copy-(\d{1,15})-(\d+(?:\.\d+)*)\.json$/;
+const _NAME = /^copy-(\d{1,15})-(\d+(?:\.\d+)*)\.json\.gz$/;
 
 export function copyFileName(takenAt: number, counts: RecordCounts): string {
-  return `copy-${takenAt}-${LIST_KEYS.map((key) => counts[key]).join('.')}.json`;
+  return `copy-${takenAt}-${LIST_KEYS.map((key) => counts[key]).join('.')}.json.gz`;
 }
 
 /**
@@ -132,17 +132,26 @@ export const browserCopyShelf: CopyShelf = {
     return files;
   },
   async read(name) {
-    return (await (await (await _directory()).getFileHandle(name)).getFile()).text();
+    const file = await (await (await _directory()).getFileHandle(name)).getFile();
+    return new Response(file.stream().pipeThrough(new DecompressionStream('gzip'))).text();
   },
+  // Compressed: a backup's text shrinks about tenfold, and seven of them lie on the phone.
   async write(name, pieces) {
     const directory = await _directory();
     const writable = await (await directory.getFileHandle(name, { create: true })).createWritable();
+    const gzip = new CompressionStream('gzip');
+    const written = gzip.readable.pipeTo(writable);
+    const writer = gzip.writable.getWriter();
+    const encoder = new TextEncoder();
     try {
-      // Piece by piece: each is turned into bytes in a task of its own.
-      for (const piece of pieces) await writable.write(piece);
-      await writable.close();
+      // Piece by piece: each is turned into bytes and compressed in a task of its own.
+      for (const piece of pieces) await writer.write(encoder.encode(piece));
+      await writer.close();
+      await written;
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      // Aborting the compressor aborts the file's writing too, which leaves the file as it was before.
+      await writer.abort(error).catch(() => undefined);
+      await written.catch(() => undefined);
       await directory.removeEntry(name).catch(() => undefined);
       throw error;
     }
