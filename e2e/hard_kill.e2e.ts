@@ -10,6 +10,7 @@ import { stringTable } from '../src/i18n/strings';
 import { nodeSqlite } from '../src/data/node_db';
 import { storedZipEntries } from '../src/utils/zip_test_support';
 import { baseUrl } from './browser';
+import { installPoolFileFinder, POOL_HEADER, type PoolFileFinder } from './pool_files';
 import { openHarness } from './page_test';
 // @ts-expect-error plain JS helper shared with the bench
 import { killProbe, startKillableBrowser } from '../scripts/kill_probe.mjs';
@@ -35,31 +36,16 @@ test('a kill as soon as a burst is shown loses none of it', async () => {
   expect(rounds.map((r) => r.lost)).toEqual([0, 0, 0]);
 });
 
-// The pool keeps each file behind a 4096-byte header that starts with the file's name.
-const POOL_HEADER = 4096;
-
 /**
  * The size of the pool's file of that name as the origin's private file system holds it, header and
  * all; 0 while there is none. With `stampNewer`, first sets the user_version in the file's copy of the
  * database's first page, as a newer app would have left it.
  */
-function poolFile(page: Page, name: string, stampNewer = false): Promise<number> {
+async function poolFile(page: Page, name: string, stampNewer = false): Promise<number> {
+  await installPoolFileFinder(page);
   return page.evaluate(
     async ({ name, stampNewer, header }) => {
-      type Dir = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
-      async function find(dir: Dir): Promise<FileSystemFileHandle | null> {
-        for await (const handle of dir.values()) {
-          if (handle.kind === 'directory') {
-            const found = await find(handle as Dir);
-            if (found) return found;
-            continue;
-          }
-          const start = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).slice(0, 64).arrayBuffer());
-          if (new TextDecoder().decode(start.slice(0, start.indexOf(0))) === name) return handle as FileSystemFileHandle;
-        }
-        return null;
-      }
-      const handle = await find((await (await navigator.storage.getDirectory()).getDirectoryHandle('.opfs-sahpool')) as Dir);
+      const handle = await (window as unknown as PoolFileFinder).poolFileHandle(name);
       if (!handle) return 0;
       const file = await handle.getFile();
       if (stampNewer) {

@@ -9,6 +9,7 @@ import { stringTable } from '../src/i18n/strings';
 import { baseUrl, launchPersistentPhone } from './browser';
 import { texts, waitForShell } from './app_start';
 import { openHarness } from './page_test';
+import { installPoolFileFinder, POOL_HEADER, type PoolFileFinder } from './pool_files';
 import { settled } from './settle';
 
 let profileDir = '';
@@ -64,31 +65,16 @@ async function storeWithUnknownRecord(browser: BrowserContext): Promise<void> {
   await page.close();
 }
 
-// The pool keeps each database behind a 4096-byte header of its own; the database's pages follow it.
-const POOL_HEADER = 4096;
-
 /**
  * The database file's bytes as the origin's private file system holds them, read without opening it;
  * with `stampVersion`, first sets its user_version as a newer app would have left it.
  */
 async function storedDatabase(browser: BrowserContext, stampVersion?: number): Promise<Uint8Array> {
   const page = await openHarness(browser);
+  await installPoolFileFinder(page);
   const bytes = await page.evaluate(
     async ({ header, stampVersion }) => {
-      type Dir = FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> };
-      async function find(dir: Dir): Promise<FileSystemFileHandle | null> {
-        for await (const handle of dir.values()) {
-          if (handle.kind === 'directory') {
-            const found = await find(handle as Dir);
-            if (found) return found;
-            continue;
-          }
-          const start = new Uint8Array(await (await (handle as FileSystemFileHandle).getFile()).slice(0, 64).arrayBuffer());
-          if (new TextDecoder().decode(start.slice(0, start.indexOf(0))) === '/kovaloom.db') return handle as FileSystemFileHandle;
-        }
-        return null;
-      }
-      const handle = await find((await navigator.storage.getDirectory()) as Dir);
+      const handle = await (window as unknown as PoolFileFinder).poolFileHandle('/kovaloom.db');
       if (!handle) return null;
       if (stampVersion !== undefined) {
         const writable = await handle.createWritable({ keepExistingData: true });
